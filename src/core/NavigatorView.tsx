@@ -1,0 +1,128 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef } from "react";
+import { ModalScreen, Nav, type Navigator, type Route } from "./navigator";
+import styles from "./navigator.module.css";
+
+/** Draws every route of the stack, bottom to top; only the top one takes input. */
+export const NavigatorView = observer(function NavigatorView({ nav = Nav }: { nav?: Navigator }) {
+  const routes = nav.routes;
+  useBrowserBack(nav);
+  // A route stays visible while only modal routes lie above it.
+  let firstVisible = routes.length - 1;
+  while (firstVisible > 0 && routes[firstVisible].modal) firstVisible--;
+  return (
+    <>
+      {routes.map((route, i) => (
+        <RouteView
+          key={route.id}
+          route={route}
+          nav={nav}
+          isTop={i === routes.length - 1}
+          visible={i >= firstVisible}
+        />
+      ))}
+    </>
+  );
+});
+
+const RouteView = observer(function RouteView({
+  route,
+  nav,
+  isTop,
+  visible,
+}: {
+  route: Route;
+  nav: Navigator;
+  isTop: boolean;
+  visible: boolean;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const wasTop = useRef(false);
+  useEffect(() => {
+    // Move focus into a route that comes to the top, so keyboard and screen-reader
+    // users continue where the new content is.
+    if (isTop && !wasTop.current) {
+      const el = ref.current;
+      if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    }
+    wasTop.current = isTop;
+  }, [isTop]);
+
+  const screen = route.screen;
+  const inertProps = isTop ? {} : { inert: true, "aria-hidden": true };
+  if (screen instanceof ModalScreen) {
+    const dismiss = () => {
+      if (screen.barrierDismissible) nav.popRoute(route);
+    };
+    return (
+      <div
+        className={`${styles.modalLayer} ${styles[screen.kind]}`}
+        data-route-kind={screen.kind}
+        hidden={!visible}
+        {...inertProps}
+        onKeyDown={(e) => {
+          if (e.key === "Escape") {
+            e.stopPropagation();
+            dismiss();
+          }
+        }}
+      >
+        <div className={styles.barrier} data-testid="barrier" onClick={dismiss} />
+        <div
+          ref={ref}
+          className={styles.modalBody}
+          role="dialog"
+          aria-modal={isTop}
+          aria-label={screen.label}
+          tabIndex={-1}
+          data-transition={route.transition}
+        >
+          {screen.render()}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={ref}
+      className={styles.page}
+      data-route-kind="page"
+      data-transition={route.transition}
+      hidden={!visible}
+      tabIndex={-1}
+      {...inertProps}
+    >
+      {screen.render()}
+    </div>
+  );
+});
+
+/**
+ * The browser's back action (and a phone's back gesture) pops the top route. One
+ * history entry is kept ahead of the base entry while more than one route is on the
+ * stack; with one route left, back does nothing inside the app.
+ */
+function useBrowserBack(nav: Navigator) {
+  const armed = useRef(false);
+  const length = nav.routes.length;
+  useEffect(() => {
+    if (length > 1 && !armed.current) {
+      history.pushState({ zelvanoGuard: true }, "");
+      armed.current = true;
+    }
+  }, [length]);
+  useEffect(() => {
+    const onPop = () => {
+      armed.current = false;
+      if (nav.length > 1) {
+        nav.pop();
+        if (nav.length > 1) {
+          history.pushState({ zelvanoGuard: true }, "");
+          armed.current = true;
+        }
+      }
+    };
+    window.addEventListener("popstate", onPop);
+    return () => window.removeEventListener("popstate", onPop);
+  }, [nav]);
+}

@@ -1,0 +1,111 @@
+import useEmblaCarousel from "embla-carousel-react";
+import { observer } from "mobx-react-lite";
+import { useEffect, type KeyboardEvent } from "react";
+import { Nav, Screen } from "../../core/navigator";
+import { put } from "../../core/registry";
+import { h, r, sp, w } from "../../core/scale";
+import { ButtonWidget } from "../../widgets/ButtonWidget";
+import { black, mutedColor, primaryColor, white } from "../../widgets/colors";
+import { AssetImage } from "../../widgets/SvgPicture";
+import { TextModel } from "../../widgets/TextModel";
+import { SignInScreen } from "../signin/SignInScreen";
+import { OnBoardingController } from "./OnBoardingController";
+import styles from "./onboarding.module.css";
+
+export class OnBoardingScreen extends Screen {
+  readonly controller = put(OnBoardingController);
+  render() {
+    return <OnBoardingView c={this.controller} />;
+  }
+}
+
+const reducedMotion = () => typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+
+const OnBoardingView = observer(function OnBoardingView({ c }: { c: OnBoardingController }) {
+  // duration 60 is embla's slow, eased glide, close to a one-second page turn.
+  const [viewportRef, api] = useEmblaCarousel({ loop: false, duration: 60, startIndex: 0 });
+
+  useEffect(() => {
+    if (!api) return;
+    c.pager = { scrollTo: (i, animate) => api.scrollTo(i, !animate || reducedMotion()) };
+    const onSelect = () => c.pageShown(api.selectedScrollSnap());
+    const onScroll = () => {
+      c.position = api.scrollProgress() * (c.pages.length - 1);
+    };
+    api.on("select", onSelect).on("scroll", onScroll).on("reInit", onSelect);
+    return () => {
+      api.off("select", onSelect).off("scroll", onScroll).off("reInit", onSelect);
+      c.pager = null;
+    };
+  }, [api, c]);
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === "ArrowRight") c.showPage(c.currentPage + 1);
+    else if (e.key === "ArrowLeft") c.showPage(c.currentPage - 1);
+    else return;
+    e.preventDefault();
+  };
+
+  const onButton = () => {
+    if (c.isLastPage) Nav.push(() => new SignInScreen());
+    else c.showPage(c.currentPage + 1);
+  };
+
+  return (
+    <main className={styles.screen} style={{ padding: `${h(55)}px ${w(24)}px ${h(24)}px` }}>
+      <div className={styles.skipRow} style={{ minHeight: sp(24) }}>
+        {c.skipLabel && (
+          <button type="button" className={styles.skip} onClick={() => Nav.clearAndShow(() => new SignInScreen())}>
+            <TextModel text={c.skipLabel} fontSize={sp(16)} fontFamily="B" color={primaryColor} />
+          </button>
+        )}
+      </div>
+      <section
+        className={styles.carousel}
+        aria-roledescription="carousel"
+        aria-label="Introduction"
+        tabIndex={0}
+        onKeyDown={onKeyDown}
+      >
+        <div className={styles.viewport} ref={viewportRef}>
+          <div className={styles.track}>
+            {c.pages.map((page, i) => (
+              <div
+                key={page.image}
+                className={styles.slide}
+                role="group"
+                aria-roledescription="slide"
+                aria-label={`${i + 1} of ${c.pages.length}`}
+                aria-hidden={i !== c.currentPage}
+              >
+                <AssetImage asset={page.image} className={styles.picture} />
+                <div className={styles.texts} style={{ gap: h(12), marginTop: h(24) }}>
+                  <TextModel as="h2" text={page.title} fontSize={sp(24)} fontFamily="B" textAlign="start" />
+                  <TextModel text={page.description} fontSize={sp(11)} fontFamily="R" color={black} textAlign="start" />
+                </div>
+              </div>
+            ))}
+          </div>
+        </div>
+      </section>
+      <div className={styles.dots} style={{ gap: 8, margin: `${h(24)}px 0` }} aria-hidden>
+        {c.pages.map((page, i) => {
+          const nearness = Math.max(0, 1 - Math.abs(c.position - i));
+          return (
+            <span
+              key={page.image}
+              data-current={i === c.currentPage || undefined}
+              style={{
+                width: w(10) + w(40) * nearness,
+                height: w(10),
+                borderRadius: r(16),
+                background: i === Math.round(c.position) ? primaryColor : mutedColor,
+              }}
+            />
+          );
+        })}
+      </div>
+      <ButtonWidget label={c.buttonLabel} labelColor={white} onTap={onButton} />
+    </main>
+  );
+});

@@ -1,0 +1,50 @@
+export interface CameraDescription {
+  /** Empty before the camera permission is granted on some browsers. */
+  deviceId: string;
+  label: string;
+  facing: "user" | "environment" | "unknown";
+}
+
+export type ResolutionPreset = "low" | "medium" | "high";
+
+export interface CameraService {
+  list(): Promise<CameraDescription[]>;
+  /** Opens a live stream of the camera (or of the facing side when it has no id). */
+  open(camera: CameraDescription | null, preset: ResolutionPreset, facing?: "user" | "environment"): Promise<MediaStream>;
+}
+
+const PRESETS: Record<ResolutionPreset, { width: number; height: number }> = {
+  low: { width: 352, height: 288 },
+  medium: { width: 720, height: 480 },
+  high: { width: 1280, height: 720 },
+};
+
+function facingOf(label: string): CameraDescription["facing"] {
+  if (/front|user|face/i.test(label)) return "user";
+  if (/back|rear|environment/i.test(label)) return "environment";
+  return "unknown";
+}
+
+export function createWebCameraService(): CameraService {
+  return {
+    async list() {
+      const devices = (await navigator.mediaDevices?.enumerateDevices?.()) ?? [];
+      return devices
+        .filter((d) => d.kind === "videoinput")
+        .map((d) => ({ deviceId: d.deviceId, label: d.label, facing: facingOf(d.label) }));
+    },
+    async open(camera, preset, facing) {
+      const size = PRESETS[preset];
+      const video: MediaTrackConstraints = { width: { ideal: size.width }, height: { ideal: size.height } };
+      if (camera?.deviceId) video.deviceId = { exact: camera.deviceId };
+      else if (facing) video.facingMode = facing;
+      if (!navigator.mediaDevices?.getUserMedia) throw new Error("no camera service");
+      return navigator.mediaDevices.getUserMedia({ video, audio: false });
+    },
+  };
+}
+
+/** Stops every track of a stream (a preview leaving the screen). */
+export function stopStream(stream: MediaStream | null | undefined): void {
+  stream?.getTracks().forEach((t) => t.stop());
+}

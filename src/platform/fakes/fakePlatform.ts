@@ -1,0 +1,153 @@
+// Controllable stand-ins for the device services, for tests.
+
+import type { CameraDescription, CameraService } from "../cameras";
+import type { ConnectionKind, ConnectivityMonitor } from "../connectivity";
+import type { KeyValueStore } from "../keyValueStore";
+import type { Address, AddressLookup, LocationService, Position } from "../location";
+import type { PermissionKind, PermissionOutcome, PermissionService } from "../permissions";
+import type { PreferenceStore } from "../preferenceStore";
+import { setPlatform, type Platform } from "../services";
+
+export class FakeKeyValueStore implements KeyValueStore {
+  data = new Map<string, string>();
+  failReads = false;
+  writes: [string, string][] = [];
+  read(key: string) {
+    if (this.failReads) return null;
+    return this.data.get(key) ?? null;
+  }
+  async write(key: string, value: string) {
+    this.data.set(key, value);
+    this.writes.push([key, value]);
+  }
+  async writeIfAbsent(key: string, value: string) {
+    if (!this.data.has(key)) await this.write(key, value);
+  }
+}
+
+export class FakePreferenceStore implements PreferenceStore {
+  data = new Map<string, string[]>();
+  failWrites = false;
+  /** When set, each call waits for the test to release it (overlapping saves). */
+  gate: Promise<void> | null = null;
+  async getStringList(key: string) {
+    if (this.gate) await this.gate;
+    const v = this.data.get(key);
+    return v ? [...v] : null;
+  }
+  async setStringList(key: string, values: readonly string[]) {
+    if (this.gate) await this.gate;
+    if (this.failWrites) return false;
+    this.data.set(key, [...values]);
+    return true;
+  }
+}
+
+export class FakeConnectivity implements ConnectivityMonitor {
+  kind: ConnectionKind = "wifi";
+  private listeners = new Set<(k: ConnectionKind) => void>();
+  subscribe(listener: (k: ConnectionKind) => void) {
+    this.listeners.add(listener);
+    listener(this.kind);
+    return () => this.listeners.delete(listener);
+  }
+  report(kind: ConnectionKind) {
+    this.kind = kind;
+    this.listeners.forEach((l) => l(kind));
+  }
+}
+
+export class FakeCameras implements CameraService {
+  cameras: CameraDescription[] = [
+    { deviceId: "back", label: "Back camera", facing: "environment" },
+    { deviceId: "front", label: "Front camera", facing: "user" },
+  ];
+  failList = false;
+  failOpen = false;
+  opened: (CameraDescription | null)[] = [];
+  async list() {
+    if (this.failList) throw new Error("refused");
+    return [...this.cameras];
+  }
+  async open(camera: CameraDescription | null): Promise<MediaStream> {
+    this.opened.push(camera);
+    if (this.failOpen) throw new DOMException("refused", "NotAllowedError");
+    return fakeStream();
+  }
+}
+
+/** A stream-shaped object whose tracks record being stopped. */
+export function fakeStream(): MediaStream & { stopped: () => boolean } {
+  let stopped = false;
+  const track = { stop: () => (stopped = true), kind: "video" };
+  return {
+    getTracks: () => [track],
+    getVideoTracks: () => [track],
+    stopped: () => stopped,
+  } as unknown as MediaStream & { stopped: () => boolean };
+}
+
+export class FakePermissions implements PermissionService {
+  outcomes: Partial<Record<PermissionKind, PermissionOutcome>> = {};
+  requested: PermissionKind[] = [];
+  async status(kind: PermissionKind) {
+    return this.outcomes[kind] ?? "denied";
+  }
+  async request(kind: PermissionKind) {
+    this.requested.push(kind);
+    return this.outcomes[kind] ?? "granted";
+  }
+}
+
+export class FakeLocation implements LocationService {
+  enabled = true;
+  settingsOpened = 0;
+  /** A position, an error to reject with, or "never" for a service that never answers. */
+  answer: Position | Error | "never" = { latitude: 21.17024, longitude: 72.831062, accuracy: 5 };
+  async isServiceEnabled() {
+    return this.enabled;
+  }
+  async openSettings() {
+    this.settingsOpened++;
+  }
+  currentPosition(timeoutMs: number) {
+    const a = this.answer;
+    if (a === "never")
+      return new Promise<Position>((_, reject) => setTimeout(() => reject(new Error("timed out")), timeoutMs));
+    return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
+  }
+}
+
+export class FakeAddresses implements AddressLookup {
+  addresses: Address[] = [];
+  fail = false;
+  async addressesAt() {
+    if (this.fail) throw new Error("lookup failed");
+    return [...this.addresses];
+  }
+}
+
+export interface FakePlatform extends Platform {
+  keyValue: FakeKeyValueStore;
+  preferences: FakePreferenceStore;
+  connectivity: FakeConnectivity;
+  cameras: FakeCameras;
+  permissions: FakePermissions;
+  location: FakeLocation;
+  addresses: FakeAddresses;
+}
+
+/** Installs a fresh set of fakes as the app's platform and returns them. */
+export function installFakePlatform(): FakePlatform {
+  const p: FakePlatform = {
+    keyValue: new FakeKeyValueStore(),
+    preferences: new FakePreferenceStore(),
+    connectivity: new FakeConnectivity(),
+    cameras: new FakeCameras(),
+    permissions: new FakePermissions(),
+    location: new FakeLocation(),
+    addresses: new FakeAddresses(),
+  };
+  setPlatform(p);
+  return p;
+}

@@ -1,0 +1,48 @@
+// The device services the app uses, assembled once at start-up. Tests swap in
+// the controllable fakes of ./fakes.
+
+import { createWebCameraService, type CameraService } from "./cameras";
+import { createWebConnectivityMonitor, type ConnectivityMonitor } from "./connectivity";
+import { createWebKeyValueStore, type KeyValueStore } from "./keyValueStore";
+import {
+  createWebAddressLookup,
+  createWebLocationService,
+  type AddressLookup,
+  type LocationService,
+} from "./location";
+import { createWebPermissionService, type PermissionService } from "./permissions";
+import { createWebPreferenceStore, type PreferenceStore } from "./preferenceStore";
+
+export interface Platform {
+  keyValue: KeyValueStore;
+  preferences: PreferenceStore;
+  connectivity: ConnectivityMonitor;
+  cameras: CameraService;
+  permissions: PermissionService;
+  location: LocationService;
+  addresses: AddressLookup;
+}
+
+let current: Platform | null = null;
+
+export function createWebPlatform(): Platform {
+  return {
+    keyValue: createWebKeyValueStore(),
+    preferences: createWebPreferenceStore(),
+    connectivity: createWebConnectivityMonitor(),
+    cameras: createWebCameraService(),
+    permissions: createWebPermissionService(),
+    location: createWebLocationService(),
+    addresses: createWebAddressLookup(),
+  };
+}
+
+/** The services in use; the web ones unless a test installed others. */
+export function platform(): Platform {
+  current ??= createWebPlatform();
+  return current;
+}
+
+export function setPlatform(p: Platform): void {
+  current = p;
+}

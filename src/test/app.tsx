@@ -1,0 +1,28 @@
+// Helpers for screen tests: a fresh navigator stack, fakes and the app frame.
+import { render } from "@testing-library/react";
+import { Nav, type Screen } from "../core/navigator";
+import { NavigatorView } from "../core/NavigatorView";
+import { resetRegistry } from "../core/registry";
+import { installFakePlatform } from "../platform/fakes/fakePlatform";
+import { AppFrame } from "../app/AppFrame";
+import { ToastHost } from "../widgets/toast";
+
+/** Empties the stack and the registry and installs fresh fakes. */
+export function freshApp() {
+  Nav.reset();
+  resetRegistry();
+  return installFakePlatform();
+}
+
+/** Shows `factory`'s screen as the only route and renders the navigator. */
+export function renderScreen(factory: () => Screen) {
+  const platform = freshApp();
+  Nav.clearAndShow(factory, "none");
+  const view = render(
+    <AppFrame>
+      <NavigatorView />
+      <ToastHost />
+    </AppFrame>,
+  );
+  return { ...view, platform };
+}

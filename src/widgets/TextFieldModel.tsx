@@ -1,0 +1,184 @@
+import { observer } from "mobx-react-lite";
+import { useCallback, useId, useState, type HTMLAttributes, type KeyboardEvent, type ReactNode } from "react";
+import type { TextFieldContents } from "../core/textField";
+import { r, sp, w, h } from "../core/scale";
+import { alertColor, black, mutedColor, withOpacity } from "./colors";
+import { AssetImage } from "./SvgPicture";
+import { useFormField, type Validator } from "./form";
+import styles from "./TextFieldModel.module.css";
+
+export type KeyboardType = "text" | "number" | "decimal" | "datetime" | "visiblePassword" | "email" | "phone";
+export type InputAction = "next" | "done";
+
+export interface TextFieldModelProps {
+  contents: TextFieldContents;
+  keyboardType: KeyboardType;
+  inputAction?: InputAction;
+  onChanged?: (text: string) => void;
+  hint?: string;
+  title?: string;
+  validator?: Validator;
+  obscure?: boolean;
+  maxLines?: number;
+  borderless: boolean;
+  suffix?: ReactNode;
+  prefix?: ReactNode;
+  textColor?: string;
+  fillColor?: string;
+  fontSize?: number;
+  prefixIcon?: string;
+  /** Accessible name when neither title nor hint says enough. */
+  label?: string;
+  autoComplete?: string;
+  maxLength?: number;
+  autoFocus?: boolean;
+  readOnly?: boolean;
+  id?: string;
+}
+
+const INPUT_MODES: Record<KeyboardType, HTMLAttributes<HTMLInputElement>["inputMode"]> = {
+  text: "text",
+  number: "numeric",
+  decimal: "decimal",
+  datetime: "numeric",
+  visiblePassword: "text",
+  email: "email",
+  phone: "tel",
+};
+
+/** A captioned text input. Its outline: white when idle, black when focused, red on error. */
+export const TextFieldModel = observer(function TextFieldModel(props: TextFieldModelProps) {
+  const {
+    contents,
+    keyboardType,
+    inputAction,
+    onChanged,
+    hint,
+    title,
+    validator,
+    obscure = false,
+    maxLines,
+    borderless,
+    suffix,
+    prefix,
+    textColor = black,
+    fillColor = withOpacity(mutedColor, 10),
+    fontSize = sp(16),
+    prefixIcon,
+    label,
+    autoComplete,
+    maxLength,
+    autoFocus,
+    readOnly,
+  } = props;
+  const autoId = useId();
+  const id = props.id ?? autoId;
+  const [focused, setFocused] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const check = useCallback(() => {
+    const message = validator?.(contents.text) ?? null;
+    setError(message || null);
+    return !message;
+  }, [validator, contents]);
+  useFormField(check);
+
+  const change = (value: string) => {
+    contents.setText(value);
+    // An error shown stays until the text is valid again.
+    if (error !== null) check();
+    onChanged?.(contents.text);
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (e.key !== "Enter" || e.nativeEvent.isComposing) return;
+    if (maxLines === undefined || maxLines === 1 || inputAction) {
+      e.preventDefault();
+      if (inputAction === "next") focusNext(e.currentTarget);
+      else if (inputAction === "done") e.currentTarget.blur();
+    }
+  };
+
+  const outline = borderless ? "transparent" : error ? alertColor : focused ? black : "#FFFFFF";
+  const singleLine = obscure || maxLines === 1;
+  const common = {
+    id,
+    className: styles.input,
+    value: contents.text,
+    placeholder: hint,
+    "aria-label": title ? undefined : (label ?? hint),
+    "aria-invalid": error ? true : undefined,
+    "aria-describedby": error ? `${id}-error` : undefined,
+    inputMode: INPUT_MODES[keyboardType],
+    enterKeyHint: inputAction,
+    autoComplete: autoComplete ?? (keyboardType === "visiblePassword" ? "off" : undefined),
+    autoCorrect: keyboardType === "text" ? undefined : "off",
+    spellCheck: keyboardType === "text" ? undefined : false,
+    maxLength,
+    autoFocus,
+    readOnly,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    onKeyDown,
+    style: { color: textColor, fontSize, caretColor: black },
+  };
+
+  return (
+    <div className={styles.group}>
+      {title !== undefined && (
+        <label htmlFor={id} className={styles.title} style={{ fontSize: sp(16), color: mutedColor }}>
+          {title}
+        </label>
+      )}
+      <div
+        className={styles.box}
+        data-outline={borderless ? "none" : error ? "error" : focused ? "focused" : "idle"}
+        style={{ background: fillColor, borderRadius: r(16), borderColor: outline, borderWidth: borderless ? 0 : w(1) }}
+      >
+        {prefixIcon ? (
+          <span className={styles.adornment} style={{ padding: r(15) }}>
+            <AssetImage asset={prefixIcon} color={black} width={w(20)} height={w(20)} />
+          </span>
+        ) : (
+          prefix && <span className={styles.adornment}>{prefix}</span>
+        )}
+        {singleLine ? (
+          <input
+            {...common}
+            type={obscure ? "password" : keyboardType === "email" ? "email" : "text"}
+            onChange={(e) => change(e.target.value)}
+          />
+        ) : (
+          <textarea
+            {...common}
+            rows={1}
+            data-max-lines={maxLines}
+            style={{ ...common.style, maxHeight: maxLines ? `calc(${maxLines} * 1.4em + ${h(32)}px)` : undefined }}
+            onChange={(e) => change(e.target.value)}
+          />
+        )}
+        {suffix && (
+          <span className={styles.adornment} style={{ minWidth: w(24), minHeight: h(30) }}>
+            {suffix}
+          </span>
+        )}
+      </div>
+      {error && (
+        <span id={`${id}-error`} className={styles.error} style={{ fontSize: sp(14), color: alertColor }}>
+          {error}
+        </span>
+      )}
+    </div>
+  );
+});
+
+/** Moves focus to the next focusable field of the page (the keyboard's "next" key). */
+function focusNext(from: HTMLElement) {
+  const scope = from.closest("[data-route-kind]") ?? document.body;
+  const fields = [...scope.querySelectorAll<HTMLElement>("input, textarea, select")].filter(
+    (el) => !el.hasAttribute("disabled") && el.tabIndex >= 0,
+  );
+  const next = fields[fields.indexOf(from) + 1];
+  if (next) next.focus();
+  else from.blur();
+}

@@ -1,0 +1,96 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
+import { playwright } from "@vitest/browser-playwright";
+import { chromiumPath, chromiumArgs } from "./scripts/chromium.mjs";
+
+/** The map tile host is a setting; it is the one third-party host the app may reach. */
+const tileHost = process.env.VITE_TILE_HOST ?? "https://tile.openstreetmap.org";
+
+export const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "worker-src 'self'",
+  `img-src 'self' data: blob: ${tileHost}`,
+  "media-src 'self' blob:",
+  "style-src 'self'",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "frame-ancestors 'none'",
+].join("; ");
+
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      injectRegister: "script",
+      registerType: "autoUpdate",
+      includeAssets: ["splash.css", "icons/*.png"],
+      manifest: {
+        name: "Zelvano",
+        short_name: "Zelvano",
+        description: "Zelvano, the Corvelle e-wallet on your phone.",
+        lang: "en-US",
+        start_url: "/",
+        scope: "/",
+        display: "standalone",
+        orientation: "portrait",
+        theme_color: "#1DAB87",
+        background_color: "#1DAB87",
+        icons: [
+          { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          { src: "/icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      workbox: {
+        globPatterns: ["**/*.{js,mjs,css,html,wasm,woff2,svg,png,jpg,webp,json,y4m}"],
+        globIgnores: ["**/node_modules/**"],
+        navigateFallback: "/index.html",
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
+  build: {
+    assetsDir: "bundle",
+    target: "es2022",
+  },
+  preview: {
+    port: 4173,
+    headers: { "Content-Security-Policy": contentSecurityPolicy },
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "unit",
+          environment: "jsdom",
+          include: ["src/**/*.test.{ts,tsx}"],
+          exclude: ["src/**/*.browser.test.{ts,tsx}"],
+          setupFiles: ["src/test/setup.ts"],
+          css: { modules: { classNameStrategy: "non-scoped" } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "browser",
+          include: ["src/**/*.browser.test.{ts,tsx}"],
+          setupFiles: ["src/test/browserSetup.ts"],
+          browser: {
+            enabled: true,
+            headless: true,
+            screenshotFailures: false,
+            provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() } }),
+            instances: [{ browser: "chromium" }],
+          },
+        },
+      },
+    ],
+  },
+});
