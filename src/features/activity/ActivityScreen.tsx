@@ -1,0 +1,8 @@
+import { Screen } from "../../core/navigator";
+
+// Built out by its own work item; the tab shell only needs the class.
+export class ActivityScreen extends Screen {
+  render() {
+    return <main aria-label="ActivityScreen" />;
+  }
+}
