@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { ModalScreen, Nav, type Navigator, type Route } from "./navigator";
 import styles from "./navigator.module.css";
+import { RouteVisibleContext } from "./visibility";
 
 /** Draws every route of the stack, bottom to top; only the top one takes input. */
 export const NavigatorView = observer(function NavigatorView({ nav = Nav }: { nav?: Navigator }) {
@@ -77,7 +78,7 @@ const RouteView = observer(function RouteView({
           tabIndex={-1}
           data-transition={route.transition}
         >
-          {screen.render()}
+          <RouteVisibleContext.Provider value={visible}>{screen.render()}</RouteVisibleContext.Provider>
         </div>
       </div>
     );
@@ -92,7 +93,7 @@ const RouteView = observer(function RouteView({
       tabIndex={-1}
       {...inertProps}
     >
-      {screen.render()}
+      <RouteVisibleContext.Provider value={visible}>{screen.render()}</RouteVisibleContext.Provider>
     </div>
   );
 });

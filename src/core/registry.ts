@@ -11,6 +11,8 @@ type Ctor<T> = new () => T;
 
 interface Entry {
   instance: object;
+  /** Controllers obtained while this one was constructed (a shell's tab controllers). */
+  deps: Set<Ctor<object>>;
   /** Routes (by id) that obtained this instance while they were constructed. */
   holders: Set<number>;
 }
@@ -22,8 +24,12 @@ let collecting: Set<Ctor<object>> | null = null;
 export function put<T extends object>(Type: Ctor<T>): T {
   let entry = entries.get(Type);
   if (!entry) {
-    entry = { instance: new Type(), holders: new Set() };
+    const { value, types } = collectHolds(() => new Type());
+    entry = { instance: value, deps: types, holders: new Set() };
     entries.set(Type, entry);
+  } else if (collecting) {
+    // Whoever obtains an existing controller also holds what it was built with.
+    for (const dep of entry.deps) collecting.add(dep);
   }
   collecting?.add(Type);
   return entry.instance as T;
