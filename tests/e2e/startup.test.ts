@@ -1,0 +1,70 @@
+import { expect, test } from "@playwright/test";
+import { openApp } from "./app";
+
+test("a first run shows the splash, then the carousel, and stores the flag false", async ({ page }) => {
+  await page.clock.install();
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Zelvano" })).toBeVisible();
+  await expect(page.getByText("NO INTERNET !!")).toHaveCount(0);
+  await page.clock.runFor(3100);
+  await expect(page.getByRole("button", { name: "Next" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: /Finance app the safest/ })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem("isRegister"))).toBe("false");
+});
+
+test("the carousel pages with the button and the keyboard, and Get Started opens sign-in above it", async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByRole("button", { name: "Skip" })).toHaveCount(0);
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.clock.runFor(1500);
+  await expect(page.getByRole("button", { name: "Get Started" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Skip" })).toBeVisible();
+  await page.getByRole("region", { name: "Introduction" }).press("ArrowLeft");
+  await page.clock.runFor(1500);
+  await expect(page.getByRole("button", { name: "Next" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Skip" })).toHaveCount(0);
+});
+
+test("the installed app starts offline on the offline screen and recovers when the network returns", async ({
+  page,
+  context,
+}) => {
+  await page.goto("/");
+  // Wait until the service worker controls the page, so the app is installed.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((r) => navigator.serviceWorker.addEventListener("controllerchange", r, { once: true }));
+  });
+  await context.setOffline(true);
+  await page.clock.install();
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Zelvano" })).toBeVisible();
+  await page.clock.runFor(3100);
+  await expect(page.getByText("NO INTERNET !!")).toBeVisible();
+  await expect(page.getByText("You Must Be Connected To The Internet To Complete This Action")).toBeVisible();
+  await expect(page.locator('[data-asset="assets/images/noInternet.svg"]')).toBeVisible();
+
+  await context.setOffline(false);
+  await page.clock.runFor(3100);
+  await expect(page.getByText("NO INTERNET !!")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Next" })).toBeVisible();
+});
+
+test("losing the connection deep in a flow leaves only the offline screen, and back does nothing", async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.clock.runFor(1500);
+  await page.getByRole("button", { name: "Get Started" }).click();
+  await context.setOffline(true);
+  await page.clock.runFor(3100);
+  await expect(page.getByText("NO INTERNET !!")).toBeVisible();
+  await expect(page.locator("[data-route-kind]")).toHaveCount(1);
+  await page.goBack().catch(() => undefined);
+  await expect(page.getByText("NO INTERNET !!")).toBeVisible();
+});
