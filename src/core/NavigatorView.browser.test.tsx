@@ -1,0 +1,98 @@
+import { render } from "vitest-browser-react";
+import { page } from "vitest/browser";
+import { beforeEach, describe, expect, it } from "vitest";
+import { Nav, ModalScreen, Screen } from "./navigator";
+import { resetRegistry } from "./registry";
+import { NavigatorView } from "./NavigatorView";
+import { AppFrame } from "../app/AppFrame";
+import { frame } from "./scale";
+
+class Page extends Screen {
+  constructor(readonly name: string) {
+    super();
+  }
+  render() {
+    return (
+      <main>
+        <h1>{this.name}</h1>
+        <input aria-label={`${this.name} field`} />
+      </main>
+    );
+  }
+}
+class Dialog extends ModalScreen {
+  readonly kind = "dialog" as const;
+  readonly label = "Confirm";
+  render() {
+    return <button onClick={() => Nav.pop("ok")}>OK</button>;
+  }
+}
+
+beforeEach(() => {
+  Nav.reset();
+  resetRegistry();
+});
+
+function mount() {
+  return render(
+    <div style={{ width: 375, height: 600 }}>
+      <AppFrame>
+        <NavigatorView />
+      </AppFrame>
+    </div>,
+  );
+}
+
+describe("navigator view in a browser", () => {
+  it("keeps the page beneath mounted with its typed text, hidden and inert", async () => {
+    Nav.clearAndShow(() => new Page("First"), "none");
+    await mount();
+    await page.getByRole("textbox", { name: "First field" }).fill("kept");
+    Nav.push(() => new Page("Second"), "none");
+    await expect.element(page.getByRole("heading", { name: "Second" })).toBeVisible();
+    const first = document.querySelectorAll("[data-route-kind]")[0] as HTMLElement;
+    expect(first.inert).toBe(true);
+    expect(first.hidden).toBe(true);
+    Nav.pop();
+    await expect.element(page.getByRole("textbox", { name: "First field" })).toHaveValue("kept");
+  });
+
+  it("draws a dialog over the page beneath, which stays visible but takes no input", async () => {
+    Nav.clearAndShow(() => new Page("Under"), "none");
+    await mount();
+    const answer = Nav.showDialog<string>(() => new Dialog());
+    await expect.element(page.getByRole("dialog", { name: "Confirm" })).toBeVisible();
+    await expect.element(page.getByRole("heading", { name: "Under", includeHidden: true })).toBeInTheDocument();
+    expect((document.querySelector("[data-route-kind=page]") as HTMLElement).hidden).toBe(false);
+    await page.getByRole("button", { name: "OK" }).click();
+    expect(await answer).toBe("ok");
+  });
+
+  it("closes a dismissible dialog with Escape", async () => {
+    Nav.clearAndShow(() => new Page("Under"), "none");
+    await mount();
+    void Nav.showDialog(() => new Dialog());
+    await expect.element(page.getByRole("dialog")).toBeVisible();
+    (document.querySelector('[role="dialog"]') as HTMLElement).dispatchEvent(
+      new KeyboardEvent("keydown", { key: "Escape", bubbles: true }),
+    );
+    await expect.poll(() => Nav.length).toBe(1);
+  });
+
+  it("pops the top route on the browser's back action and does nothing on the last", async () => {
+    Nav.clearAndShow(() => new Page("Root"), "none");
+    await mount();
+    Nav.push(() => new Page("Top"), "none");
+    await expect.element(page.getByRole("heading", { name: "Top" })).toBeVisible();
+    history.back();
+    await expect.poll(() => Nav.length).toBe(1);
+    await expect.element(page.getByRole("heading", { name: "Root" })).toBeVisible();
+  });
+
+  it("measures the frame and scales by it", async () => {
+    await mount();
+    await expect.poll(() => [frame.width, frame.height]).toEqual([375, 600]);
+    const el = document.querySelector('[data-testid="app-frame"]') as HTMLElement;
+    expect(Number(el.style.getPropertyValue("--h"))).toBeCloseTo(700 / 812, 5);
+  });
+});
