@@ -22,7 +22,7 @@ class Page extends Screen {
 }
 class Dialog extends ModalScreen {
   readonly kind = "dialog" as const;
-  readonly label = "Confirm";
+  override readonly label = "Confirm";
   render() {
     return <button onClick={() => Nav.pop("ok")}>OK</button>;
   }

@@ -1,8 +1,188 @@
+import { observer } from "mobx-react-lite";
+import { lazy, Suspense, useEffect, useId, useState } from "react";
 import { Screen } from "../../core/navigator";
+import { put } from "../../core/registry";
+import { h, r, sp, w } from "../../core/scale";
+import { useOnScreen } from "../../core/visibility";
+import { mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
+import { AssetImage } from "../../widgets/SvgPicture";
+import { TextModel } from "../../widgets/TextModel";
+import { ActivityController } from "./ActivityController";
+import { ColumnChartData } from "./ColumnChartData";
+import { PeriodSelector } from "./PeriodSelector";
+import { TooltipSettings } from "./TooltipSettings";
+import styles from "./activity.module.css";
 
-// Built out by its own work item; the tab shell only needs the class.
+const ActivityChart = lazy(() => import("./ActivityChart"));
+
+export const PERIODS: readonly string[] = ["Day", "Week", "Month", "Year"];
+
 export class ActivityScreen extends Screen {
+  readonly controller = put(ActivityController);
+  readonly dailyData = [
+    new ColumnChartData("Dec 27", 2.1, 2.5),
+    new ColumnChartData("Dec 28", 3.2, 2.8),
+    new ColumnChartData("Dec 29", 3.8, 3.4),
+    new ColumnChartData("Dec 30", 3.0, 2.7),
+    new ColumnChartData("Dec 31", 3.2, 2.1),
+  ];
+  readonly weeklyData = [
+    new ColumnChartData("Week 1", 2.1, 2.5),
+    new ColumnChartData("Week 2", 3.2, 1.8),
+    new ColumnChartData("Week 3", 1.8, 2.4),
+    new ColumnChartData("Week 4", 3.9, 2.1),
+    new ColumnChartData("Week 5", 1.2, 0.1),
+  ];
+  readonly monthlyData = [
+    new ColumnChartData("Jan", 3.1, 2.5),
+    new ColumnChartData("Feb", 2.2, 1.8),
+    new ColumnChartData("Mar", 1.8, 3.7),
+    new ColumnChartData("Apr", 3.6, 3.7),
+    new ColumnChartData("May", 3.9, 2.9),
+  ];
+  readonly yearlyData = [
+    new ColumnChartData("2019", 3.1, 3.5),
+    new ColumnChartData("2020", 1.2, 2.9),
+    new ColumnChartData("2021", 1.8, 3.0),
+    new ColumnChartData("2022", 3.6, 2.0),
+    new ColumnChartData("2023", 3.1, 2.0),
+  ];
+  readonly tooltip = new TooltipSettings(true, "singleTap", 3000);
+
+  /** The chart's data for a period, by exact text: anything but Day, Week or Month shows the years. */
+  dataFor(period: string): readonly ColumnChartData[] {
+    if (period === "Day") return this.dailyData;
+    if (period === "Week") return this.weeklyData;
+    if (period === "Month") return this.monthlyData;
+    return this.yearlyData;
+  }
+
   render() {
-    return <main aria-label="ActivityScreen" />;
+    return <ActivityView screen={this} />;
   }
 }
+
+/**
+ * Whether to draw the chart yet. The tab is built hidden with the shell, so its
+ * chart code is fetched once the first frame is up (or at once when the tab is
+ * shown), never on the start-up path.
+ */
+function useChartWanted(onScreen: boolean): boolean {
+  const [wanted, setWanted] = useState(false);
+  useEffect(() => {
+    if (wanted) return;
+    if (onScreen) {
+      setWanted(true);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWanted(true), 50);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [onScreen, wanted]);
+  return wanted || onScreen;
+}
+
+const CHART_HEIGHT = 230;
+
+const ActivityView = observer(function ActivityView({ screen }: { screen: ActivityScreen }) {
+  const c = screen.controller;
+  const data = screen.dataFor(c.selectedPeriod);
+  const chartWanted = useChartWanted(useOnScreen());
+  const inset = w(20);
+  const headingId = useId();
+  return (
+    <main className={styles.screen}>
+      <header className={styles.topBar} style={{ height: h(56) }}>
+        <TextModel as="h1" text="Activity" fontSize={sp(18)} fontFamily="B" />
+      </header>
+
+      <div style={{ padding: `${h(8)}px ${inset}px 0` }}>
+        <TextModel text="Activity" fontSize={sp(14)} fontFamily="B" color={mutedColor} textAlign="start" />
+        <div className={styles.totalRow} style={{ gap: w(8), marginTop: h(4) }}>
+          <TextModel text="$2,265.80" fontSize={sp(26)} fontFamily="B" textAlign="start" />
+          <PeriodSelector
+            options={PERIODS}
+            value={c.selectedPeriod}
+            onChange={(p) => (c.selectedPeriod = p)}
+            label="Period"
+          />
+        </div>
+
+        <div className={styles.chartBox} style={{ height: h(CHART_HEIGHT), marginTop: h(16) }}>
+          {chartWanted && (
+            <Suspense fallback={null}>
+              <ActivityChart
+                data={data}
+                tooltip={screen.tooltip}
+                width={w(375) - 2 * inset}
+                height={h(CHART_HEIGHT)}
+                fontSize={sp(11)}
+              />
+            </Suspense>
+          )}
+        </div>
+
+        <div className={styles.boxes} style={{ gap: w(15), marginTop: h(20) }}>
+          <SummaryBox asset="assets/icons/arrowup.svg" title="Income" amount="$5,300.00" />
+          <SummaryBox asset="assets/icons/arrowdown.svg" title="Expense" amount="$2,265.80" />
+        </div>
+
+        <div className={styles.categoriesRow} style={{ marginTop: h(24), marginBottom: h(14) }}>
+          <TextModel as="h2" id={headingId} text="Categories" fontSize={sp(16)} fontFamily="B" textAlign="start" />
+          <span className={styles.expenseLabel} style={{ gap: w(4) }}>
+            <TextModel text="Expense" fontSize={sp(14)} fontFamily="M" />
+            <AssetImage asset="assets/icons/arrow_down.svg" width={w(16)} height={w(16)} color={primaryColor} />
+          </span>
+        </div>
+      </div>
+
+      {/* A scrolling row with nothing to tap in it: focusable, so the keyboard can scroll it. */}
+      <section
+        className={styles.tiles}
+        aria-labelledby={headingId}
+        tabIndex={0}
+        style={{ padding: `0 ${inset}px ${h(24)}px` }}
+      >
+        <ul className={styles.tileList} style={{ gap: w(20) }}>
+          {c.categories.map((cat) => (
+            <li
+              key={cat.name}
+              className={styles.tile}
+              style={{ width: w(121), height: h(134), borderRadius: r(16), padding: r(14), background: withOpacity(mutedColor, 10) }}
+            >
+              <AssetImage asset={cat.iconPath} width={w(28)} height={w(28)} />
+              <span className={styles.spacer} />
+              <TextModel text={cat.name} fontSize={sp(12)} fontFamily="R" color={mutedColor} textAlign="start" />
+              <TextModel text={cat.amount} fontSize={sp(16)} fontFamily="B" textAlign="start" />
+            </li>
+          ))}
+        </ul>
+      </section>
+    </main>
+  );
+});
+
+const SummaryBox = observer(function SummaryBox({ asset, title, amount }: { asset: string; title: string; amount: string }) {
+  return (
+    <div
+      className={styles.box}
+      style={{ border: `1px solid ${withOpacity(mutedColor, 20)}`, borderRadius: r(16), padding: r(12), gap: w(10) }}
+    >
+      <span
+        className={styles.iconTile}
+        style={{ width: w(40), height: w(40), borderRadius: r(10), padding: r(9), background: withOpacity(mutedColor, 10) }}
+      >
+        <AssetImage asset={asset} width="100%" height="100%" />
+      </span>
+      <span className={styles.boxTexts}>
+        <TextModel text={title} fontSize={sp(12)} fontFamily="R" color={mutedColor} textAlign="start" />
+        <TextModel text={amount} fontSize={sp(14)} fontFamily="M" textAlign="start" />
+      </span>
+    </div>
+  );
+});

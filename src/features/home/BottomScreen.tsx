@@ -1,8 +1,75 @@
+import { observer } from "mobx-react-lite";
+import { useId } from "react";
 import { Screen } from "../../core/navigator";
+import { put } from "../../core/registry";
+import { TabVisibleContext } from "../../core/visibility";
+import {
+  AddChartIcon,
+  CreditCardOutlinedIcon,
+  HomeOutlinedIcon,
+  panelId,
+  PersonOutlineIcon,
+  QrCodeScannerIcon,
+  TabBar,
+  tabId,
+  type TabBarItem,
+} from "../../widgets/TabBar";
+import { BottomController } from "./BottomController";
+import styles from "./bottom.module.css";
 
-// Built out by the tab-shell work.
+/** The bar's items, in the order of `tabScreens`. The scan item shows no label; "Scan" is its name. */
+export const TAB_ITEMS: readonly TabBarItem[] = [
+  { label: "Home", icon: HomeOutlinedIcon },
+  { label: "My Card", icon: CreditCardOutlinedIcon },
+  { label: "Scan", icon: QrCodeScannerIcon },
+  { label: "Activity", icon: AddChartIcon },
+  { label: "Profile", icon: PersonOutlineIcon },
+];
+
+/**
+ * The main screen of a registered user. A shell built while an earlier one is still
+ * on the stack gets that one's controller, so it shows the same tab screens and
+ * opens on the tab that was last selected there.
+ */
 export class BottomScreen extends Screen {
+  readonly controller = put(BottomController);
   render() {
-    return <main aria-label="Home" />;
+    return <BottomView c={this.controller} />;
   }
 }
+
+const BottomView = observer(function BottomView({ c }: { c: BottomController }) {
+  const id = useId();
+  return (
+    <div className={styles.shell}>
+      <div className={styles.tabArea}>
+        {c.tabScreens.map((screen, i) => {
+          const shown = i === c.selectedIndex;
+          // Every tab stays mounted; hidden ones keep their layout (and so their
+          // scroll positions) but are neither seen, read out nor focusable.
+          return (
+            <div
+              key={i}
+              role="tabpanel"
+              id={panelId(id, i)}
+              aria-labelledby={tabId(id, i)}
+              className={styles.panel}
+              hidden={!shown}
+              inert={!shown}
+            >
+              <TabVisibleContext.Provider value={shown}>
+                <TabContent screen={screen} />
+              </TabVisibleContext.Provider>
+            </div>
+          );
+        })}
+      </div>
+      <TabBar items={TAB_ITEMS} selectedIndex={c.selectedIndex} onTap={(i) => c.onTabTapped(i)} idPrefix={id} />
+    </div>
+  );
+});
+
+// Its own observer, so a tab change redraws the panels' wrappers and not the tabs themselves.
+const TabContent = observer(function TabContent({ screen }: { screen: Screen }) {
+  return <>{screen.render()}</>;
+});

@@ -1,8 +1,112 @@
-import { Screen } from "../../core/navigator";
+import { observer } from "mobx-react-lite";
+import { Nav, Screen } from "../../core/navigator";
+import { put } from "../../core/registry";
+import { h, r, sp, w } from "../../core/scale";
+import { black, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
+import { AssetImage } from "../../widgets/SvgPicture";
+import { TextModel } from "../../widgets/TextModel";
+import { LocationScreen } from "../atm/LocationScreen";
+import type { Profile } from "./Profile";
+import { ProfileController } from "./ProfileController";
+import styles from "./profile.module.css";
 
-// Built out by its own work item; the tab shell only needs the class.
+export const REFERRAL_CODE = "LIK5896O";
+export const SAMPLE_EMAIL = "arlo.fenwick@example.com";
+
+/**
+ * Where the menu leads. Each target screen is constructed at the moment of the tap.
+ * Only the ATM finder's location screen exists so far; the others are wired here as
+ * their screens arrive (the referral screen takes REFERRAL_CODE).
+ */
+export const profileTargets = {
+  openReferralCode: (): void => undefined,
+  openAccountInfo: (): void => undefined,
+  openContactList: (): void => undefined,
+  openLanguage: (): void => undefined,
+  openNearbyList: (): void => void Nav.push(() => new LocationScreen()),
+  openGeneralSetting: (): void => undefined,
+  openChangePassword: (): void => undefined,
+  openFaq: (): void => undefined,
+  openHelp: (): void => undefined,
+};
+
+/** The target of each menu position: it belongs to the position, not to the entry's title. */
+export const MENU_TARGETS: readonly (keyof typeof profileTargets)[] = [
+  "openReferralCode",
+  "openAccountInfo",
+  "openContactList",
+  "openLanguage",
+  "openNearbyList",
+  "openGeneralSetting",
+  "openChangePassword",
+  "openFaq",
+  "openHelp",
+];
+
+/** The divider stands after this many entries ("Language" | "Nearby List"). */
+const FIRST_GROUP = 4;
+
 export class ProfileScreen extends Screen {
+  readonly controller = put(ProfileController);
   render() {
-    return <main aria-label="ProfileScreen" />;
+    return <ProfileView c={this.controller} />;
   }
 }
+
+const ProfileView = observer(function ProfileView({ c }: { c: ProfileController }) {
+  const rows = c.menuItems.map((item, i) => <MenuRow key={item.title} item={item} position={i} />);
+  const gap = { display: "flex", flexDirection: "column" as const, gap: h(8) };
+  return (
+    <main className={styles.screen}>
+      <header className={styles.topBar} style={{ height: h(56) }}>
+        <TextModel as="h1" text="Profile" fontSize={sp(18)} fontFamily="B" color={black} />
+      </header>
+      <div className={styles.header} style={{ gap: h(6), padding: `${h(8)}px ${w(20)}px ${h(20)}px` }}>
+        <span
+          className={styles.ring}
+          style={{ width: w(100), height: w(100), padding: w(6), background: withOpacity(mutedColor, 10), marginBottom: h(6) }}
+        >
+          <AssetImage asset="assets/icons/profilemen.png" width="100%" height="100%" fit="cover" className={styles.picture} />
+        </span>
+        <TextModel as="h2" text="Arlo Fenwick" fontSize={sp(20)} fontFamily="B" color={primaryColor} />
+        <TextModel text={SAMPLE_EMAIL} fontSize={sp(14)} fontFamily="R" color={mutedColor} />
+      </div>
+      <nav aria-label="Profile menu" style={{ padding: `0 ${w(20)}px ${h(24)}px` }}>
+        <ul className={styles.menu} style={gap}>
+          {rows.slice(0, FIRST_GROUP)}
+        </ul>
+        <hr
+          className={styles.divider}
+          style={{ margin: `${h(12)}px 0`, background: withOpacity(mutedColor, 20) }}
+        />
+        <ul className={styles.menu} style={gap}>
+          {rows.slice(FIRST_GROUP)}
+        </ul>
+      </nav>
+    </main>
+  );
+});
+
+const MenuRow = observer(function MenuRow({ item, position }: { item: Profile; position: number }) {
+  return (
+    <li>
+      <button
+        type="button"
+        className={styles.row}
+        onClick={() => profileTargets[MENU_TARGETS[position]]()}
+        style={{ gap: w(14), padding: `${h(8)}px ${w(4)}px`, borderRadius: r(12) }}
+      >
+        <span
+          className={styles.tile}
+          style={{ width: w(44), height: w(44), borderRadius: r(12), padding: r(11), background: withOpacity(mutedColor, 10) }}
+        >
+          <AssetImage asset={item.iconPath} width="100%" height="100%" />
+        </span>
+        <span className={styles.title}>
+          <TextModel text={item.title} fontSize={sp(14)} fontFamily="B" color={primaryColor} textAlign="start" />
+        </span>
+        <AssetImage asset="assets/icons/right_arrow.svg" width={w(20)} height={w(20)} />
+      </button>
+    </li>
+  );
+});

@@ -1,0 +1,32 @@
+import { makeAutoObservable, observableShallow } from "mobx";
+import type { Screen } from "../../core/navigator";
+import { ActivityScreen } from "../activity/ActivityScreen";
+import { MyCardScreen } from "../cards/MyCardScreen";
+import { ScanScreen } from "../cards/ScanScreen";
+import { ProfileScreen } from "../profile/ProfileScreen";
+import { HomeScreen } from "./HomeScreen";
+
+/** The tab shell's state: which tab is shown, and the five tab screens it keeps alive. */
+export class BottomController {
+  selectedIndex = 0;
+  readonly tabScreens: Screen[];
+
+  constructor() {
+    // The tab controllers are registered in this order while the shell is built,
+    // so they belong to the shell's route; the scan tab has none.
+    const home = new HomeScreen();
+    const myCard = new MyCardScreen();
+    const activity = new ActivityScreen();
+    const profile = new ProfileScreen();
+    const scan = new ScanScreen();
+    this.tabScreens = [home, myCard, scan, activity, profile];
+    makeAutoObservable(this, { tabScreens: observableShallow });
+  }
+
+  /** The bar's tap handler: a tap on the tab already shown, or outside the bar, changes nothing. */
+  onTabTapped(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.tabScreens.length) return;
+    if (index === this.selectedIndex) return;
+    this.selectedIndex = index;
+  }
+}

@@ -1,0 +1,172 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useContext } from "react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { Nav, Screen } from "../../core/navigator";
+import { find } from "../../core/registry";
+import { TabVisibleContext, useOnScreen } from "../../core/visibility";
+import { renderScreen } from "../../test/app";
+import { ActivityController } from "../activity/ActivityController";
+import { ActivityScreen } from "../activity/ActivityScreen";
+import { LocationScreen } from "../atm/LocationScreen";
+import { MyCardScreen } from "../cards/MyCardScreen";
+import { ScanScreen } from "../cards/ScanScreen";
+import { ProfileController } from "../profile/ProfileController";
+import { ProfileScreen } from "../profile/ProfileScreen";
+import { BottomController } from "./BottomController";
+import { BottomScreen } from "./BottomScreen";
+import { HomeController } from "./HomeController";
+import { HomeScreen } from "./HomeScreen";
+
+const shell = () => Nav.top!.screen as BottomScreen;
+const tab = (name: string) => screen.getByRole("tab", { name });
+const shownPanel = () => screen.getByRole("tabpanel");
+
+/** Reports what the tab it stands in is told about being on screen. */
+class VisibilityProbe extends Screen {
+  constructor(readonly name: string) {
+    super();
+  }
+  render() {
+    return <Probe name={this.name} />;
+  }
+}
+function Probe({ name }: { name: string }) {
+  const tabShown = useContext(TabVisibleContext);
+  const onScreen = useOnScreen();
+  return <span data-testid={name}>{`${tabShown}/${onScreen}`}</span>;
+}
+
+describe("BottomController", () => {
+  beforeEach(() => {
+    renderScreen(() => new BottomScreen());
+  });
+
+  it("holds the five tab screens in tab order, with their controllers registered", () => {
+    const c = shell().controller;
+    expect(c.selectedIndex).toBe(0);
+    expect(c.tabScreens.map((s) => s.constructor)).toEqual([
+      HomeScreen,
+      MyCardScreen,
+      ScanScreen,
+      ActivityScreen,
+      ProfileScreen,
+    ]);
+    expect((c.tabScreens[0] as HomeScreen).controller).toBe(find(HomeController));
+    expect((c.tabScreens[3] as ActivityScreen).controller).toBe(find(ActivityController));
+    expect((c.tabScreens[4] as ProfileScreen).controller).toBe(find(ProfileController));
+  });
+
+  it.each([[-1], [5], [1.5], [Number.NaN]])("ignores the out-of-range index %s", (i) => {
+    const c = shell().controller;
+    c.onTabTapped(i);
+    expect(c.selectedIndex).toBe(0);
+  });
+});
+
+describe("BottomScreen", () => {
+  it("opens on Home with Home selected and every other tab mounted but hidden", () => {
+    renderScreen(() => new BottomScreen());
+    expect(tab("Home")).toHaveAttribute("aria-selected", "true");
+    expect(screen.getAllByRole("tab", { selected: false })).toHaveLength(4);
+    expect(within(shownPanel()).getByText("Welcome back!")).toBeInTheDocument();
+    const panels = screen.getAllByRole("tabpanel", { hidden: true });
+    expect(panels).toHaveLength(5);
+    expect(panels.map((p) => p.hasAttribute("hidden"))).toEqual([false, true, true, true, true]);
+    expect(panels.map((p) => p.hasAttribute("inert"))).toEqual([false, true, true, true, true]);
+    // Hidden tabs are still drawn: their state lives in the page.
+    expect(within(panels[4]).getByText("Nearby List", { selector: "span" })).toBeInTheDocument();
+  });
+
+  it("shows the tapped tab, and a tap on the selected tab changes nothing", async () => {
+    renderScreen(() => new BottomScreen());
+    const homeContent = within(shownPanel()).getByText("Welcome back!");
+    await userEvent.click(tab("Home"));
+    expect(shell().controller.selectedIndex).toBe(0);
+    await userEvent.click(tab("Activity"));
+    expect(shell().controller.selectedIndex).toBe(3);
+    expect(tab("Activity")).toHaveAttribute("aria-selected", "true");
+    expect(within(shownPanel()).getByRole("radiogroup", { name: "Period" })).toBeInTheDocument();
+    await userEvent.click(tab("Home"));
+    // The same page, not a new one: whatever was left on it is still there.
+    expect(within(shownPanel()).getByText("Welcome back!")).toBe(homeContent);
+  });
+
+  it("keeps a tab's selections while another tab is shown", async () => {
+    renderScreen(() => new BottomScreen());
+    await userEvent.click(tab("Activity"));
+    await userEvent.click(screen.getByRole("radio", { name: "Week" }));
+    await userEvent.click(tab("Profile"));
+    await userEvent.click(tab("Activity"));
+    expect(screen.getByRole("radio", { name: "Week" })).toHaveAttribute("aria-checked", "true");
+  });
+
+  it("tells each tab whether it is the one on screen", async () => {
+    renderScreen(() => new BottomScreen());
+    const tabs = shell().controller.tabScreens;
+    act(() => {
+      tabs[0] = new VisibilityProbe("first");
+      tabs[2] = new VisibilityProbe("scan");
+    });
+    expect(screen.getByTestId("first")).toHaveTextContent("true/true");
+    expect(screen.getByTestId("scan")).toHaveTextContent("false/false");
+    await userEvent.click(tab("Scan"));
+    expect(screen.getByTestId("first")).toHaveTextContent("false/false");
+    expect(screen.getByTestId("scan")).toHaveTextContent("true/true");
+    // A screen opened over the shell hides the whole shell, the shown tab included.
+    act(() => void Nav.push(() => new LocationScreen()));
+    expect(screen.getByTestId("scan")).toHaveTextContent("true/false");
+  });
+});
+
+describe("a shell constructed over another", () => {
+  it("opens on the earlier shell's tab with the same tab screens and controllers", async () => {
+    renderScreen(() => new BottomScreen());
+    const first = shell().controller;
+    const screens = [...first.tabScreens];
+    const profile = find(ProfileController);
+    await userEvent.click(tab("Activity"));
+    act(() => void Nav.push(() => new LocationScreen()));
+
+    act(() => void Nav.clearAndShow(() => new BottomScreen()));
+
+    expect(Nav.length).toBe(1);
+    expect(shell().controller).toBe(first);
+    expect(shell().controller.tabScreens).toEqual(screens);
+    expect(find(ProfileController)).toBe(profile);
+    expect(tab("Activity")).toHaveAttribute("aria-selected", "true");
+    expect(within(shownPanel()).getByRole("radiogroup", { name: "Period" })).toBeInTheDocument();
+  });
+
+  it("keeps the tab controllers alive while the later shell holds them", async () => {
+    renderScreen(() => new BottomScreen());
+    const activity = find(ActivityController)!;
+    activity.selectedPeriod = "Month";
+    // The flow's end pushes a new shell; then the screens beneath go.
+    act(() => void Nav.push(() => new BottomScreen()));
+    act(() => Nav.setRoutes([Nav.routes[1]], [Nav.routes[0]]));
+    expect(find(ActivityController)).toBe(activity);
+    act(() => void Nav.push(() => new LocationScreen()));
+    act(() => void Nav.replace(() => new BottomScreen()));
+    expect(shell().controller.tabScreens[3]).toBeInstanceOf(ActivityScreen);
+    expect((shell().controller.tabScreens[3] as ActivityScreen).controller.selectedPeriod).toBe("Month");
+  });
+
+  it("starts afresh on Home once no shell is left on the stack", async () => {
+    renderScreen(() => new BottomScreen());
+    const first = shell().controller;
+    const home = find(HomeController);
+    await userEvent.click(tab("Profile"));
+    act(() => void Nav.clearAndShow(() => new LocationScreen()));
+    expect(find(BottomController)).toBeUndefined();
+
+    act(() => void Nav.clearAndShow(() => new BottomScreen()));
+
+    const second = shell().controller;
+    expect(second).not.toBe(first);
+    expect(second.selectedIndex).toBe(0);
+    expect(second.tabScreens[0]).not.toBe(first.tabScreens[0]);
+    expect(find(HomeController)).not.toBe(home);
+    expect(tab("Home")).toHaveAttribute("aria-selected", "true");
+  });
+});

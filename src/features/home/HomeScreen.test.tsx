@@ -1,0 +1,83 @@
+import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Nav } from "../../core/navigator";
+import { renderScreen } from "../../test/app";
+import { accentColor, primaryColor } from "../../widgets/colors";
+import { BottomScreen } from "./BottomScreen";
+import { homeTargets, HomeScreen } from "./HomeScreen";
+
+// jsdom reports colours as rgb().
+const rgb = (hex: string) => {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("HomeScreen", () => {
+  it("greets the user and shows the fixed date and the history link", () => {
+    renderScreen(() => new HomeScreen());
+    expect(screen.getByText("Welcome back!")).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Arlo Fenwick" })).toBeInTheDocument();
+    expect(screen.getByText("Today, Mar 20")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "All transactions >" })).toBeInTheDocument();
+  });
+
+  it("lists the three recent rows in order, with a divider between each two", () => {
+    const { container } = renderScreen(() => new HomeScreen());
+    const rows = within(screen.getByRole("list", { name: "Recent activity" })).getAllByRole("listitem");
+    expect(rows.map((r) => r.textContent)).toEqual([
+      "SportsPayment- $15.99",
+      "Bank of AmericaDeposit+ $2,045.00",
+      "To Ansel KriegerSent- $986.00",
+    ]);
+    expect(container.querySelectorAll("[data-divider]")).toHaveLength(2);
+    expect(rows.map((r) => r.querySelector("[data-asset]")?.getAttribute("data-asset"))).toEqual([
+      "assets/icons/ball.svg",
+      "assets/icons/deposit.svg",
+      "assets/icons/arrow_cross.svg",
+    ]);
+  });
+
+  it.each([
+    ["- $15.99", primaryColor],
+    ["+ $2,045.00", accentColor],
+    ["- $986.00", primaryColor],
+  ])("draws %s in the colour of its row position", (amount, colour) => {
+    renderScreen(() => new HomeScreen());
+    expect(screen.getByText(amount)).toHaveStyle({ color: rgb(colour) });
+  });
+
+  it.each([
+    ["Notifications", "openNotifications"],
+    ["Transfers", "openTransfer"],
+    ["Withdraw", "openWithdraw"],
+    ["Top up with card 1", "openTopup"],
+    ["Top up with card 2", "openTopup"],
+    ["All transactions >", "openHistory"],
+  ] as const)("%s leads to %s", async (name, target) => {
+    const spies = Object.fromEntries(
+      Object.keys(homeTargets).map((k) => [k, vi.spyOn(homeTargets, k as keyof typeof homeTargets)]),
+    );
+    renderScreen(() => new HomeScreen());
+    await userEvent.click(screen.getByRole("button", { name }));
+    for (const [k, spy] of Object.entries(spies)) expect(spy).toHaveBeenCalledTimes(k === target ? 1 : 0);
+  });
+
+  it("offers Deposit as a label only and More as a button that does nothing", async () => {
+    const spies = Object.keys(homeTargets).map((k) => vi.spyOn(homeTargets, k as keyof typeof homeTargets));
+    renderScreen(() => new HomeScreen());
+    const band = within(screen.getByRole("region", { name: "Quick actions and cards" }));
+    expect(band.queryByRole("button", { name: "Deposit" })).toBeNull();
+    await userEvent.click(band.getByText("Deposit"));
+    await userEvent.click(screen.getByRole("button", { name: "More" }));
+    spies.forEach((s) => expect(s).not.toHaveBeenCalled());
+    expect(Nav.length).toBe(1);
+  });
+
+  it("is the first tab of the shell", () => {
+    renderScreen(() => new BottomScreen());
+    expect(within(screen.getByRole("tabpanel")).getByRole("button", { name: "Notifications" })).toBeInTheDocument();
+  });
+});

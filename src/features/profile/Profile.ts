@@ -1,0 +1,7 @@
+/** One entry of the profile menu. */
+export class Profile {
+  constructor(
+    readonly title: string,
+    readonly iconPath: string,
+  ) {}
+}
