@@ -1,8 +1,131 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { Screen } from "../../core/navigator";
+import { frame, h, r, sp, w } from "../../core/scale";
+import { useOnScreen } from "../../core/visibility";
+import type { PermissionOutcome } from "../../platform/permissions";
+import { createQrScanner, type QrScanner } from "../../platform/qrScanner";
+import { platform } from "../../platform/services";
+import { white, withOpacity } from "../../widgets/colors";
+import { AssetImage } from "../../widgets/SvgPicture";
+import { TextModel } from "../../widgets/TextModel";
+import { localIsoString } from "./localIso";
+import styles from "./scan.module.css";
 
-// Built out by its own work item; the tab shell only needs the class.
+/** The scan tab: the back camera's picture with a cut-out overlay; codes read are received and dropped. */
 export class ScanScreen extends Screen {
   render() {
-    return <main aria-label="ScanScreen" />;
+    return <ScanView key="QR" />;
   }
 }
+
+/** The top-up screen is not built yet; the flash icon's tap goes nowhere until it is. */
+function openTopup(): void {}
+
+/** The cut-out's side in logical pixels: 300 on a window at least 400 x 400, else 200. */
+export function cutOutSize(width: number, height: number): number {
+  return width >= 400 && height >= 400 ? 300 : 200;
+}
+
+async function _getCameraPermission(): Promise<PermissionOutcome> {
+  const permissions = platform().permissions;
+  const status = await permissions.status("camera");
+  if (status === "granted") return status;
+  return permissions.request("camera");
+}
+
+function _onPermissionSet(granted: boolean): void {
+  console.log(`${localIsoString(new Date())}_onPermissionSet ${granted}`);
+}
+
+/** Subscribes to the scanner's codes; each one redraws the page and is then dropped. */
+function _onScannerCreated(scanner: QrScanner, redraw: () => void): () => void {
+  return scanner.onCode(() => redraw());
+}
+
+function subscribePageShown(onChange: () => void): () => void {
+  document.addEventListener("visibilitychange", onChange);
+  return () => document.removeEventListener("visibilitychange", onChange);
+}
+const pageShown = () => document.visibilityState !== "hidden";
+
+const ScanView = observer(function ScanView() {
+  const onScreen = useOnScreen();
+  // An app sent to the background keeps no camera open either.
+  const appShown = useSyncExternalStore(subscribePageShown, pageShown, () => true);
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const scannerController = useRef<QrScanner | null>(null);
+  const [permitted, setPermitted] = useState<boolean | null>(null);
+  const [codesReceived, setCodesReceived] = useState(0);
+
+  useEffect(() => {
+    // The page's state begins with the tab shell, whichever tab shows: the camera
+    // permission is asked now, while the camera itself waits until this tab is seen.
+    let alive = true;
+    void _getCameraPermission().then((outcome) => {
+      if (!alive) return;
+      const granted = outcome === "granted";
+      _onPermissionSet(granted);
+      setPermitted(granted);
+    });
+    const scanner = createQrScanner();
+    scannerController.current = scanner;
+    const unsubscribe = _onScannerCreated(scanner, () => setCodesReceived((n) => n + 1));
+    return () => {
+      alive = false;
+      unsubscribe();
+      scanner.dispose();
+      scannerController.current = null;
+    };
+  }, []);
+
+  const live = permitted === true && onScreen && appShown;
+  useEffect(() => {
+    const scanner = scannerController.current;
+    const video = videoRef.current;
+    if (!scanner || !video) return;
+    if (live) void scanner.resume(video);
+    else scanner.pause();
+  }, [live]);
+
+  const cut = cutOutSize(frame.width, frame.height);
+  return (
+    <main className={styles.screen} data-camera={live ? "on" : "off"} data-codes-received={codesReceived}>
+      <video ref={videoRef} className={styles.video} muted playsInline aria-hidden="true" />
+      <div className={styles.overlay} aria-hidden="true">
+        <div className={styles.cutOut} data-testid="cut-out" style={{ width: cut, height: cut }}>
+          <span className={`${styles.mark} ${styles.topLeft}`} />
+          <span className={`${styles.mark} ${styles.topRight}`} />
+          <span className={`${styles.mark} ${styles.bottomLeft}`} />
+          <span className={`${styles.mark} ${styles.bottomRight}`} />
+        </div>
+      </div>
+      <div className={styles.column} style={{ paddingTop: h(60), paddingBottom: h(32) }}>
+        <TextModel as="h1" text="Scan QR Code" fontSize={sp(20)} color={white} fontFamily="B" />
+        <div
+          className={styles.badge}
+          style={{
+            marginTop: h(16),
+            padding: `${h(8)}px ${w(16)}px`,
+            gap: w(8),
+            borderRadius: r(20),
+            background: withOpacity(white, 10),
+          }}
+        >
+          <AssetImage asset="assets/icons/qricon.svg" width={w(20)} height={w(20)} />
+          <TextModel text="Scan QR code ready" fontSize={sp(16)} color={white} fontFamily="M" />
+        </div>
+        <div className={styles.spacer} />
+        <button
+          type="button"
+          className={styles.flash}
+          aria-label="Top up"
+          onClick={openTopup}
+          style={{ width: w(56), height: w(56), borderRadius: w(28) }}
+        >
+          <AssetImage asset="assets/icons/flash.svg" width={w(32)} height={w(32)} />
+        </button>
+      </div>
+    </main>
+  );
+});

@@ -1,0 +1,38 @@
+import { observer } from "mobx-react-lite";
+import { ModalScreen, Nav } from "../../core/navigator";
+import { h, r, w } from "../../core/scale";
+import { ButtonWidget } from "../../widgets/ButtonWidget";
+import { primaryColor, white } from "../../widgets/colors";
+import { TextFieldModel } from "../../widgets/TextFieldModel";
+import type { MyCardController } from "./MyCardController";
+import styles from "./myCard.module.css";
+
+/** The add-bank dialog; its fields belong to the controller, so closing keeps what was typed. */
+export class AddBankDialog extends ModalScreen {
+  readonly kind = "dialog" as const;
+  override readonly label = "Add bank";
+
+  constructor(private readonly c: MyCardController) {
+    super();
+  }
+
+  render() {
+    return <AddBankView c={this.c} />;
+  }
+}
+
+const AddBankView = observer(function AddBankView({ c }: { c: MyCardController }) {
+  const add = () => {
+    c.addBank(c.bankNameInput.text, c.accountNameInput.text);
+    c.bankNameInput.clear();
+    c.accountNameInput.clear();
+    Nav.pop();
+  };
+  return (
+    <div className={styles.dialog} style={{ width: w(327), padding: r(20), gap: h(16), borderRadius: r(16) }}>
+      <TextFieldModel contents={c.bankNameInput} keyboardType="text" hint="Bank Name" borderless={false} />
+      <TextFieldModel contents={c.accountNameInput} keyboardType="text" hint="Accountant Name" borderless={false} />
+      <ButtonWidget label="Add Bank" labelColor={white} fillColor={primaryColor} onTap={add} />
+    </div>
+  );
+});

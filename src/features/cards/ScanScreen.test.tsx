@@ -1,0 +1,159 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { frame } from "../../core/scale";
+import { TabVisibleContext } from "../../core/visibility";
+import { installFakePlatform, type FakePlatform } from "../../platform/fakes/fakePlatform";
+import { createWebQrScanner, setQrScannerFactory, type QrScanner, type ScannedCode } from "../../platform/qrScanner";
+import { cutOutSize, ScanScreen } from "./ScanScreen";
+
+class FakeScanner implements QrScanner {
+  state: QrScanner["state"] = "paused";
+  calls: string[] = [];
+  private listeners = new Set<(c: ScannedCode) => void>();
+  onCode(l: (c: ScannedCode) => void) {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+  onError() {
+    return () => undefined;
+  }
+  async resume() {
+    this.calls.push("resume");
+    this.state = "live";
+    return true;
+  }
+  pause() {
+    if (this.state === "live") this.calls.push("pause");
+    this.state = "paused";
+  }
+  dispose() {
+    this.calls.push("dispose");
+    this.state = "disposed";
+  }
+  read(text: string) {
+    this.listeners.forEach((l) => l({ text, format: "qr_code" }));
+  }
+}
+
+let p: FakePlatform;
+let scanner: FakeScanner;
+let log: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  p = installFakePlatform();
+  scanner = new FakeScanner();
+  setQrScannerFactory(() => scanner);
+  log = vi.spyOn(console, "log").mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setQrScannerFactory(() => createWebQrScanner());
+  log.mockRestore();
+  frame.set(375, 812);
+});
+
+/** Shows the scan page as a tab of the shell, selected or not. */
+function mount(shown: boolean) {
+  const page = new ScanScreen();
+  const view = render(<TabVisibleContext.Provider value={shown}>{page.render()}</TabVisibleContext.Provider>);
+  return {
+    ...view,
+    show: (s: boolean) =>
+      view.rerender(<TabVisibleContext.Provider value={s}>{page.render()}</TabVisibleContext.Provider>),
+  };
+}
+const logLines = () => log.mock.calls.map((c: unknown[]) => String(c[0]));
+
+describe("camera permission", () => {
+  it("is asked when the page's state starts, while another tab is shown", async () => {
+    mount(false);
+    await waitFor(() => expect(logLines()).toHaveLength(1));
+    expect(p.permissions.requested).toEqual(["camera"]);
+    expect(logLines()[0]).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}[+-]\d\d:\d\d_onPermissionSet true$/);
+    // Asked, but the camera stays off behind the other tab.
+    expect(scanner.calls).not.toContain("resume");
+  });
+
+  it("is not asked again when already granted", async () => {
+    p.permissions.outcomes.camera = "granted";
+    mount(true);
+    await waitFor(() => expect(scanner.calls).toContain("resume"));
+    expect(p.permissions.requested).toEqual([]);
+    expect(logLines()[0]).toMatch(/_onPermissionSet true$/);
+  });
+
+  it("refused: logs false, opens no camera and shows nothing", async () => {
+    p.permissions.outcomes.camera = "permanentlyDenied";
+    const { container } = mount(true);
+    await waitFor(() => expect(logLines()).toHaveLength(1));
+    expect(logLines()[0]).toMatch(/_onPermissionSet false$/);
+    expect(scanner.calls).toEqual([]);
+    expect(screen.getByRole("heading", { name: "Scan QR Code" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Top up" })).toBeEnabled();
+    expect(container.querySelector("main")).toHaveAttribute("data-camera", "off");
+  });
+});
+
+describe("the camera follows what the user sees", () => {
+  it("runs only while its tab is shown", async () => {
+    const { show } = mount(false);
+    await waitFor(() => expect(logLines()).toHaveLength(1));
+    show(true);
+    await waitFor(() => expect(scanner.calls).toEqual(["resume"]));
+    show(false);
+    expect(scanner.calls).toEqual(["resume", "pause"]);
+    show(true);
+    expect(scanner.calls).toEqual(["resume", "pause", "resume"]);
+  });
+
+  it("pauses while the app is in the background", async () => {
+    p.permissions.outcomes.camera = "granted";
+    mount(true);
+    await waitFor(() => expect(scanner.state).toBe("live"));
+    const visibility = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    expect(scanner.state).toBe("paused");
+    visibility.mockReturnValue("visible");
+    act(() => void document.dispatchEvent(new Event("visibilitychange")));
+    expect(scanner.state).toBe("live");
+    visibility.mockRestore();
+  });
+
+  it("releases the scanner when the page's state ends", async () => {
+    const { unmount } = mount(true);
+    await waitFor(() => expect(scanner.calls).toContain("resume"));
+    unmount();
+    expect(scanner.calls.at(-1)).toBe("dispose");
+  });
+});
+
+it("receives each code, redraws and shows nothing of it", async () => {
+  p.permissions.outcomes.camera = "granted";
+  const { container } = mount(true);
+  await waitFor(() => expect(scanner.state).toBe("live"));
+  const main = container.querySelector("main")!;
+  const before = main.textContent;
+  act(() => scanner.read("secret-payload"));
+  act(() => scanner.read("secret-payload"));
+  expect(main).toHaveAttribute("data-codes-received", "2");
+  expect(main.textContent).toBe(before);
+  expect(container.innerHTML).not.toContain("secret-payload");
+});
+
+describe("cut-out", () => {
+  it.each([
+    [375, 812, 200],
+    [399, 900, 200],
+    [400, 399, 200],
+    [400, 400, 300],
+    [430, 932, 300],
+  ])("on a %i x %i window is %i wide", (width, height, side) => {
+    expect(cutOutSize(width, height)).toBe(side);
+  });
+
+  it("follows the window size", () => {
+    const { getByTestId } = mount(false);
+    expect(getByTestId("cut-out")).toHaveStyle({ width: "200px", height: "200px" });
+    act(() => frame.set(420, 900));
+    expect(getByTestId("cut-out")).toHaveStyle({ width: "300px", height: "300px" });
+  });
+});

@@ -1,0 +1,278 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { installFakePlatform, type FakePlatform } from "../../platform/fakes/fakePlatform";
+import type { PreferenceStore } from "../../platform/preferenceStore";
+import { setPlatform } from "../../platform/services";
+import { Bank } from "./Bank";
+import { Card } from "./Card";
+import { MyBankCardController } from "./MyBankCardController";
+import { MyCardController } from "./MyCardController";
+
+let p: FakePlatform;
+beforeEach(() => {
+  p = installFakePlatform();
+});
+
+/** A started controller whose first load has finished. */
+async function started<T extends { whenStored(): Promise<void> }>(make: () => T): Promise<T> {
+  const c = make();
+  await c.whenStored();
+  return c;
+}
+const cards = () => started(() => new MyBankCardController());
+const banks = () => started(() => new MyCardController());
+const plain = (list: readonly (Card | Bank)[]) => list.map((r) => ({ ...r }));
+
+describe("records", () => {
+  it.each([
+    [
+      "all four keys",
+      { number: "1234 5678", name: "Ann", date: "12/27", cvv: "123" },
+      ["1234 5678", "Ann", "12/27", "123"],
+    ],
+    ["a missing cvv", { number: "1", name: "B", date: "01/30" }, ["1", "B", "01/30", ""]],
+    ["nulls and missing keys", { number: null, name: "C" }, ["", "C", "", ""]],
+    ["an empty object", {}, ["", "", "", ""]],
+  ])("Card.fromJson with %s", (_, map, fields) => {
+    const c = Card.fromJson(map);
+    expect([c.number, c.name, c.date, c.cvv]).toEqual(fields);
+  });
+
+  it.each([
+    ["a number", { number: 4111 }],
+    ["a truth value", { name: true }],
+    ["an object", { date: { m: 1 } }],
+  ])("Card.fromJson rejects %s where a text belongs", (_, map) => {
+    expect(() => Card.fromJson(map)).toThrow(TypeError);
+  });
+
+  it("writes the keys in their order and never the CVV", () => {
+    expect(JSON.stringify(new Card("4111", "Ann", "12/27", "123").toJson())).toBe(
+      '{"number":"4111","name":"Ann","date":"12/27","cvv":""}',
+    );
+    expect(JSON.stringify(new Bank("Boi", "Ann").toJson())).toBe('{"bname":"Boi","cname":"Ann"}');
+    expect(Bank.fromJson({ cname: "X", bname: null })).toEqual(new Bank("", "X"));
+  });
+});
+
+describe("stored form", () => {
+  it.each([
+    ["plain texts", "Boi", "Arlo Fenwick", '{"bname":"Boi","cname":"Arlo Fenwick"}'],
+    ["all-empty fields", "", "", '{"bname":"","cname":""}'],
+    ["quotes and backslashes", 'Bank "Q"', "a\\b", '{"bname":"Bank \\"Q\\"","cname":"a\\\\b"}'],
+    ["non-ASCII written as is", "Bänk Ω", "Zoë 李", '{"bname":"Bänk Ω","cname":"Zoë 李"}'],
+  ])("a bank with %s is one compact text and comes back unchanged", async (_, bname, cname, text) => {
+    const c = await banks();
+    c.addBank(bname, cname);
+    await c.whenStored();
+    expect(p.preferences.data.get("banks")).toEqual([text]);
+    const next = await banks();
+    expect(plain(next.bankList)).toEqual([{ bname, cname }]);
+  });
+
+  it("stores a card with empty CVV and keeps no CVV in memory", async () => {
+    const c = await cards();
+    c.addCard("4111 1111 1111 1111", 'O"Neil \\', "12/27", "987");
+    expect(c.cardList[0].cvv).toBe("");
+    await c.whenStored();
+    expect(p.preferences.data.get("cards")).toEqual([
+      '{"number":"4111 1111 1111 1111","name":"O\\"Neil \\\\","date":"12/27","cvv":""}',
+    ]);
+    expect(JSON.stringify([...p.preferences.data.values()])).not.toContain("987");
+  });
+
+  it("adds a card with four empty fields", async () => {
+    const c = await cards();
+    c.addCard("", "", "", "");
+    await c.whenStored();
+    expect(p.preferences.data.get("cards")).toEqual(['{"number":"","name":"","date":"","cvv":""}']);
+    expect(plain(c.cardList)).toEqual([{ number: "", name: "", date: "", cvv: "" }]);
+  });
+});
+
+describe("loading", () => {
+  it("starts empty on an empty store and writes nothing", async () => {
+    const [c, b] = await Promise.all([cards(), banks()]);
+    expect(c.cardList).toEqual([]);
+    expect(b.bankList).toEqual([]);
+    expect(p.preferences.data.size).toBe(0);
+  });
+
+  it("shows every record added in one run in the same order after a restart", async () => {
+    const b = await banks();
+    ["First", "Second", "Third"].forEach((n, i) => b.addBank(n, `holder ${i}`));
+    const c = await cards();
+    c.addCard("1", "one", "01/30", "");
+    c.addCard("2", "two", "02/30", "");
+    await Promise.all([b.whenStored(), c.whenStored()]);
+    expect((await banks()).bankList.map((x) => x.bname)).toEqual(["First", "Second", "Third"]);
+    expect((await cards()).cardList.map((x) => x.name)).toEqual(["one", "two"]);
+  });
+
+  it("loads a stored card that lacks the cvv key", async () => {
+    p.preferences.data.set("cards", ['{"number":"5500","name":"Ann","date":"10/29"}']);
+    expect(plain((await cards()).cardList)).toEqual([{ number: "5500", name: "Ann", date: "10/29", cvv: "" }]);
+  });
+
+  it.each([
+    ["not JSON", "{bname:"],
+    ["a value that is not a text", '{"bname":7,"cname":"x"}'],
+    ["an array", '["Boi","Ann"]'],
+    ["JSON null", "null"],
+    ["a bare text", '"Boi"'],
+  ])("skips a stored text that is %s and keeps the ones after it", async (_, bad) => {
+    p.preferences.data.set("banks", ['{"bname":"Before","cname":"a"}', bad, '{"bname":"After","cname":"b"}']);
+    const b = await banks();
+    expect(b.bankList.map((x) => x.bname)).toEqual(["Before", "After"]);
+    // The next save keeps both good records on the device.
+    b.addBank("New", "c");
+    await b.whenStored();
+    expect(p.preferences.data.get("banks")).toEqual([
+      '{"bname":"Before","cname":"a"}',
+      '{"bname":"After","cname":"b"}',
+      '{"bname":"New","cname":"c"}',
+    ]);
+  });
+});
+
+describe("removing", () => {
+  it("removes exactly the given position, at once", async () => {
+    p.preferences.data.set(
+      "banks",
+      ["A", "B", "C"].map((n) => JSON.stringify({ bname: n, cname: n })),
+    );
+    const b = await banks();
+    b.removeBank(1);
+    expect(b.bankList.map((x) => x.bname)).toEqual(["A", "C"]);
+    await b.whenStored();
+    expect((await banks()).bankList.map((x) => x.bname)).toEqual(["A", "C"]);
+  });
+
+  it("leaves an empty stored list after the last card goes", async () => {
+    p.preferences.data.set("cards", ['{"number":"1","name":"a","date":"","cvv":""}']);
+    const c = await cards();
+    c.removeCard(0);
+    await c.whenStored();
+    expect(p.preferences.data.get("cards")).toEqual([]);
+    expect((await cards()).cardList).toEqual([]);
+  });
+
+  it.each([-1, 3, 1.5, NaN])("ignores position %s outside the list", async (i) => {
+    p.preferences.data.set(
+      "banks",
+      ["A", "B", "C"].map((n) => JSON.stringify({ bname: n, cname: n })),
+    );
+    const b = await banks();
+    b.removeBank(i);
+    await b.whenStored();
+    expect(b.bankList.map((x) => x.bname)).toEqual(["A", "B", "C"]);
+  });
+});
+
+/** A preference store whose every call waits until the test lets it through. */
+class SteppedStore implements PreferenceStore {
+  data = new Map<string, string[]>();
+  pending: { kind: "get" | "set"; release: () => void }[] = [];
+  getStringList(key: string) {
+    return new Promise<string[] | null>((resolve) => {
+      this.pending.push({ kind: "get", release: () => resolve(this.data.has(key) ? [...this.data.get(key)!] : null) });
+    });
+  }
+  setStringList(key: string, values: readonly string[]) {
+    return new Promise<boolean>((resolve) => {
+      this.pending.push({
+        kind: "set",
+        release: () => {
+          this.data.set(key, [...values]);
+          resolve(true);
+        },
+      });
+    });
+  }
+  /** Lets the oldest waiting call finish and returns its kind. */
+  async step(): Promise<"get" | "set"> {
+    await flush();
+    const call = this.pending.shift();
+    if (!call) throw new Error("no store call is waiting");
+    call.release();
+    await flush();
+    return call.kind;
+  }
+  async drain(): Promise<void> {
+    while ((await flush(), this.pending.length)) await this.step();
+  }
+}
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+describe("overlapping saves", () => {
+  let store: SteppedStore;
+  const names = (b: MyCardController) => b.bankList.map((x) => x.bname);
+  beforeEach(() => {
+    store = new SteppedStore();
+    setPlatform({ ...p, preferences: store });
+  });
+
+  it("run one after another and end with every change stored", async () => {
+    const b = new MyCardController();
+    expect(await store.step()).toBe("get"); // the first load: nothing stored
+    b.addBank("A", "a");
+    b.addBank("B", "b");
+    expect(await store.step()).toBe("set"); // the first save writes the list as it is when it runs
+    // Only that save's reload waits now: the second save has not started.
+    expect(store.pending.map((c) => c.kind)).toEqual(["get"]);
+    expect(await store.step()).toBe("get");
+    expect(await store.step()).toBe("set");
+    await store.drain();
+    expect(names(b)).toEqual(["A", "B"]);
+    expect(store.data.get("banks")?.map((t) => JSON.parse(t).bname)).toEqual(["A", "B"]);
+  });
+
+  it("a reload that ends an earlier save does not undo a newer change", async () => {
+    const b = new MyCardController();
+    await store.step(); // first load
+    b.addBank("A", "a");
+    expect(await store.step()).toBe("set"); // writes [A]; its reload is now waiting
+    b.addBank("B", "b"); // made after [A] was written
+    expect(await store.step()).toBe("get"); // the reload reads [A]
+    expect(names(b)).toEqual(["A", "B"]);
+    b.removeBank(0);
+    await store.drain();
+    expect(names(b)).toEqual(["B"]);
+    expect(store.data.get("banks")).toEqual(['{"bname":"B","cname":"b"}']);
+  });
+
+  it("keeps records added before the first load ended, after the stored ones", async () => {
+    store.data.set("banks", ['{"bname":"Stored","cname":"s"}']);
+    const b = new MyCardController();
+    b.addBank("Early", "e");
+    await store.drain();
+    expect(names(b)).toEqual(["Stored", "Early"]);
+    expect(store.data.get("banks")?.map((t) => JSON.parse(t).bname)).toEqual(["Stored", "Early"]);
+  });
+});
+
+describe("storage that cannot be written", () => {
+  it("keeps what the user did in memory and does not throw", async () => {
+    p.preferences.data.set("banks", ['{"bname":"Kept","cname":"k"}']);
+    const b = await banks();
+    p.preferences.failWrites = true;
+    b.addBank("New", "n");
+    b.removeBank(0);
+    await b.whenStored();
+    expect(b.bankList.map((x) => x.bname)).toEqual(["New"]);
+    expect(p.preferences.data.get("banks")).toEqual(['{"bname":"Kept","cname":"k"}']);
+  });
+
+  it("survives a store whose calls throw", async () => {
+    setPlatform({
+      ...p,
+      preferences: {
+        getStringList: () => Promise.reject(new Error("blocked")),
+        setStringList: () => Promise.reject(new Error("blocked")),
+      },
+    });
+    const c = await cards();
+    c.addCard("1", "a", "", "");
+    await c.whenStored();
+    expect(c.cardList.map((x) => x.number)).toEqual(["1"]);
+  });
+});

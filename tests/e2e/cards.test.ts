@@ -1,0 +1,105 @@
+// The My Card tab against the built app: stored banks listed, the add-bank dialog
+// keeping its fields, and a mouse-drag delete that survives a reload.
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import { openApp } from "./app";
+
+const bank = (bname: string, cname: string) => JSON.stringify({ bname, cname });
+const STORED = {
+  banks: [
+    bank("Bank of India", "Arlo Fenwick"),
+    bank("Corvelle Bank", "Mira Holt"),
+    bank("Zoë Sparkasse", "Jörg Ünal"),
+  ],
+};
+
+async function openMyCard(page: Page) {
+  await page.getByRole("tab", { name: "My Card" }).click();
+  await expect(page.getByRole("heading", { name: "Your bank account" })).toBeVisible();
+}
+const rows = (page: Page) => page.getByRole("list", { name: "Saved banks" }).getByRole("listitem");
+const titles = (page: Page) => rows(page).locator("[data-bank-row] [data-font='B']").allTextContents();
+
+/** Presses the row's middle with the mouse and drags it `dx` pixels sideways. */
+async function mouseDrag(page: Page, row: Locator, dx: number) {
+  const box = (await row.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ page }) => {
+  await openApp(page, { registered: true, preferences: STORED });
+  await openMyCard(page);
+});
+
+test("lists the stored banks in order", async ({ page }) => {
+  expect(await titles(page)).toEqual(["Bank of India", "Corvelle Bank", "Zoë Sparkasse"]);
+  await expect(rows(page).nth(2)).toContainText("Jörg Ünal");
+  await expect(rows(page).first().locator('[data-asset="assets/icons/boiicon.png"]')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath("my-card.png") });
+});
+
+test("the add-bank dialog keeps its fields when closed, and adds the bank last", async ({ page }) => {
+  await page.getByRole("button", { name: "Add new bank" }).click();
+  const dialog = page.getByRole("dialog", { name: "Add bank" });
+  await dialog.getByRole("textbox", { name: "Bank Name" }).fill("Nordbank");
+  await dialog.getByRole("textbox", { name: "Accountant Name" }).fill("Ilse Nord");
+  await page.screenshot({ path: test.info().outputPath("add-bank.png") });
+  // A tap outside the dialog closes it without adding.
+  await page.mouse.click(10, 10);
+  await expect(dialog).toHaveCount(0);
+  expect(await titles(page)).toHaveLength(3);
+
+  await page.getByRole("button", { name: "Add new bank" }).click();
+  await expect(dialog.getByRole("textbox", { name: "Bank Name" })).toHaveValue("Nordbank");
+  await expect(dialog.getByRole("textbox", { name: "Accountant Name" })).toHaveValue("Ilse Nord");
+  await dialog.getByRole("button", { name: "Add Bank" }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await titles(page)).toEqual(["Bank of India", "Corvelle Bank", "Zoë Sparkasse", "Nordbank"]);
+
+  await page.getByRole("button", { name: "Add new bank" }).click();
+  await expect(dialog.getByRole("textbox", { name: "Bank Name" })).toHaveValue("");
+});
+
+test("a mouse drag reveals the delete action; the deleted bank stays gone after a reload", async ({ page }) => {
+  const second = rows(page).nth(1);
+  await mouseDrag(page, second, -220);
+  const swipe = second.locator("[data-swipe]");
+  await expect(swipe).toHaveAttribute("data-swipe", "open");
+  const del = page.getByRole("button", { name: "Delete Corvelle Bank" });
+  // The pane is half the row, on its end side, and on screen.
+  await expect
+    .poll(async () => {
+      const r = (await second.boundingBox())!;
+      const d = (await del.boundingBox())!;
+      return Math.round(d.x + d.width) === Math.round(r.x + r.width) && d.x > r.x + r.width / 2;
+    })
+    .toBe(true);
+  await page.screenshot({ path: test.info().outputPath("swipe-open.png") });
+  await del.click();
+  expect(await titles(page)).toEqual(["Bank of India", "Zoë Sparkasse"]);
+
+  await page.reload();
+  await page.clock.runFor(3100);
+  await openMyCard(page);
+  expect(await titles(page)).toEqual(["Bank of India", "Zoë Sparkasse"]);
+});
+
+test("a short drag springs back and deletes nothing", async ({ page }) => {
+  await mouseDrag(page, rows(page).first(), -50);
+  await expect(rows(page).first().locator("[data-swipe]")).toHaveAttribute("data-swipe", "closed");
+  expect(await titles(page)).toHaveLength(3);
+});
+
+test("the keyboard reaches each row's delete action", async ({ page }) => {
+  await page.getByRole("button", { name: /^Bank of India/ }).focus();
+  await page.keyboard.press("Tab");
+  const del = page.getByRole("button", { name: "Delete Bank of India" });
+  await expect(del).toBeFocused();
+  await expect(rows(page).first().locator("[data-swipe]")).toHaveAttribute("data-swipe", "open");
+  await page.keyboard.press("Enter");
+  expect(await titles(page)).toEqual(["Corvelle Bank", "Zoë Sparkasse"]);
+});

@@ -1,0 +1,99 @@
+// The scan tab against Chromium's fake camera, which plays a generated video of a
+// QR code: the code is read and reaches the page, which shows nothing of it.
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { expect, test, type Page } from "@playwright/test";
+import { chromiumArgs, chromiumPath } from "../../scripts/chromium.mjs";
+import { openApp } from "./app";
+import { writeQrVideo } from "./fixtures/qrVideo";
+
+const PAYLOAD = "corvelle-pay:zelvano-e2e-4711";
+const video = join(tmpdir(), `zelvano-qr-${process.pid}.y4m`);
+writeQrVideo(video, PAYLOAD);
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: chromiumArgs([
+      "--use-fake-device-for-media-stream",
+      `--use-file-for-fake-video-capture=${video}`,
+      "--use-fake-ui-for-media-stream",
+    ]),
+  },
+});
+
+const scanPage = (page: Page) => page.locator("main[data-codes-received]");
+const codesReceived = async (page: Page) => Number(await scanPage(page).getAttribute("data-codes-received"));
+const logLines = (page: Page) => {
+  const lines: string[] = [];
+  page.on("console", (m) => lines.push(m.text()));
+  return lines;
+};
+
+test("the permission is asked at shell start and the camera waits for the scan tab", async ({ page }) => {
+  const lines = logLines(page);
+  await openApp(page, { registered: true });
+  await page.clock.resume();
+  await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+  await expect.poll(() => lines.filter((l) => l.endsWith("_onPermissionSet true"))).toHaveLength(1);
+  expect(lines.find((l) => l.includes("_onPermissionSet"))).toMatch(
+    /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}[+-]\d\d:\d\d_onPermissionSet true$/,
+  );
+  await expect(scanPage(page)).toHaveAttribute("data-camera", "off");
+  expect(await page.evaluate(() => document.querySelector("video")?.srcObject ?? null)).toBeNull();
+});
+
+test("a QR code from the camera arrives at the page and shows nothing", async ({ page }) => {
+  await openApp(page, { registered: true });
+  await page.clock.resume();
+  await page.getByRole("tab", { name: "Scan" }).click();
+  await expect(page.getByRole("heading", { name: "Scan QR Code" })).toBeVisible();
+  await expect(page.getByText("Scan QR code ready")).toBeVisible();
+  await expect(scanPage(page)).toHaveAttribute("data-camera", "on");
+  await expect.poll(() => codesReceived(page), { timeout: 15_000 }).toBeGreaterThan(0);
+  expect(await page.content()).not.toContain(PAYLOAD);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+
+  // Back on Home, the camera is released and nothing more is read.
+  await page.getByRole("tab", { name: "Home" }).click();
+  await expect(scanPage(page)).toHaveAttribute("data-camera", "off");
+  await expect.poll(() => page.evaluate(() => document.querySelector("video")?.srcObject ?? null)).toBeNull();
+  const paused = await codesReceived(page);
+  await page.waitForTimeout(1000);
+  expect(await codesReceived(page)).toBe(paused);
+
+  // And it comes back with the tab.
+  await page.getByRole("tab", { name: "Scan" }).click();
+  await expect.poll(() => codesReceived(page), { timeout: 15_000 }).toBeGreaterThan(paused);
+});
+
+test("a refused camera leaves the page usable, logs false and shows nothing", async ({ page }) => {
+  await page.addInitScript(() => {
+    const refuse = () => Promise.reject(new DOMException("Permission denied", "NotAllowedError"));
+    Object.defineProperty(navigator.mediaDevices, "getUserMedia", { value: refuse });
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    Object.defineProperty(navigator.permissions, "query", {
+      value: (d: PermissionDescriptor) =>
+        d.name === ("camera" as PermissionName) ? Promise.resolve({ state: "denied" } as PermissionStatus) : query(d),
+    });
+  });
+  const lines = logLines(page);
+  await openApp(page, { registered: true });
+  await page.clock.resume();
+  await page.getByRole("tab", { name: "Scan" }).click();
+  await expect.poll(() => lines.filter((l) => l.endsWith("_onPermissionSet false"))).toHaveLength(1);
+  await expect(page.getByRole("heading", { name: "Scan QR Code" })).toBeVisible();
+  await expect(scanPage(page)).toHaveAttribute("data-camera", "off");
+  await expect(page.getByRole("button", { name: "Top up" })).toBeEnabled();
+  await page.getByRole("tab", { name: "Home" }).click();
+  await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+});
+
+test("the cut-out is 200 wide on a 375 x 812 phone", async ({ page }) => {
+  await openApp(page, { registered: true });
+  await page.getByRole("tab", { name: "Scan" }).click();
+  const box = await page.getByTestId("cut-out").boundingBox();
+  expect(box?.width).toBe(200);
+  expect(box?.height).toBe(200);
+  await page.screenshot({ path: test.info().outputPath("scan.png") });
+});
