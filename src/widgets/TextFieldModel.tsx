@@ -1,5 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useId, useState, type HTMLAttributes, type KeyboardEvent, type ReactNode } from "react";
+import {
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type ReactNode,
+} from "react";
 import type { TextFieldContents } from "../core/textField";
 import { r, sp, w, h } from "../core/scale";
 import { alertColor, black, mutedColor, withOpacity } from "./colors";
@@ -99,6 +108,19 @@ export const TextFieldModel = observer(function TextFieldModel(props: TextFieldM
     }
   };
 
+  // A password is kept out of the page's markup: React mirrors a controlled input's
+  // value into its `value` attribute, so a secret field is left uncontrolled and
+  // only its live value is kept in step with the contents.
+  const secret = obscure || keyboardType === "visiblePassword";
+  const secretRef = useRef<HTMLInputElement>(null);
+  const text = contents.text;
+  // The first value only: a changing defaultValue would be written to the attribute.
+  const [initialText] = useState(text);
+  useLayoutEffect(() => {
+    const el = secretRef.current;
+    if (el && el.value !== text) el.value = text;
+  }, [text]);
+
   const outline = borderless ? "transparent" : error ? alertColor : focused ? black : "#FFFFFF";
   const singleLine = obscure || maxLines === 1;
   const common = {
@@ -142,10 +164,19 @@ export const TextFieldModel = observer(function TextFieldModel(props: TextFieldM
         ) : (
           prefix && <span className={styles.adornment}>{prefix}</span>
         )}
-        {singleLine ? (
+        {singleLine && secret ? (
           <input
             {...common}
-            type={obscure ? "password" : keyboardType === "email" ? "email" : "text"}
+            ref={secretRef}
+            value={undefined}
+            defaultValue={initialText}
+            type={obscure ? "password" : "text"}
+            onChange={(e) => change(e.target.value)}
+          />
+        ) : singleLine ? (
+          <input
+            {...common}
+            type={keyboardType === "email" ? "email" : "text"}
             onChange={(e) => change(e.target.value)}
           />
         ) : (

@@ -145,3 +145,17 @@ describe("AssetImage", () => {
     expect(el.style.maskImage || el.style.webkitMaskImage).toContain("assets/icons/eye.svg");
   });
 });
+
+describe("TextFieldModel with a password", () => {
+  it("keeps the typed password out of the markup while following its contents", async () => {
+    const contents = new TextFieldContents();
+    render(<TextFieldModel contents={contents} keyboardType="visiblePassword" hint="Input Password" obscure maxLines={1} borderless={false} />);
+    const input = screen.getByLabelText("Input Password") as HTMLInputElement;
+    await userEvent.type(input, "hunter2");
+    expect(contents.text).toBe("hunter2");
+    expect(input.getAttribute("value") ?? "").toBe("");
+    expect(document.body.innerHTML).not.toContain("hunter2");
+    await import("react").then(({ act }) => act(() => contents.clear()));
+    expect(input.value).toBe("");
+  });
+});

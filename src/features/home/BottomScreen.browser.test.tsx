@@ -63,7 +63,7 @@ describe("tab shell in a browser", () => {
     await mountShell();
     await expect.element(page.getByText("Welcome back!")).toBeVisible();
     await tab("Activity").click();
-    await expect.element(page.getByRole("radiogroup", { name: "Period" })).toBeVisible();
+    await expect.element(page.getByRole("combobox", { name: "Period" })).toBeVisible();
     const notify = panel(0).querySelector<HTMLElement>('[aria-label="Notifications"]')!;
     expect(notify.checkVisibility({ visibilityProperty: true })).toBe(false);
     // What lies at the bell's place is the Activity tab, not the hidden Home tab.

@@ -86,7 +86,7 @@ describe("BottomScreen", () => {
     await userEvent.click(tab("Activity"));
     expect(shell().controller.selectedIndex).toBe(3);
     expect(tab("Activity")).toHaveAttribute("aria-selected", "true");
-    expect(within(shownPanel()).getByRole("radiogroup", { name: "Period" })).toBeInTheDocument();
+    expect(within(shownPanel()).getByRole("combobox", { name: "Period" })).toBeInTheDocument();
     await userEvent.click(tab("Home"));
     // The same page, not a new one: whatever was left on it is still there.
     expect(within(shownPanel()).getByText("Welcome back!")).toBe(homeContent);
@@ -95,10 +95,10 @@ describe("BottomScreen", () => {
   it("keeps a tab's selections while another tab is shown", async () => {
     renderScreen(() => new BottomScreen());
     await userEvent.click(tab("Activity"));
-    await userEvent.click(screen.getByRole("radio", { name: "Week" }));
+    await userEvent.selectOptions(screen.getByRole("combobox", { name: "Period" }), "Week");
     await userEvent.click(tab("Profile"));
     await userEvent.click(tab("Activity"));
-    expect(screen.getByRole("radio", { name: "Week" })).toHaveAttribute("aria-checked", "true");
+    expect(screen.getByRole("combobox", { name: "Period" })).toHaveValue("Week");
   });
 
   it("tells each tab whether it is the one on screen", async () => {
@@ -135,7 +135,7 @@ describe("a shell constructed over another", () => {
     expect(shell().controller.tabScreens).toEqual(screens);
     expect(find(ProfileController)).toBe(profile);
     expect(tab("Activity")).toHaveAttribute("aria-selected", "true");
-    expect(within(shownPanel()).getByRole("radiogroup", { name: "Period" })).toBeInTheDocument();
+    expect(within(shownPanel()).getByRole("combobox", { name: "Period" })).toBeInTheDocument();
   });
 
   it("keeps the tab controllers alive while the later shell holds them", async () => {

@@ -1,0 +1,13 @@
+import { makeAutoObservable } from "mobx";
+import { TextFieldContents } from "../../core/textField";
+
+export class SignUpController {
+  emailField = new TextFieldContents();
+  passwordField = new TextFieldContents();
+  fullNameField = new TextFieldContents();
+  passwordHidden = true;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

@@ -1,0 +1,65 @@
+import { render } from "vitest-browser-react";
+import { page, userEvent } from "vitest/browser";
+import { beforeEach, describe, expect, it } from "vitest";
+import { Nav } from "../../core/navigator";
+import { NavigatorView } from "../../core/NavigatorView";
+import { resetRegistry } from "../../core/registry";
+import { AppFrame } from "../../app/AppFrame";
+import { installFakePlatform } from "../../platform/fakes/fakePlatform";
+import { OnBoardingScreen } from "./OnBoardingScreen";
+
+beforeEach(async () => {
+  Nav.reset();
+  resetRegistry();
+  installFakePlatform();
+  Nav.clearAndShow(() => new OnBoardingScreen(), "none");
+  await render(
+    <div style={{ width: 375, height: 812 }}>
+      <AppFrame>
+        <NavigatorView />
+      </AppFrame>
+    </div>,
+  );
+});
+
+/** A touch-like horizontal drag across the carousel. */
+async function swipe(dx: number) {
+  const viewport = document.querySelector('[aria-roledescription="carousel"] > div') as HTMLElement;
+  const box = viewport.getBoundingClientRect();
+  const y = box.top + box.height / 2;
+  const x0 = box.left + box.width / 2;
+  const ev = (type: string, x: number) =>
+    viewport.dispatchEvent(
+      new PointerEvent(type, { clientX: x, clientY: y, bubbles: true, pointerType: "touch", isPrimary: true, button: 0, buttons: 1 }),
+    );
+  ev("pointerdown", x0);
+  for (let i = 1; i <= 8; i++) {
+    await new Promise((r) => requestAnimationFrame(r));
+    ev("pointermove", x0 + (dx * i) / 8);
+  }
+  ev("pointerup", x0 + dx);
+}
+
+describe("carousel in a browser", () => {
+  it("turns the page with a swipe and back, updating button and skip label", async () => {
+    await swipe(-250);
+    await expect.element(page.getByRole("button", { name: "Get Started" })).toBeVisible();
+    await expect.element(page.getByRole("button", { name: "Skip" })).toBeVisible();
+    await swipe(250);
+    await expect.element(page.getByRole("button", { name: "Next" })).toBeVisible();
+    await expect.element(page.getByRole("button", { name: "Skip" })).not.toBeInTheDocument();
+  });
+
+  it("turns pages with Next and with the arrow keys", async () => {
+    await page.getByRole("button", { name: "Next" }).click();
+    await expect.element(page.getByRole("button", { name: "Get Started" })).toBeVisible();
+    (document.querySelector('[aria-roledescription="carousel"]') as HTMLElement).focus();
+    await userEvent.keyboard("{ArrowLeft}");
+    await expect.element(page.getByRole("button", { name: "Next" })).toBeVisible();
+  });
+
+  it("stretches the current page's dot to five dot widths", async () => {
+    const dots = () => [...document.querySelectorAll<HTMLElement>("[data-current], [aria-hidden] > span")];
+    await expect.poll(() => dots().map((d) => Math.round(d.getBoundingClientRect().width))).toEqual([50, 10]);
+  });
+});

@@ -1,0 +1,198 @@
+// The country picker: a bottom sheet listing every ISO 3166 country with its flag and
+// name, filtered by a search field. The names come from a maintained package that is
+// loaded only when a picker first opens. `showCountryPicker` resolves with the chosen
+// country, or undefined when the sheet is closed without a choice.
+
+import { makeObservable, observable, observableRef, action } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useId } from "react";
+import { ModalScreen, Nav } from "../core/navigator";
+import { TextFieldContents } from "../core/textField";
+import { h, r, sp, w } from "../core/scale";
+import { mutedColor, primaryColor } from "./colors";
+import { AssetImage } from "./SvgPicture";
+import { TextFieldModel } from "./TextFieldModel";
+import { TextModel } from "./TextModel";
+import styles from "./CountryPicker.module.css";
+
+export interface Country {
+  name: string;
+  /** ISO 3166-1 alpha-2, upper case. */
+  code: string;
+}
+
+export interface CountryEntry extends Country {
+  flag: string;
+  /** Every English name of the country, folded for searching. */
+  searchNames: string[];
+}
+
+const REGIONAL_INDICATOR_A = 0x1f1e6;
+
+/** The flag emoji of a two-letter code: each letter becomes its regional indicator symbol. */
+export function flagEmoji(code: string): string {
+  const letters = code.trim().toUpperCase();
+  if (!/^[A-Z]{2}$/.test(letters)) return "";
+  return String.fromCodePoint(...[...letters].map((c) => REGIONAL_INDICATOR_A + c.charCodeAt(0) - 65));
+}
+
+/** Lower case without accents, so "aland" finds "Åland Islands". */
+export function foldForSearch(text: string): string {
+  return text.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase().trim();
+}
+
+export function countryEntry(code: string, names: readonly string[]): CountryEntry {
+  return { code, name: names[0], flag: flagEmoji(code), searchNames: names.map(foldForSearch) };
+}
+
+/**
+ * The entries matching `query`, best first: names that start with it, then names
+ * with a word that starts with it, then names that contain it; the code typed in
+ * full ("US") also matches. Within a rank the list keeps its order.
+ */
+export function matchCountries(list: readonly CountryEntry[], query: string): CountryEntry[] {
+  const q = foldForSearch(query);
+  if (!q) return [...list];
+  const rank = (e: CountryEntry): number => {
+    let best = 4;
+    for (const n of e.searchNames) {
+      if (n.startsWith(q)) return 0;
+      if (n.split(/[\s,.'’()-]+/).some((word) => word.startsWith(q))) best = Math.min(best, 1);
+      else if (n.includes(q)) best = Math.min(best, 2);
+    }
+    if (best === 4 && e.code.toLowerCase() === q) best = 3;
+    return best;
+  };
+  return list
+    .map((e, i) => ({ e, i, rank: rank(e) }))
+    .filter((m) => m.rank < 4)
+    .sort((a, b) => a.rank - b.rank || a.i - b.i)
+    .map((m) => m.e);
+}
+
+let loading: Promise<CountryEntry[]> | null = null;
+
+/** Every country, sorted by name; loaded once, on first use. */
+export function loadCountries(): Promise<CountryEntry[]> {
+  loading ??= (async () => {
+    const [countries, en] = await Promise.all([
+      import("i18n-iso-countries"),
+      import("i18n-iso-countries/langs/en.json"),
+    ]);
+    // The package is CommonJS: depending on the bundler its API is the namespace or its default.
+    const lib = ("default" in countries ? countries.default : countries) as typeof import("i18n-iso-countries");
+    lib.registerLocale(en.default);
+    const all = lib.getNames("en", { select: "all" });
+    return Object.entries(all)
+      .map(([code, names]) => countryEntry(code, names))
+      .sort((a, b) => a.name.localeCompare(b.name, "en"));
+  })();
+  // A failed load (a chunk that could not be fetched) is tried again next time.
+  loading.catch(() => (loading = null));
+  return loading;
+}
+
+export class CountryPicker extends ModalScreen {
+  readonly kind = "sheet";
+  override readonly label = "Select a country";
+  readonly search = new TextFieldContents();
+  countries: CountryEntry[] | null = null;
+  failed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { countries: observableRef, failed: observable, load: action });
+    this.load();
+  }
+
+  load(): void {
+    this.failed = false;
+    loadCountries().then(
+      action((list: CountryEntry[]) => (this.countries = list)),
+      action(() => (this.failed = true)),
+    );
+  }
+
+  get shown(): CountryEntry[] {
+    return this.countries ? matchCountries(this.countries, this.search.text) : [];
+  }
+
+  choose(entry: CountryEntry): void {
+    const chosen: Country = { name: entry.name, code: entry.code };
+    Nav.pop(chosen);
+  }
+
+  render() {
+    return <CountryPickerView picker={this} />;
+  }
+}
+
+/** Opens the picker; resolves with the chosen country, or undefined when dismissed. */
+export function showCountryPicker(): Promise<Country | undefined> {
+  return Nav.showSheet<Country>(() => new CountryPicker());
+}
+
+const CountryPickerView = observer(function CountryPickerView({ picker }: { picker: CountryPicker }) {
+  const statusId = useId();
+  const shown = picker.shown;
+  let status = "";
+  if (picker.failed) status = "The country list could not be loaded.";
+  else if (!picker.countries) status = "Loading countries…";
+  else if (shown.length === 0) status = "No country found";
+  return (
+    <div className={styles.sheet} style={{ height: h(500), borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }}>
+      <button type="button" className={styles.close} onClick={() => Nav.pop()}>
+        Close
+      </button>
+      <div className={styles.search} style={{ padding: `${h(16)}px ${w(16)}px ${h(8)}px` }}>
+        <TextFieldModel
+          contents={picker.search}
+          keyboardType="text"
+          inputAction="done"
+          hint="Search"
+          label="Search countries"
+          borderless={false}
+          maxLines={1}
+          autoComplete="off"
+          prefix={
+            <span style={{ padding: 10, paddingRight: 0, display: "flex" }}>
+              <AssetImage asset="assets/icons/search.svg" width={w(20)} height={w(20)} />
+            </span>
+          }
+        />
+      </div>
+      <p id={statusId} className={styles.status} role="status" style={{ fontSize: sp(16), color: mutedColor }}>
+        {status}
+        <span className="visually-hidden">
+          {picker.countries && shown.length > 0 ? `${shown.length} countries` : ""}
+        </span>
+      </p>
+      {picker.failed && (
+        <div className={styles.retry}>
+          <button type="button" className={styles.retryButton} onClick={() => picker.load()}>
+            <TextModel text="Try again" fontSize={sp(16)} fontFamily="B" />
+          </button>
+        </div>
+      )}
+      <ul className={styles.list} aria-label="Countries">
+        {shown.map((entry) => (
+          <li key={entry.code}>
+            <button
+              type="button"
+              className={styles.row}
+              onClick={() => picker.choose(entry)}
+              style={{ padding: `${h(8)}px ${w(16)}px`, gap: w(12) }}
+            >
+              <span className={styles.flag} aria-hidden style={{ fontSize: sp(30) }}>
+                {entry.flag}
+              </span>
+              <span className={styles.name} style={{ fontSize: sp(16), color: primaryColor }}>
+                {entry.name}
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+});

@@ -1,0 +1,135 @@
+// Pieces the sign-in, recovery and sign-up screens share: the top bar, the password field
+// with its visibility switch, the "OR" divider and the text links.
+
+import { observer } from "mobx-react-lite";
+import type { TextFieldContents } from "../core/textField";
+import { h, r, sp, w } from "../core/scale";
+import { BackButtonWidget } from "./BackButtonWidget";
+import { ButtonWidget } from "./ButtonWidget";
+import { accentColor, mutedColor, primaryColor, withOpacity } from "./colors";
+import { AssetImage } from "./SvgPicture";
+import { TextFieldModel } from "./TextFieldModel";
+import { TextModel } from "./TextModel";
+import styles from "./FormParts.module.css";
+
+export const EYE_HIDDEN = "assets/icons/passwordhide.svg";
+export const EYE_SHOWN = "assets/icons/eye.svg";
+
+/** A bar with the back button in its 70-wide leading area. */
+export const TopBar = observer(function TopBar() {
+  return (
+    <header className={styles.topBar} style={{ height: h(56) }}>
+      <div className={styles.leading} style={{ width: w(70) }}>
+        <BackButtonWidget />
+      </div>
+    </header>
+  );
+});
+
+export interface PasswordFieldProps {
+  contents: TextFieldContents;
+  hidden: boolean;
+  onToggle: () => void;
+  hint: string;
+  autoComplete: "current-password" | "new-password";
+  /** Accessible name of the visibility switch. */
+  toggleLabel: string;
+}
+
+/**
+ * One line, hidden text, "done" key, and an eye that flips `hidden`. The typed
+ * text stays in `contents`: it is never logged, stored or handed to another screen.
+ */
+export const PasswordField = observer(function PasswordField({
+  contents,
+  hidden,
+  onToggle,
+  hint,
+  autoComplete,
+  toggleLabel,
+}: PasswordFieldProps) {
+  return (
+    <TextFieldModel
+      contents={contents}
+      keyboardType="visiblePassword"
+      hint={hint}
+      obscure={hidden}
+      maxLines={1}
+      inputAction="done"
+      borderless={false}
+      autoComplete={autoComplete}
+      suffix={
+        <button
+          type="button"
+          className={styles.eye}
+          aria-label={toggleLabel}
+          aria-pressed={!hidden}
+          onClick={onToggle}
+          style={{ padding: r(15) }}
+        >
+          <AssetImage asset={hidden ? EYE_HIDDEN : EYE_SHOWN} width={w(22)} height={w(22)} color={primaryColor} />
+        </button>
+      }
+    />
+  );
+});
+
+/** A text that acts: accent colour, font "B". */
+export const LinkText = observer(function LinkText({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.link} onClick={onTap}>
+      <TextModel text={text} fontSize={sp(16)} fontFamily="B" color={accentColor} textAlign="start" />
+    </button>
+  );
+});
+
+export const OrDivider = observer(function OrDivider() {
+  const line = <span className={styles.line} style={{ background: withOpacity(mutedColor, 20) }} />;
+  return (
+    <div className={styles.divider} style={{ gap: w(12) }}>
+      {line}
+      <TextModel text="OR" fontSize={sp(11)} fontFamily="R" color={mutedColor} />
+      {line}
+    </div>
+  );
+});
+
+/** The Google and Apple buttons; they only show their touch feedback. */
+export const SocialButtons = observer(function SocialButtons({ action }: { action: string }) {
+  const icon = (asset: string) => <AssetImage asset={asset} width={w(24)} height={w(24)} />;
+  return (
+    <div className={styles.socialRow} style={{ gap: w(16) }}>
+      <div className={styles.grow}>
+        <ButtonWidget
+          outlined
+          icon={icon("assets/icons/google.svg")}
+          ariaLabel={`${action} with Google`}
+          onTap={noop}
+        />
+      </div>
+      <div className={styles.grow}>
+        <ButtonWidget outlined icon={icon("assets/icons/apple.svg")} ariaLabel={`${action} with Apple`} onTap={noop} />
+      </div>
+    </div>
+  );
+});
+
+function noop() {}
+
+/** A centred row: a muted sentence and a link. */
+export const PromptRow = observer(function PromptRow({
+  prompt,
+  link,
+  onTap,
+}: {
+  prompt: string;
+  link: string;
+  onTap: () => void;
+}) {
+  return (
+    <div className={styles.promptRow} style={{ gap: w(4) }}>
+      <TextModel text={prompt} fontSize={sp(16)} fontFamily="R" color={mutedColor} />
+      <LinkText text={link} onTap={onTap} />
+    </div>
+  );
+});

@@ -1,0 +1,152 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, test, type Page } from "@playwright/test";
+import { openApp } from "./app";
+
+const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
+
+// Texts drawn in the accent colour on white (2.9:1), as the product's palette fixes
+// them; every other check stays on.
+const PALETTE_SHORTFALLS = ["Forgot Password?", "Sign Up", "Resend Code", "I’ll do this later"];
+
+async function expectNoViolations(page: Page) {
+  await page.clock.runFor(1000);
+  const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const violations = result.violations
+    .map((v) => ({
+      ...v,
+      nodes: v.nodes.filter(
+        (n) => v.id !== "color-contrast" || !PALETTE_SHORTFALLS.some((t) => n.html.includes(`>${t}<`)),
+      ),
+    }))
+    .filter((v) => v.nodes.length > 0);
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+}
+
+/** Inline styles or scripts refused by the Content-Security-Policy show up as console errors. */
+function watchPolicy(page: Page): string[] {
+  const refused: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error" && /Content Security Policy|Refused to/i.test(m.text())) refused.push(m.text());
+  });
+  return refused;
+}
+
+/** The screen the user sees: the one route that is neither hidden nor inert. */
+const shown = (page: Page) => page.locator("[data-route-kind]:not([inert]):not([hidden])");
+
+async function toSignIn(page: Page) {
+  await openApp(page);
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.clock.runFor(1500);
+  await page.getByRole("button", { name: "Get Started" }).click();
+  await expect(page.getByRole("heading", { name: "Hi There! 👋" })).toBeVisible();
+}
+
+test("sign-in leads through the code and the biometric opt-in to the tab shell, and every start after goes there", async ({
+  page,
+}) => {
+  const refused = watchPolicy(page);
+  await toSignIn(page);
+  await expectNoViolations(page);
+
+  await page.getByRole("textbox", { name: "Email" }).fill("alice@example.com");
+  const password = page.getByPlaceholder("Input Password");
+  await password.fill("s3cret-pass");
+  await expect(password).toHaveAttribute("type", "password");
+  await expect(password).toHaveAttribute("autocomplete", "current-password");
+  await page.getByRole("button", { name: "Show password" }).click();
+  await expect(password).toHaveAttribute("type", "text");
+  await expect(page.locator('[data-asset="assets/icons/eye.svg"]')).toBeVisible();
+  await page.getByRole("button", { name: "Sign In", exact: true }).click();
+
+  // The code screen: the keypad comes up on the first box, digits show as typed.
+  await expect(page.getByRole("heading", { name: "Verify it’s you" })).toBeVisible();
+  await expect(page.getByText("We send a code to( alice@example.com ).")).toBeVisible();
+  const code = page.getByRole("textbox", { name: "Verification code" });
+  await expect(code).toBeFocused();
+  await expect(code).toHaveAttribute("inputmode", "numeric");
+  await expect(code).toHaveAttribute("autocomplete", "one-time-code");
+  await page.keyboard.type("123456");
+  await expect(code).toHaveValue("12345");
+  await expect(shown(page).getByTestId("pin-box")).toHaveText(["1", "2", "3", "4", "5"]);
+  await expectNoViolations(page);
+  await page.getByRole("button", { name: "Confirm" }).click();
+
+  await expect(page.getByRole("heading", { name: "Enable biometric Access" })).toBeVisible();
+  await expectNoViolations(page);
+  await page.getByRole("button", { name: "Enable biometric access" }).click();
+  await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+  await expect(page.locator("[data-route-kind]")).toHaveCount(1);
+  expect(await page.evaluate(() => localStorage.getItem("isRegister"))).toBe("true");
+  // The typed password went nowhere: not into the address, the storage or the history.
+  expect(page.url()).not.toContain("s3cret");
+  const kept = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage, h: history.state }));
+  expect(kept).not.toContain("s3cret");
+
+  await page.reload();
+  await page.clock.runFor(3100);
+  await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Get Started" })).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Hi There! 👋" })).toHaveCount(0);
+  expect(refused).toEqual([]);
+});
+
+test("going back from the biometric screen keeps the typed code; back from the code screen returns to sign-in", async ({
+  page,
+}) => {
+  await toSignIn(page);
+  await page.getByRole("button", { name: "Sign In", exact: true }).click();
+  await expect(page.getByText("We send a code to(  ).")).toBeVisible();
+  await page.keyboard.type("42");
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await shown(page).getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("textbox", { name: "Verification code" })).toHaveValue("42");
+  await shown(page).getByRole("button", { name: "Back" }).click();
+  await expect(page.getByRole("heading", { name: "Hi There! 👋" })).toBeVisible();
+});
+
+test("recovery shows the masked address and ends on a new sign-in screen above the verification screen", async ({
+  page,
+}) => {
+  await toSignIn(page);
+  await page.getByPlaceholder("Input Password").fill("old-pass");
+  await page.getByRole("button", { name: "Forgot Password?" }).click();
+  await expect(page.getByRole("heading", { name: "Passsword Recovery" })).toBeVisible();
+  await expectNoViolations(page);
+  await shown(page).getByRole("textbox", { name: "Email" }).fill("alice@example.com");
+  await page.getByRole("button", { name: "Send me email" }).click();
+
+  await expect(page.getByRole("heading", { name: "Verify your identity" })).toBeVisible();
+  await expect(page.getByText("a****@example.com")).toBeVisible();
+  await expectNoViolations(page);
+  await page.getByRole("button", { name: "Continue" }).click();
+
+  await expect(page.getByRole("heading", { name: "Create New Password" })).toBeVisible();
+  const [first, second] = [
+    shown(page).getByPlaceholder("Input Password"),
+    shown(page).getByPlaceholder("Confirm Password"),
+  ];
+  await first.fill("new-one");
+  await second.fill("new-two");
+  await page.getByRole("button", { name: "Show confirm password" }).click();
+  await expect(second).toHaveAttribute("type", "text");
+  await expect(first).toHaveAttribute("type", "password");
+  await expect(second).toHaveAttribute("autocomplete", "new-password");
+  await expectNoViolations(page);
+  await page.getByRole("button", { name: "Create new password" }).click();
+
+  await expect(page.getByRole("heading", { name: "Hi There! 👋" })).toBeVisible();
+  await expect(shown(page).getByPlaceholder("Input Password")).toHaveValue("");
+  // Onboarding, sign-in, recovery, verification and the new sign-in screen.
+  await expect(page.locator("[data-route-kind]")).toHaveCount(5);
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Verify your identity" })).toBeVisible();
+  await expect(page.getByText("a****@example.com")).toBeVisible();
+});
+
+test("recovery without an address shows the sample masked address", async ({ page }) => {
+  await toSignIn(page);
+  await page.getByRole("button", { name: "Forgot Password?" }).click();
+  await page.getByRole("button", { name: "Send me email" }).click();
+  await expect(page.getByText(/^[a-z]\*{8}@example\.com$/)).toBeVisible();
+});
