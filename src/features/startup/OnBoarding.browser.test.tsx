@@ -22,22 +22,20 @@ beforeEach(async () => {
   );
 });
 
-/** A touch-like horizontal drag across the carousel. */
+/** A horizontal drag across the carousel, as a finger or a mouse makes it. */
 async function swipe(dx: number) {
   const viewport = document.querySelector('[aria-roledescription="carousel"] > div') as HTMLElement;
   const box = viewport.getBoundingClientRect();
   const y = box.top + box.height / 2;
   const x0 = box.left + box.width / 2;
   const ev = (type: string, x: number) =>
-    viewport.dispatchEvent(
-      new PointerEvent(type, { clientX: x, clientY: y, bubbles: true, pointerType: "touch", isPrimary: true, button: 0, buttons: 1 }),
-    );
-  ev("pointerdown", x0);
+    viewport.dispatchEvent(new MouseEvent(type, { clientX: x, clientY: y, bubbles: true, cancelable: true, button: 0, buttons: 1 }));
+  ev("mousedown", x0);
   for (let i = 1; i <= 8; i++) {
     await new Promise((r) => requestAnimationFrame(r));
-    ev("pointermove", x0 + (dx * i) / 8);
+    ev("mousemove", x0 + (dx * i) / 8);
   }
-  ev("pointerup", x0 + dx);
+  ev("mouseup", x0 + dx);
 }
 
 describe("carousel in a browser", () => {
