@@ -61,9 +61,7 @@ try {
     await tpage.addInitScript(() => localStorage.setItem("isRegister", "true"));
     await tpage.clock.install();
     await tpage.goto(base);
-    await tpage.waitForFunction(() => performance.getEntriesByName("myapp-mounted").length > 0, null, {
-      polling: 50,
-    });
+    await tpage.waitForSelector("#root > *");
     await tpage.clock.runFor(3100);
     const longest = await benchTabSwitches(tpage);
     report("longest task while switching tabs", +longest.toFixed(1), BUDGET_LONG_TASK_MS, "ms");
