@@ -1,0 +1,34 @@
+import { screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { Nav, Screen } from "../../core/navigator";
+import { renderScreen } from "../../test/app";
+import { userLocation } from "./location";
+import { LocationScreen } from "./LocationScreen";
+
+class Under extends Screen {
+  render() {
+    return null;
+  }
+}
+
+describe("location introduction", () => {
+  it.each(["Surat, Gujarat, India", ""])("shows the same texts whatever the place is (%j)", (place) => {
+    userLocation.set(place);
+    renderScreen(() => new LocationScreen());
+    expect(screen.getByRole("heading", { name: "Find Location" })).toBeInTheDocument();
+    expect(screen.getByText(/To do this process please click now to find the/)).toHaveTextContent(
+      "To do this process please click now to find the location your nearest ATM",
+    );
+    expect(document.querySelector('[data-asset="assets/icons/locationimage.svg"]')).not.toBeNull();
+    expect(screen.getByRole("button", { name: "Find Location" })).toBeEnabled();
+    userLocation.set("Surat, Gujarat, India");
+  });
+
+  it("goes back with its back button", async () => {
+    renderScreen(() => new Under());
+    Nav.push(() => new LocationScreen(), "none");
+    await userEvent.click(await screen.findByRole("button", { name: "Back" }));
+    expect(Nav.length).toBe(1);
+  });
+});
