@@ -1,12 +1,12 @@
-// Pieces the sign-in, recovery and sign-up screens share: the top bar, the password field
-// with its visibility switch, the "OR" divider and the text links.
+// Pieces the sign-in, recovery and sign-up forms share: the e-mail and password fields,
+// the "OR" divider with the social buttons under it, and the text links.
 
 import { observer } from "mobx-react-lite";
 import type { TextFieldContents } from "../core/textField";
-import { h, r, sp, w } from "../core/scale";
-import { BackButtonWidget } from "./BackButtonWidget";
+import { r, sp, w } from "../core/scale";
 import { ButtonWidget } from "./ButtonWidget";
 import { accentColor, mutedColor, primaryColor, withOpacity } from "./colors";
+import { Stretch } from "./ScreenLayout";
 import { AssetImage } from "./SvgPicture";
 import { TextFieldModel } from "./TextFieldModel";
 import { TextModel } from "./TextModel";
@@ -15,14 +15,24 @@ import styles from "./FormParts.module.css";
 export const EYE_HIDDEN = "assets/icons/passwordhide.svg";
 export const EYE_SHOWN = "assets/icons/eye.svg";
 
-/** A bar with the back button in its 70-wide leading area. */
-export const TopBar = observer(function TopBar() {
+/** The one-line e-mail field; `inputAction` says whether a field follows it. */
+export const EmailField = observer(function EmailField({
+  contents,
+  inputAction,
+}: {
+  contents: TextFieldContents;
+  inputAction: "next" | "done";
+}) {
   return (
-    <header className={styles.topBar} style={{ height: h(56) }}>
-      <div className={styles.leading} style={{ width: w(70) }}>
-        <BackButtonWidget />
-      </div>
-    </header>
+    <TextFieldModel
+      contents={contents}
+      keyboardType="email"
+      hint="Email"
+      borderless={false}
+      maxLines={1}
+      inputAction={inputAction}
+      autoComplete="email"
+    />
   );
 });
 
@@ -131,5 +141,35 @@ export const PromptRow = observer(function PromptRow({
       <TextModel text={prompt} fontSize={sp(16)} fontFamily="R" color={mutedColor} />
       <LinkText text={link} onTap={onTap} />
     </div>
+  );
+});
+
+/**
+ * The foot of the sign-in and sign-up forms, under their button: the "OR" divider, the
+ * social buttons named after `action`, and the prompt whose link leads to the other form.
+ */
+export const FormFooter = observer(function FormFooter({
+  action,
+  prompt,
+  link,
+  onTap,
+}: {
+  action: string;
+  prompt: string;
+  link: string;
+  onTap: () => void;
+}) {
+  return (
+    <>
+      <Stretch top={24}>
+        <OrDivider />
+      </Stretch>
+      <Stretch top={24}>
+        <SocialButtons action={action} />
+      </Stretch>
+      <Stretch top={32}>
+        <PromptRow prompt={prompt} link={link} onTap={onTap} />
+      </Stretch>
+    </>
   );
 });

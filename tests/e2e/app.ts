@@ -1,4 +1,5 @@
 // Shared steps for journeys against the built app.
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
 
 export interface OpenOptions {
@@ -26,4 +27,35 @@ export async function openApp(page: Page, options: OpenOptions = {}): Promise<vo
   await page.goto("/");
   await expect(page.locator("#root")).not.toBeEmpty();
   await page.clock.runFor(3100);
+}
+
+/** From a first start through the carousel to the sign-in screen its Get Started button opens. */
+export async function openSignIn(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.clock.runFor(1500);
+  await page.getByRole("button", { name: "Get Started" }).click();
+}
+
+/** The screen the user sees: the one route that is neither hidden nor inert. */
+export const shown = (page: Page) => page.locator("[data-route-kind]:not([inert]):not([hidden])");
+
+const WCAG_22_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
+
+/**
+ * Checks the page against WCAG 2.2 AA once entry animations have settled, so colours are
+ * measured as shown. `contrastExceptions` are pieces of markup of texts whose colours the
+ * product's palette fixes below 4.5:1: a node whose markup holds one is left out of the
+ * colour-contrast rule, and of that rule only.
+ */
+export async function expectNoViolations(page: Page, contrastExceptions: readonly string[] = []): Promise<void> {
+  await page.clock.runFor(1000);
+  const result = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
+  const violations = result.violations
+    .map((v) => ({
+      ...v,
+      nodes: v.nodes.filter((n) => v.id !== "color-contrast" || !contrastExceptions.some((t) => n.html.includes(t))),
+    }))
+    .filter((v) => v.nodes.length > 0);
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
 }

@@ -1,8 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
-import { openApp } from "./app";
+import { expectNoViolations, openApp } from "./app";
 
-const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 const PRIMARY = "rgb(29, 58, 112)";
 const MUTED = "rgb(107, 114, 128)";
 
@@ -12,19 +10,7 @@ const shownTab = (page: Page) => page.getByRole("tabpanel");
 // Texts whose colours are fixed by the product's palette and fall short of 4.5:1:
 // the accent-coloured amount on white (2.9:1) and the muted tile captions on their
 // muted tint (4.3:1). Kept as designed and reported; every other check stays on.
-const PALETTE_SHORTFALLS = ["+ $2,045.00", "Investments", "Travelling", "Subscriptions"];
-
-async function expectNoViolations(page: Page) {
-  await page.clock.runFor(1000);
-  const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-  const violations = result.violations
-    .map((v) => ({
-      ...v,
-      nodes: v.nodes.filter((n) => v.id !== "color-contrast" || !PALETTE_SHORTFALLS.some((t) => n.html.includes(`>${t}<`))),
-    }))
-    .filter((v) => v.nodes.length > 0);
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-}
+const PALETTE_SHORTFALLS = [">+ $2,045.00<", ">Investments<", ">Travelling<", ">Subscriptions<"];
 
 test.beforeEach(async ({ page }) => {
   await openApp(page, { registered: true });
@@ -56,7 +42,7 @@ test("a registered start shows the tab shell on Home", async ({ page }) => {
   await expect(home.getByText("+ $2,045.00")).toHaveCSS("color", "rgb(29, 171, 135)");
   await expect(home.locator('[data-asset="assets/icons/v_card1.svg"]')).toBeVisible();
   await expect(page.locator('[data-asset="assets/icons/v_card2.svg"]')).toBeAttached();
-  await expectNoViolations(page);
+  await expectNoViolations(page, PALETTE_SHORTFALLS);
 });
 
 test("each tab keeps its scroll position and selections while another is shown", async ({ page }) => {
@@ -106,7 +92,7 @@ test("the profile menu lists its nine entries, and Nearby List opens the locatio
   await expect(menu.getByRole("separator")).toHaveCount(1);
   await expect(menu.getByRole("list").first().getByRole("listitem").last()).toHaveText("Language");
   await expect(shownTab(page).getByText("arlo.fenwick@example.com")).toBeVisible();
-  await expectNoViolations(page);
+  await expectNoViolations(page, PALETTE_SHORTFALLS);
 
   await menu.getByRole("button", { name: "Nearby List" }).click();
   await expect(page.getByRole("heading", { name: "Find Location" })).toBeVisible();
@@ -133,7 +119,7 @@ test("the activity period changes the chart's labels but not its axis", async ({
     await expect(chart.locator("text")).toHaveText([...["0", "1", "2", "3", "4"], ...labels[period]]);
   }
   await expect(activity.getByText("$5,300.00")).toBeVisible();
-  await expectNoViolations(page);
+  await expectNoViolations(page, PALETTE_SHORTFALLS);
 });
 
 test("a tap on a column shows its tooltip for three seconds", async ({ page }) => {

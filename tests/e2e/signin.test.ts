@@ -1,26 +1,9 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
-import { openApp } from "./app";
-
-const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
+import { expectNoViolations, openSignIn, shown } from "./app";
 
 // Texts drawn in the accent colour on white (2.9:1), as the product's palette fixes
 // them; every other check stays on.
-const PALETTE_SHORTFALLS = ["Forgot Password?", "Sign Up", "Resend Code", "I’ll do this later"];
-
-async function expectNoViolations(page: Page) {
-  await page.clock.runFor(1000);
-  const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-  const violations = result.violations
-    .map((v) => ({
-      ...v,
-      nodes: v.nodes.filter(
-        (n) => v.id !== "color-contrast" || !PALETTE_SHORTFALLS.some((t) => n.html.includes(`>${t}<`)),
-      ),
-    }))
-    .filter((v) => v.nodes.length > 0);
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-}
+const PALETTE_SHORTFALLS = [">Forgot Password?<", ">Sign Up<", ">Resend Code<", ">I’ll do this later<"];
 
 /** Inline styles or scripts refused by the Content-Security-Policy show up as console errors. */
 function watchPolicy(page: Page): string[] {
@@ -31,14 +14,8 @@ function watchPolicy(page: Page): string[] {
   return refused;
 }
 
-/** The screen the user sees: the one route that is neither hidden nor inert. */
-const shown = (page: Page) => page.locator("[data-route-kind]:not([inert]):not([hidden])");
-
 async function toSignIn(page: Page) {
-  await openApp(page);
-  await page.getByRole("button", { name: "Next" }).click();
-  await page.clock.runFor(1500);
-  await page.getByRole("button", { name: "Get Started" }).click();
+  await openSignIn(page);
   await expect(page.getByRole("heading", { name: "Hi There! 👋" })).toBeVisible();
 }
 
@@ -47,7 +24,7 @@ test("sign-in leads through the code and the biometric opt-in to the tab shell, 
 }) => {
   const refused = watchPolicy(page);
   await toSignIn(page);
-  await expectNoViolations(page);
+  await expectNoViolations(page, PALETTE_SHORTFALLS);
 
   await page.getByRole("textbox", { name: "Email" }).fill("alice@example.com");
   const password = page.getByPlaceholder("Input Password");
@@ -69,11 +46,11 @@ test("sign-in leads through the code and the biometric opt-in to the tab shell, 
   await page.keyboard.type("123456");
   await expect(code).toHaveValue("12345");
   await expect(shown(page).getByTestId("pin-box")).toHaveText(["1", "2", "3", "4", "5"]);
-  await expectNoViolations(page);
+  await expectNoViolations(page, PALETTE_SHORTFALLS);
   await page.getByRole("button", { name: "Confirm" }).click();
 
   await expect(page.getByRole("heading", { name: "Enable biometric Access" })).toBeVisible();
-  await expectNoViolations(page);
+  await expectNoViolations(page, PALETTE_SHORTFALLS);
   await page.getByRole("button", { name: "Enable biometric access" }).click();
   await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
   await expect(page.locator("[data-route-kind]")).toHaveCount(1);
@@ -112,13 +89,13 @@ test("recovery shows the masked address and ends on a new sign-in screen above t
   await page.getByPlaceholder("Input Password").fill("old-pass");
   await page.getByRole("button", { name: "Forgot Password?" }).click();
   await expect(page.getByRole("heading", { name: "Passsword Recovery" })).toBeVisible();
-  await expectNoViolations(page);
+  await expectNoViolations(page, PALETTE_SHORTFALLS);
   await shown(page).getByRole("textbox", { name: "Email" }).fill("alice@example.com");
   await page.getByRole("button", { name: "Send me email" }).click();
 
   await expect(page.getByRole("heading", { name: "Verify your identity" })).toBeVisible();
   await expect(page.getByText("a****@example.com")).toBeVisible();
-  await expectNoViolations(page);
+  await expectNoViolations(page, PALETTE_SHORTFALLS);
   await page.getByRole("button", { name: "Continue" }).click();
 
   await expect(page.getByRole("heading", { name: "Create New Password" })).toBeVisible();
@@ -132,7 +109,7 @@ test("recovery shows the masked address and ends on a new sign-in screen above t
   await expect(second).toHaveAttribute("type", "text");
   await expect(first).toHaveAttribute("type", "password");
   await expect(second).toHaveAttribute("autocomplete", "new-password");
-  await expectNoViolations(page);
+  await expectNoViolations(page, PALETTE_SHORTFALLS);
   await page.getByRole("button", { name: "Create new password" }).click();
 
   await expect(page.getByRole("heading", { name: "Hi There! 👋" })).toBeVisible();

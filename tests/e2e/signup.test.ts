@@ -1,7 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, test, type Page } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "../../scripts/chromium.mjs";
-import { openApp } from "./app";
+import { expectNoViolations, openSignIn, shown } from "./app";
 
 // Two fake cameras, as on a phone with a back and a front one. Whether the app may use
 // them is each group's permission setting.
@@ -12,40 +11,21 @@ test.use({
   },
 });
 
-const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
-
 // Accent-coloured texts on white and white texts on the accent colour (2.9:1), as the
 // product's palette fixes them; every other check stays on.
 const PALETTE_SHORTFALLS = [">Zelvano<", ">Sign In<", "travelling<", "payments<"];
 
-async function expectNoViolations(page: Page) {
-  await page.clock.runFor(1000);
-  const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-  const violations = result.violations
-    .map((v) => ({
-      ...v,
-      nodes: v.nodes.filter((n) => v.id !== "color-contrast" || !PALETTE_SHORTFALLS.some((t) => n.html.includes(t))),
-    }))
-    .filter((v) => v.nodes.length > 0);
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-}
-
-/** The screen the user sees: the one route that is neither hidden nor inert. */
-const shown = (page: Page) => page.locator("[data-route-kind]:not([inert]):not([hidden])");
 const back = (page: Page) => shown(page).getByRole("button", { name: "Back" });
 
 async function toSignUp(page: Page) {
-  await openApp(page);
-  await page.getByRole("button", { name: "Next" }).click();
-  await page.clock.runFor(1500);
-  await page.getByRole("button", { name: "Get Started" }).click();
+  await openSignIn(page);
   await page.getByRole("button", { name: "Sign Up", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Create a Zelvano account" })).toBeVisible();
 }
 
 /** From the sign-up form to the selfie camera, checking each step on the way. */
 async function toSelfie(page: Page, checkAccessibility = false) {
-  const check = () => (checkAccessibility ? expectNoViolations(page) : Promise.resolve());
+  const check = () => (checkAccessibility ? expectNoViolations(page, PALETTE_SHORTFALLS) : Promise.resolve());
   await toSignUp(page);
   await check();
   await shown(page).getByRole("textbox", { name: "Full Name" }).fill("Alice Liddell");
@@ -105,7 +85,7 @@ async function toSelfie(page: Page, checkAccessibility = false) {
 
 async function pickNationality(page: Page, checkAccessibility = false) {
   await expect(page.getByRole("heading", { name: "Proof of residency" })).toBeVisible();
-  if (checkAccessibility) await expectNoViolations(page);
+  if (checkAccessibility) await expectNoViolations(page, PALETTE_SHORTFALLS);
   const nationality = page.getByRole("button", { name: /^Nationality/ });
   await expect(nationality).toHaveText(/🇮🇳\s*India\s*Change/);
   await nationality.click();

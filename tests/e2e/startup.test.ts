@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { openApp } from "./app";
+import { openApp, openSignIn } from "./app";
 
 test("a first run shows the splash, then the carousel, and stores the flag false", async ({ page }) => {
   await page.clock.install();
@@ -57,10 +57,7 @@ test("losing the connection deep in a flow leaves only the offline screen, and b
   page,
   context,
 }) => {
-  await openApp(page);
-  await page.getByRole("button", { name: "Next" }).click();
-  await page.clock.runFor(1500);
-  await page.getByRole("button", { name: "Get Started" }).click();
+  await openSignIn(page);
   await context.setOffline(true);
   await page.clock.runFor(3100);
   await expect(page.getByText("NO INTERNET !!")).toBeVisible();

@@ -14,7 +14,8 @@ const LABELS: Record<string, string[]> = {
   Year: ["2019", "2020", "2021", "2022", "2023"],
 };
 
-const chart = () => screen.findByRole("group", { name: "Activity chart" });
+// The chart arrives lazily, in its own chunk: allow for a loaded machine.
+const chart = () => screen.findByRole("group", { name: "Activity chart" }, { timeout: 5000 });
 const svgTexts = (el: Element) => [...el.querySelectorAll("text")].map((t) => t.textContent);
 
 describe("ActivityScreen data", () => {

@@ -6,6 +6,7 @@ import { IS_REGISTER, localStorage } from "../../platform/localStorage";
 import { BackButtonWidget } from "../../widgets/BackButtonWidget";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { accentColor, mutedColor, white } from "../../widgets/colors";
+import { Stretch } from "../../widgets/ScreenLayout";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { BottomScreen } from "../home/BottomScreen";
@@ -36,12 +37,12 @@ const FingerPrintView = observer(function FingerPrintView() {
     enableBiometricAccess().catch(() => setEnabling(false));
   };
   return (
-    <main className={`${styles.page} ${styles.fingerPrint}`} aria-labelledby={titleId}>
+    <main className={styles.fingerPrint} aria-labelledby={titleId}>
       <AssetImage asset="assets/images/finger_bg.jpg" fit="cover" className={styles.cover} />
       <div className={styles.fingerContent} style={{ padding: `${h(50)}px ${w(20)}px ${h(20)}px`, gap: h(16) }}>
-        <div className={styles.stretch}>
+        <Stretch>
           <BackButtonWidget noMargin />
-        </div>
+        </Stretch>
         <TextModel as="h1" id={titleId} text="Enable biometric Access" fontSize={sp(24)} fontFamily="B" />
         <TextModel
           text={"Login quickly and securely with the\n fingerprint stored on this device"}
@@ -55,9 +56,9 @@ const FingerPrintView = observer(function FingerPrintView() {
           height={w(137)}
           style={{ margin: `${h(24)}px 0` }}
         />
-        <div className={styles.stretch}>
+        <Stretch>
           <ButtonWidget label="Enable biometric access" labelColor={white} onTap={enable} />
-        </div>
+        </Stretch>
         <TextModel text="I’ll do this later" fontSize={sp(16)} fontFamily="B" color={accentColor} />
       </div>
     </main>

@@ -3,17 +3,15 @@ import { useId } from "react";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { TextFieldContents } from "../../core/textField";
-import { h, sp, w } from "../../core/scale";
+import { h, w } from "../../core/scale";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
-import { mutedColor, white } from "../../widgets/colors";
-import { TextFieldModel } from "../../widgets/TextFieldModel";
-import { TextModel } from "../../widgets/TextModel";
+import { white } from "../../widgets/colors";
+import { EmailField, FormFooter, LinkText, PasswordField } from "../../widgets/FormParts";
+import { FormPage, PageFields, PageHeading, Stretch } from "../../widgets/ScreenLayout";
 import { SignUpScreen } from "../signup/SignUpScreen";
-import { LinkText, OrDivider, PasswordField, PromptRow, SocialButtons } from "../../widgets/FormParts";
 import { LoginController } from "./LoginController";
 import { OtpScreen } from "./OtpScreen";
 import { PasswordRecoveryScreen } from "./PasswordRecoveryScreen";
-import styles from "./signin.module.css";
 
 export class SignInScreen extends Screen {
   readonly controller = put(LoginController);
@@ -35,68 +33,41 @@ export class SignInScreen extends Screen {
 const SignInView = observer(function SignInView({ c }: { c: LoginController }) {
   const titleId = useId();
   return (
-    <main className={styles.page} aria-labelledby={titleId}>
-      <div className={styles.body} style={{ padding: `${h(50)}px ${w(20)}px ${h(20)}px` }}>
-        <TextModel as="h1" id={titleId} text="Hi There! 👋" fontSize={sp(24)} fontFamily="B" textAlign="start" />
-        <TextModel
-          text="Welcome back, Sign in to your account"
-          fontSize={sp(16)}
-          fontFamily="R"
-          color={mutedColor}
-          textAlign="start"
-          style={{ marginTop: h(8) }}
+    <FormPage titleId={titleId} topBar={false} padding={`${h(50)}px ${w(20)}px ${h(20)}px`}>
+      <PageHeading id={titleId} title="Hi There! 👋" subtitle="Welcome back, Sign in to your account" />
+      <PageFields form>
+        <EmailField contents={c.emailField} inputAction="next" />
+        <PasswordField
+          contents={c.passwordField}
+          hidden={c.passwordHidden}
+          onToggle={() => (c.passwordHidden = !c.passwordHidden)}
+          hint="Input Password"
+          autoComplete="current-password"
+          toggleLabel="Show password"
         />
-        {/* A form lets password managers see which fields belong together; nothing is submitted. */}
-        <form
-          className={styles.fields}
-          style={{ marginTop: h(32), gap: h(16) }}
-          noValidate
-          onSubmit={(e) => e.preventDefault()}
-        >
-          <TextFieldModel
-            contents={c.emailField}
-            keyboardType="email"
-            hint="Email"
-            borderless={false}
-            maxLines={1}
-            inputAction="next"
-            autoComplete="email"
-          />
-          <PasswordField
-            contents={c.passwordField}
-            hidden={c.passwordHidden}
-            onToggle={() => (c.passwordHidden = !c.passwordHidden)}
-            hint="Input Password"
-            autoComplete="current-password"
-            toggleLabel="Show password"
-          />
-        </form>
-        <div style={{ marginTop: h(16) }}>
-          <LinkText
-            text="Forgot Password?"
-            onTap={() => Nav.push(() => new PasswordRecoveryScreen(new TextFieldContents()))}
-          />
-        </div>
-        <div className={styles.stretch} style={{ marginTop: h(24) }}>
-          <ButtonWidget
-            label="Sign In"
-            labelColor={white}
-            onTap={() => {
-              const email = c.emailField.text;
-              Nav.push(() => new OtpScreen(email));
-            }}
-          />
-        </div>
-        <div className={styles.stretch} style={{ marginTop: h(24) }}>
-          <OrDivider />
-        </div>
-        <div className={styles.stretch} style={{ marginTop: h(24) }}>
-          <SocialButtons action="Sign in" />
-        </div>
-        <div className={styles.stretch} style={{ marginTop: h(32) }}>
-          <PromptRow prompt="Don’t have an account?" link="Sign Up" onTap={() => Nav.push(() => new SignUpScreen())} />
-        </div>
+      </PageFields>
+      <div style={{ marginTop: h(16) }}>
+        <LinkText
+          text="Forgot Password?"
+          onTap={() => Nav.push(() => new PasswordRecoveryScreen(new TextFieldContents()))}
+        />
       </div>
-    </main>
+      <Stretch top={24}>
+        <ButtonWidget
+          label="Sign In"
+          labelColor={white}
+          onTap={() => {
+            const email = c.emailField.text;
+            Nav.push(() => new OtpScreen(email));
+          }}
+        />
+      </Stretch>
+      <FormFooter
+        action="Sign in"
+        prompt="Don’t have an account?"
+        link="Sign Up"
+        onTap={() => Nav.push(() => new SignUpScreen())}
+      />
+    </FormPage>
   );
 });

@@ -5,8 +5,8 @@ import { h, r, sp, w } from "../../core/scale";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { lightgrey, mutedColor, white } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
+import { FormPage, PageHeading, Stretch } from "../../widgets/ScreenLayout";
 import { TextModel } from "../../widgets/TextModel";
-import { TopBar } from "../../widgets/FormParts";
 import { hideEmail, SAMPLE_MASKED_EMAIL } from "./hideEmail";
 import { NewPasswordScreen } from "./NewPasswordScreen";
 import styles from "./signin.module.css";
@@ -28,52 +28,41 @@ export function maskedAddress(email: string): string {
 const VerifymailView = observer(function VerifymailView({ email }: { email: string }) {
   const titleId = useId();
   return (
-    <main className={styles.page} aria-labelledby={titleId}>
-      <TopBar />
-      <div className={styles.body} style={{ padding: `${h(20)}px ${w(20)}px` }}>
-        <AssetImage asset="assets/icons/identity.svg" width={w(100)} height={w(100)} />
-        <TextModel
-          as="h1"
-          id={titleId}
-          text="Verify your identity"
-          fontSize={sp(24)}
-          fontFamily="B"
-          textAlign="start"
-          style={{ marginTop: h(24) }}
-        />
-        <p className={styles.sentence} style={{ fontSize: sp(16), marginTop: h(8) }}>
-          <span style={{ color: mutedColor }}>Where would you like </span>
-          <span className={styles.bold}>Zelvano</span>
-          <span style={{ color: mutedColor }}> to send</span>
-        </p>
-        <TextModel text="your security code?" fontSize={sp(16)} fontFamily="R" color={mutedColor} textAlign="start" />
-        <div
-          className={styles.addressTile}
-          style={{
-            marginTop: h(32),
-            borderRadius: r(16),
-            background: lightgrey,
-            padding: `${h(16)}px ${w(16)}px`,
-            gap: w(12),
-          }}
-        >
-          <AssetImage asset="assets/icons/check.svg" width={w(24)} height={w(24)} />
-          <div className={styles.grow}>
-            <TextModel text="Email" fontSize={sp(16)} fontFamily="B" textAlign="start" />
-            <TextModel
-              text={maskedAddress(email)}
-              fontSize={sp(12)}
-              fontFamily="M"
-              color={mutedColor}
-              textAlign="start"
-            />
-          </div>
-          <AssetImage asset="assets/icons/mail.svg" width={w(24)} height={w(24)} />
+    <FormPage titleId={titleId}>
+      <AssetImage asset="assets/icons/identity.svg" width={w(100)} height={w(100)} />
+      <PageHeading id={titleId} title="Verify your identity" marginTop={24} />
+      <p className={styles.sentence} style={{ fontSize: sp(16), marginTop: h(8) }}>
+        <span style={{ color: mutedColor }}>Where would you like </span>
+        <span className={styles.bold}>Zelvano</span>
+        <span style={{ color: mutedColor }}> to send</span>
+      </p>
+      <TextModel text="your security code?" fontSize={sp(16)} fontFamily="R" color={mutedColor} textAlign="start" />
+      <div
+        className={styles.addressTile}
+        style={{
+          marginTop: h(32),
+          borderRadius: r(16),
+          background: lightgrey,
+          padding: `${h(16)}px ${w(16)}px`,
+          gap: w(12),
+        }}
+      >
+        <AssetImage asset="assets/icons/check.svg" width={w(24)} height={w(24)} />
+        <div className={styles.grow}>
+          <TextModel text="Email" fontSize={sp(16)} fontFamily="B" textAlign="start" />
+          <TextModel
+            text={maskedAddress(email)}
+            fontSize={sp(12)}
+            fontFamily="M"
+            color={mutedColor}
+            textAlign="start"
+          />
         </div>
-        <div className={styles.stretch} style={{ marginTop: h(32) }}>
-          <ButtonWidget label="Continue" labelColor={white} onTap={() => Nav.push(() => new NewPasswordScreen())} />
-        </div>
+        <AssetImage asset="assets/icons/mail.svg" width={w(24)} height={w(24)} />
       </div>
-    </main>
+      <Stretch top={32}>
+        <ButtonWidget label="Continue" labelColor={white} onTap={() => Nav.push(() => new NewPasswordScreen())} />
+      </Stretch>
+    </FormPage>
   );
 });

@@ -1,16 +1,4 @@
-import { makeAutoObservable } from "mobx";
-import { flagEmoji, type Country } from "../../widgets/CountryPicker";
+import { CountryChoice } from "./CountryChoice";
 
-export class CountryController {
-  countryName = "India";
-  countryFlag = "🇮🇳";
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  setCountry(country: Country): void {
-    this.countryName = country.name;
-    this.countryFlag = flagEmoji(country.code);
-  }
-}
+/** The country of residence. */
+export class CountryController extends CountryChoice {}

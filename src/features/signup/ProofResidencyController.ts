@@ -1,16 +1,4 @@
-import { makeAutoObservable } from "mobx";
-import { flagEmoji, type Country } from "../../widgets/CountryPicker";
+import { CountryChoice } from "./CountryChoice";
 
-export class ProofResidencyController {
-  countryName = "India";
-  countryFlag = "🇮🇳";
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  setCountry(country: Country): void {
-    this.countryName = country.name;
-    this.countryFlag = flagEmoji(country.code);
-  }
-}
+/** The nationality on the proof of residency. */
+export class ProofResidencyController extends CountryChoice {}

@@ -3,11 +3,11 @@ import { Fragment, useId } from "react";
 import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
-import { black, lightgrey, mutedColor } from "../../widgets/colors";
-import { showCountryPicker } from "../../widgets/CountryPicker";
+import { lightgrey, mutedColor } from "../../widgets/colors";
+import { FormPage, PageHeading } from "../../widgets/ScreenLayout";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
-import { TopBar } from "../../widgets/FormParts";
+import { CountryTile } from "./CountryTile";
 import { ProofResidencyController } from "./ProofResidencyController";
 import styles from "./signup.module.css";
 
@@ -36,88 +36,47 @@ export class ProofResidencyScreen extends Screen {
 const ProofResidencyView = observer(function ProofResidencyView({ c }: { c: ProofResidencyController }) {
   const titleId = useId();
   const nationalityId = useId();
-  const nameId = useId();
-  const changeId = useId();
   const methodsId = useId();
-  const pick = async () => {
-    const country = await showCountryPicker();
-    if (country) c.setCountry(country);
-  };
   return (
-    <main className={styles.page} aria-labelledby={titleId}>
-      <TopBar />
-      <div className={styles.body} style={{ padding: `${h(20)}px ${w(20)}px` }}>
-        <TextModel as="h1" id={titleId} text="Proof of residency" fontSize={sp(24)} fontFamily="B" textAlign="start" />
-        <TextModel
-          text="Prove you live in United States"
-          fontSize={sp(16)}
-          fontFamily="R"
-          color={mutedColor}
-          textAlign="start"
-          style={{ marginTop: h(8) }}
-        />
-        <TextModel
-          id={nationalityId}
-          text="Nationality"
-          fontSize={sp(16)}
-          fontFamily="M"
-          color={mutedColor}
-          textAlign="start"
-          style={{ marginTop: h(24) }}
-        />
-        <button
-          type="button"
-          className={styles.tile}
-          aria-haspopup="dialog"
-          aria-labelledby={`${nationalityId} ${nameId} ${changeId}`}
-          onClick={pick}
-          style={{
-            marginTop: h(8),
-            borderRadius: r(16),
-            background: lightgrey,
-            padding: `${h(16)}px ${w(16)}px`,
-            gap: w(12),
-          }}
-        >
-          <span className={styles.flag} aria-hidden style={{ fontSize: sp(20) }}>
-            {c.countryFlag}
-          </span>
-          <span id={nameId} className={styles.tileName} style={{ fontSize: sp(18) }}>
-            {c.countryName}
-          </span>
-          <span id={changeId} className={styles.change} style={{ fontSize: sp(14), color: black }}>
-            Change
-          </span>
-        </button>
-        <TextModel
-          id={methodsId}
-          text="Method of verification"
-          fontSize={sp(16)}
-          fontFamily="M"
-          color={mutedColor}
-          textAlign="start"
-          style={{ marginTop: h(24) }}
-        />
-        <div
-          className={styles.methods}
-          role="group"
-          aria-labelledby={methodsId}
-          style={{ marginTop: h(8), border: `${w(1)}px solid ${lightgrey}`, borderRadius: r(20) }}
-        >
-          {METHODS.map((m, i) => (
-            <Fragment key={m.name}>
-              {i > 0 && (
-                <div
-                  className={styles.separator}
-                  style={{ height: w(1), margin: `0 ${w(20)}px`, background: lightgrey }}
-                />
-              )}
-              <MethodRow method={m} />
-            </Fragment>
-          ))}
-        </div>
+    <FormPage titleId={titleId}>
+      <PageHeading id={titleId} title="Proof of residency" subtitle="Prove you live in United States" />
+      <Caption id={nationalityId} text="Nationality" />
+      <CountryTile choice={c} captionId={nationalityId} marginTop={8} trailing="change" />
+      <Caption id={methodsId} text="Method of verification" />
+      <div
+        className={styles.methods}
+        role="group"
+        aria-labelledby={methodsId}
+        style={{ marginTop: h(8), border: `${w(1)}px solid ${lightgrey}`, borderRadius: r(20) }}
+      >
+        {METHODS.map((m, i) => (
+          <Fragment key={m.name}>
+            {i > 0 && (
+              <div
+                className={styles.separator}
+                style={{ height: w(1), margin: `0 ${w(20)}px`, background: lightgrey }}
+              />
+            )}
+            <MethodRow method={m} />
+          </Fragment>
+        ))}
       </div>
-    </main>
+    </FormPage>
+  );
+});
+
+/** The muted caption over a part of the page, 24 (h) under what comes before. */
+const Caption = observer(function Caption({ id, text }: { id: string; text: string }) {
+  return (
+    <TextModel
+      id={id}
+      text={text}
+      fontSize={sp(16)}
+      fontFamily="M"
+      color={mutedColor}
+      textAlign="start"
+      style={{ marginTop: h(24) }}
+    />
   );
 });
 

@@ -7,9 +7,9 @@ import { h, r, sp, w } from "../../core/scale";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { accentColor, black, mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
+import { FormPage, PageHeading, Stretch } from "../../widgets/ScreenLayout";
 import { TextModel } from "../../widgets/TextModel";
 import { CreatePinScreen } from "./CreatePinScreen";
-import { TopBar } from "../../widgets/FormParts";
 import { ReasonController, type Reason } from "./ReasonController";
 import styles from "./signup.module.css";
 
@@ -24,40 +24,26 @@ export class ReasonScreen extends Screen {
 const ReasonView = observer(function ReasonView({ c }: { c: ReasonController }) {
   const titleId = useId();
   return (
-    <main className={styles.page} aria-labelledby={titleId}>
-      <TopBar />
-      <div className={styles.column} style={{ padding: `${h(20)}px ${w(20)}px` }}>
-        <TextModel
-          as="h1"
-          id={titleId}
-          text={"Main reason for using\nCorvelle"}
-          fontSize={sp(24)}
-          fontFamily="B"
-          textAlign="start"
-        />
-        <TextModel
-          text={"We need to know this for regulatory\nreasons. And also we’re curious!"}
-          fontSize={sp(16)}
-          fontFamily="R"
-          color={mutedColor}
-          textAlign="start"
-          style={{ marginTop: h(8) }}
-        />
-        <div className={styles.reasonGrid} role="group" aria-labelledby={titleId} style={{ marginTop: h(24) }}>
-          {c.reasons.map((reason) => (
-            <ReasonTile key={reason.title} reason={reason} c={c} />
-          ))}
-        </div>
-        <div className={styles.spacer} />
-        <div className={styles.stretch} style={{ marginTop: h(24) }}>
-          <ButtonWidget
-            label="Continue"
-            labelColor={white}
-            onTap={() => Nav.push(() => new CreatePinScreen(new TextFieldContents()))}
-          />
-        </div>
+    <FormPage titleId={titleId}>
+      <PageHeading
+        id={titleId}
+        title={"Main reason for using\nCorvelle"}
+        subtitle={"We need to know this for regulatory\nreasons. And also we’re curious!"}
+      />
+      <div className={styles.reasonGrid} role="group" aria-labelledby={titleId} style={{ marginTop: h(24) }}>
+        {c.reasons.map((reason) => (
+          <ReasonTile key={reason.title} reason={reason} c={c} />
+        ))}
       </div>
-    </main>
+      <div className={styles.spacer} />
+      <Stretch top={24}>
+        <ButtonWidget
+          label="Continue"
+          labelColor={white}
+          onTap={() => Nav.push(() => new CreatePinScreen(new TextFieldContents()))}
+        />
+      </Stretch>
+    </FormPage>
   );
 });
 

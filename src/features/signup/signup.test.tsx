@@ -19,6 +19,14 @@ import { VerifyIdentityScreen } from "./VerifyIdentityScreen";
 const top = () => within(document.querySelector<HTMLElement>("[data-route-kind]:not([inert])")!);
 const stack = () => Nav.routes.map((r) => r.screen.constructor.name);
 
+/** Opens the picker from `tile`, searches for `query` and chooses `name`. */
+async function pickCountry(tile: HTMLElement, query: string, name: string) {
+  await userEvent.click(tile);
+  const sheet = await screen.findByRole("dialog", { name: "Select a country" });
+  await userEvent.type(within(sheet).getByRole("textbox", { name: "Search countries" }), query);
+  await userEvent.click(await within(sheet).findByRole("button", { name }));
+}
+
 class Opener extends Screen {
   render() {
     return <main>opener</main>;
@@ -55,10 +63,7 @@ describe("country of residence", () => {
     renderScreen(() => new CountryScreen());
     expect(tile()).toHaveAccessibleName("Country of Residence India");
     expect(tile()).toHaveTextContent("🇮🇳India");
-    await userEvent.click(tile());
-    const sheet = await screen.findByRole("dialog", { name: "Select a country" });
-    await userEvent.type(within(sheet).getByRole("textbox", { name: "Search countries" }), "germ");
-    await userEvent.click(await within(sheet).findByRole("button", { name: "Germany" }));
+    await pickCountry(tile(), "germ", "Germany");
     await waitFor(() => expect(tile()).toHaveTextContent("🇩🇪Germany"));
   });
 
@@ -203,10 +208,7 @@ describe("proof of residency", () => {
   it("changes the nationality but not the sentence", async () => {
     renderScreen(() => new ProofResidencyScreen());
     expect(tile()).toHaveAccessibleName("Nationality India Change");
-    await userEvent.click(tile());
-    const sheet = await screen.findByRole("dialog", { name: "Select a country" });
-    await userEvent.type(within(sheet).getByRole("textbox", { name: "Search countries" }), "france");
-    await userEvent.click(await within(sheet).findByRole("button", { name: "France" }));
+    await pickCountry(tile(), "france", "France");
     await waitFor(() => expect(tile()).toHaveTextContent("🇫🇷FranceChange"));
     expect(screen.getByText("Prove you live in United States")).toBeInTheDocument();
   });
