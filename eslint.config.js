@@ -21,7 +21,7 @@ const deviceRules = {
 };
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "dev-dist", "test-results", "playwright-report", "public"] },
+  { ignores: ["dist", "node_modules", "dev-dist", "test-results", "playwright-report", "public", ".scratch"] },
   {
     files: ["**/*.{ts,tsx}"],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

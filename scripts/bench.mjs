@@ -22,9 +22,13 @@ if (!exe) {
   process.exit(1);
 }
 
-const server = spawn("node_modules/.bin/vite", ["preview", "--port", String(port), "--strictPort", "--bypass-lock", "--host", "127.0.0.1"], {
-  stdio: "ignore",
-});
+const server = spawn(
+  "node_modules/.bin/vite",
+  ["preview", "--port", String(port), "--strictPort", "--bypass-lock", "--host", "127.0.0.1"],
+  {
+    stdio: "ignore",
+  },
+);
 try {
   await waitFor(base);
   const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs() });

@@ -34,16 +34,24 @@ process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = "1";
 
 step("type-check", bin("tsc"), ["--noEmit", "-p", "."]);
 step("lint", bin("eslint"), [".", "--max-warnings", "0"]);
+step("format", bin("prettier"), ["--check", "."]);
 
 const vitestOut = ".vitest-results.json";
 rmSync(vitestOut, { force: true });
-run("unit and browser tests", bin("vitest"), ["run", "--reporter=default", "--reporter=json", `--outputFile.json=${vitestOut}`]);
+run("unit and browser tests", bin("vitest"), [
+  "run",
+  "--reporter=default",
+  "--reporter=json",
+  `--outputFile.json=${vitestOut}`,
+]);
 if (existsSync(vitestOut)) {
   const v = JSON.parse(readFileSync(vitestOut, "utf8"));
   passed += v.numPassedTests;
   failed += v.numFailedTests;
   // A suite that failed to load reports no test of its own.
-  failed += (v.testResults ?? []).filter((s) => s.status === "failed" && (s.assertionResults ?? []).length === 0).length;
+  failed += (v.testResults ?? []).filter(
+    (s) => s.status === "failed" && (s.assertionResults ?? []).length === 0,
+  ).length;
 } else {
   failed++;
   console.log("--- vitest produced no results");

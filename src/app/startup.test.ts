@@ -54,7 +54,9 @@ describe("start-up", () => {
   });
 
   it("keeps the sample place when an address is found", async () => {
-    p.addresses.addresses = [{ subLocality: "Adajan", locality: "Surat", administrativeArea: "Gujarat", country: "India" }];
+    p.addresses.addresses = [
+      { subLocality: "Adajan", locality: "Surat", administrativeArea: "Gujarat", country: "India" },
+    ];
     await checkLocation();
     expect(place()).toEqual(SAMPLE);
   });

@@ -14,13 +14,7 @@ export const NavigatorView = observer(function NavigatorView({ nav = Nav }: { na
   return (
     <>
       {routes.map((route, i) => (
-        <RouteView
-          key={route.id}
-          route={route}
-          nav={nav}
-          isTop={i === routes.length - 1}
-          visible={i >= firstVisible}
-        />
+        <RouteView key={route.id} route={route} nav={nav} isTop={i === routes.length - 1} visible={i >= firstVisible} />
       ))}
     </>
   );

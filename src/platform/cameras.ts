@@ -10,7 +10,11 @@ export type ResolutionPreset = "low" | "medium" | "high";
 export interface CameraService {
   list(): Promise<CameraDescription[]>;
   /** Opens a live stream of the camera (or of the facing side when it has no id). */
-  open(camera: CameraDescription | null, preset: ResolutionPreset, facing?: "user" | "environment"): Promise<MediaStream>;
+  open(
+    camera: CameraDescription | null,
+    preset: ResolutionPreset,
+    facing?: "user" | "environment",
+  ): Promise<MediaStream>;
 }
 
 const PRESETS: Record<ResolutionPreset, { width: number; height: number }> = {

@@ -4,12 +4,7 @@
 import { createWebCameraService, type CameraService } from "./cameras";
 import { createWebConnectivityMonitor, type ConnectivityMonitor } from "./connectivity";
 import { createWebKeyValueStore, type KeyValueStore } from "./keyValueStore";
-import {
-  createWebAddressLookup,
-  createWebLocationService,
-  type AddressLookup,
-  type LocationService,
-} from "./location";
+import { createWebAddressLookup, createWebLocationService, type AddressLookup, type LocationService } from "./location";
 import { createWebPermissionService, type PermissionService } from "./permissions";
 import { createWebPreferenceStore, type PreferenceStore } from "./preferenceStore";
 

@@ -23,7 +23,11 @@ export const ToastHost = observer(function ToastHost() {
   return (
     <div className={styles.host} role="status" aria-live="polite">
       {t && (
-        <div key={t.key} className={styles.toast} style={{ background: withOpacity(mutedColor, 20), color: black, fontSize: sp(16) }}>
+        <div
+          key={t.key}
+          className={styles.toast}
+          style={{ background: withOpacity(mutedColor, 20), color: black, fontSize: sp(16) }}
+        >
           {t.text}
         </div>
       )}

@@ -48,7 +48,13 @@ describe("TextFieldModel", () => {
     const contents = new TextFieldContents();
     render(
       <FormContext.Provider value={form}>
-        <TextFieldModel contents={contents} keyboardType="number" hint="Card number" borderless={borderless} validator={failing} />
+        <TextFieldModel
+          contents={contents}
+          keyboardType="number"
+          hint="Card number"
+          borderless={borderless}
+          validator={failing}
+        />
       </FormContext.Provider>,
     );
     return { form, contents };
@@ -95,7 +101,14 @@ describe("TextFieldModel", () => {
 
   it("hides an obscured text and names the field by its title", () => {
     render(
-      <TextFieldModel contents={new TextFieldContents("s3cret")} keyboardType="visiblePassword" title="Password" obscure maxLines={1} borderless={false} />,
+      <TextFieldModel
+        contents={new TextFieldContents("s3cret")}
+        keyboardType="visiblePassword"
+        title="Password"
+        obscure
+        maxLines={1}
+        borderless={false}
+      />,
     );
     const input = screen.getByLabelText("Password");
     expect(input).toHaveAttribute("type", "password");
@@ -104,7 +117,13 @@ describe("TextFieldModel", () => {
   it("sends the keyboard's next key on to the following field", async () => {
     render(
       <div data-route-kind="page">
-        <TextFieldModel contents={new TextFieldContents()} keyboardType="text" hint="First" inputAction="next" borderless />
+        <TextFieldModel
+          contents={new TextFieldContents()}
+          keyboardType="text"
+          hint="First"
+          inputAction="next"
+          borderless
+        />
         <TextFieldModel contents={new TextFieldContents()} keyboardType="text" hint="Second" borderless />
       </div>,
     );
@@ -149,7 +168,16 @@ describe("AssetImage", () => {
 describe("TextFieldModel with a password", () => {
   it("keeps the typed password out of the markup while following its contents", async () => {
     const contents = new TextFieldContents();
-    render(<TextFieldModel contents={contents} keyboardType="visiblePassword" hint="Input Password" obscure maxLines={1} borderless={false} />);
+    render(
+      <TextFieldModel
+        contents={contents}
+        keyboardType="visiblePassword"
+        hint="Input Password"
+        obscure
+        maxLines={1}
+        borderless={false}
+      />,
+    );
     const input = screen.getByLabelText("Input Password") as HTMLInputElement;
     await userEvent.type(input, "hunter2");
     expect(contents.text).toBe("hunter2");

@@ -72,7 +72,10 @@ test("every picture of the sign-in, sign-up and first-run screens shows", async 
 
 test("every picture of the tab shell's tabs shows", async ({ page }) => {
   const problems = watchAssets(page);
-  await openApp(page, { registered: true, preferences: { banks: ['{"bankName":"Bank of Union","accountName":"Arlo"}'] } });
+  await openApp(page, {
+    registered: true,
+    preferences: { banks: ['{"bankName":"Bank of Union","accountName":"Arlo"}'] },
+  });
   for (const tab of ["Home", "My Card", "Scan", "Activity", "Profile"]) {
     await page.getByRole("tab", { name: tab }).click();
     await page.clock.runFor(500);

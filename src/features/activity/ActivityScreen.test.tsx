@@ -45,13 +45,21 @@ describe("ActivityScreen", () => {
     renderScreen(() => new ActivityScreen());
     const selector = screen.getByRole("combobox", { name: "Period" });
     expect(selector).toHaveValue("Day");
-    expect(within(selector).getAllByRole("option").map((o) => o.textContent)).toEqual([...PERIODS]);
+    expect(
+      within(selector)
+        .getAllByRole("option")
+        .map((o) => o.textContent),
+    ).toEqual([...PERIODS]);
     const texts = svgTexts(await chart());
     expect(texts).toEqual(expect.arrayContaining([...LABELS.Day, "0", "1", "2", "3", "4"]));
     expect(screen.getAllByText("$2,265.80")).toHaveLength(2);
     expect(screen.getByText("$5,300.00")).toBeInTheDocument();
     const tiles = within(screen.getByRole("region", { name: "Categories" })).getAllByRole("listitem");
-    expect(tiles.map((t) => t.textContent)).toEqual(["Investments$595.20", "Travelling$312.52", "Subscriptions$117.92"]);
+    expect(tiles.map((t) => t.textContent)).toEqual([
+      "Investments$595.20",
+      "Travelling$312.52",
+      "Subscriptions$117.92",
+    ]);
   });
 
   it.each(["Week", "Month", "Year", "Day"])("choosing %s swaps the labels and keeps the 0-4 axis", async (period) => {
@@ -73,7 +81,10 @@ describe("ActivityScreen", () => {
     const before = svgTexts(await chart());
     const c = find(ActivityController)!;
     let writes = 0;
-    const stop = reaction(() => c.selectedPeriod, () => writes++);
+    const stop = reaction(
+      () => c.selectedPeriod,
+      () => writes++,
+    );
     await userEvent.selectOptions(screen.getByRole("combobox", { name: "Period" }), "Day");
     stop();
     expect(writes).toBe(0);

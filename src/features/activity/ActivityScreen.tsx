@@ -153,7 +153,13 @@ const ActivityView = observer(function ActivityView({ screen }: { screen: Activi
             <li
               key={cat.name}
               className={styles.tile}
-              style={{ width: w(121), height: h(134), borderRadius: r(16), padding: r(14), background: withOpacity(mutedColor, 10) }}
+              style={{
+                width: w(121),
+                height: h(134),
+                borderRadius: r(16),
+                padding: r(14),
+                background: withOpacity(mutedColor, 10),
+              }}
             >
               <AssetImage asset={cat.iconPath} width={w(28)} height={w(28)} />
               <span className={styles.spacer} />
@@ -167,7 +173,15 @@ const ActivityView = observer(function ActivityView({ screen }: { screen: Activi
   );
 });
 
-const SummaryBox = observer(function SummaryBox({ asset, title, amount }: { asset: string; title: string; amount: string }) {
+const SummaryBox = observer(function SummaryBox({
+  asset,
+  title,
+  amount,
+}: {
+  asset: string;
+  title: string;
+  amount: string;
+}) {
   return (
     <div
       className={styles.box}
@@ -175,7 +189,13 @@ const SummaryBox = observer(function SummaryBox({ asset, title, amount }: { asse
     >
       <span
         className={styles.iconTile}
-        style={{ width: w(40), height: w(40), borderRadius: r(10), padding: r(9), background: withOpacity(mutedColor, 10) }}
+        style={{
+          width: w(40),
+          height: w(40),
+          borderRadius: r(10),
+          padding: r(9),
+          background: withOpacity(mutedColor, 10),
+        }}
       >
         <AssetImage asset={asset} width="100%" height="100%" />
       </span>

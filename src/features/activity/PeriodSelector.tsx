@@ -15,7 +15,12 @@ export interface PeriodSelectorProps {
  * A drop-down list in a small rounded box. The platform's own picker opens it, so it
  * works with touch, keyboard and screen readers as every other list on the phone.
  */
-export const PeriodSelector = observer(function PeriodSelector({ options, value, onChange, label }: PeriodSelectorProps) {
+export const PeriodSelector = observer(function PeriodSelector({
+  options,
+  value,
+  onChange,
+  label,
+}: PeriodSelectorProps) {
   const known = options.includes(value);
   return (
     <div className={styles.selector} style={{ background: withOpacity(mutedColor, 20), borderRadius: r(10) }}>

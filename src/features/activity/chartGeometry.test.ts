@@ -20,7 +20,18 @@ describe("layoutColumns", () => {
   const cols = layoutColumns(data, 500, 200);
 
   it("draws both series of every category, side by side, in data order", () => {
-    expect(cols.map((c) => `${c.label}${c.series}`)).toEqual(["a0", "a1", "b0", "b1", "c0", "c1", "d0", "d1", "e0", "e1"]);
+    expect(cols.map((c) => `${c.label}${c.series}`)).toEqual([
+      "a0",
+      "a1",
+      "b0",
+      "b1",
+      "c0",
+      "c1",
+      "d0",
+      "d1",
+      "e0",
+      "e1",
+    ]);
     const [first, second] = cols;
     expect(first.x).toBeCloseTo(15);
     expect(first.x + first.width).toBeLessThanOrEqual(second.x);

@@ -38,7 +38,14 @@ const HomeView = observer(function HomeView({ c }: { c: HomeController }) {
       <header className={styles.titleBar} style={{ height: h(80), paddingLeft: w(10), paddingRight: w(15) }}>
         <div className={styles.greeting} style={{ gap: h(4) }}>
           <TextModel text="Welcome back!" fontSize={sp(12)} color={mutedColor} fontFamily="R" textAlign="start" />
-          <TextModel as="h1" text="Arlo Fenwick" fontSize={sp(20)} color={primaryColor} fontFamily="B" textAlign="start" />
+          <TextModel
+            as="h1"
+            text="Arlo Fenwick"
+            fontSize={sp(20)}
+            color={primaryColor}
+            fontFamily="B"
+            textAlign="start"
+          />
         </div>
         <button
           type="button"
@@ -86,18 +93,35 @@ const HomeView = observer(function HomeView({ c }: { c: HomeController }) {
 
       <div className={styles.activityHeading} style={{ height: h(50), paddingLeft: w(20), paddingRight: w(20) }}>
         <TextModel as="h2" text="Today, Mar 20" fontSize={sp(14)} color={mutedColor} fontFamily="B" textAlign="start" />
-        <button type="button" className={`${styles.link} ${styles.pressable}`} onClick={() => homeTargets.openHistory()}>
+        <button
+          type="button"
+          className={`${styles.link} ${styles.pressable}`}
+          onClick={() => homeTargets.openHistory()}
+        >
           <TextModel text="All transactions >" fontSize={sp(14)} color={primaryColor} fontFamily="M" />
         </button>
       </div>
 
       {/* Focusable, so the keyboard can scroll the list on a short screen. */}
-      <div className={styles.recent} role="list" aria-label="Recent activity" tabIndex={0} style={{ paddingLeft: w(20), paddingRight: w(20) }}>
+      <div
+        className={styles.recent}
+        role="list"
+        aria-label="Recent activity"
+        tabIndex={0}
+        style={{ paddingLeft: w(20), paddingRight: w(20) }}
+      >
         {c.recentTransactions.map((t, i) => (
           <Fragment key={t.title}>
             {i > 0 && <div className={styles.divider} data-divider aria-hidden="true" />}
-            <div role="listitem" className={styles.row} style={{ borderRadius: r(16), gap: w(12), padding: `${h(12)}px 0` }}>
-              <span className={styles.square} style={{ width: w(48), height: w(48), borderRadius: r(12), padding: r(10) }}>
+            <div
+              role="listitem"
+              className={styles.row}
+              style={{ borderRadius: r(16), gap: w(12), padding: `${h(12)}px 0` }}
+            >
+              <span
+                className={styles.square}
+                style={{ width: w(48), height: w(48), borderRadius: r(12), padding: r(10) }}
+              >
                 <AssetImage asset={t.iconPath} width="100%" height="100%" />
               </span>
               <span className={styles.rowTexts} style={{ gap: h(4) }}>
@@ -105,7 +129,13 @@ const HomeView = observer(function HomeView({ c }: { c: HomeController }) {
                 <TextModel text={t.kind} fontSize={sp(12)} fontFamily="M" color={mutedColor} textAlign="start" />
               </span>
               {/* The colour follows the row's position, not the amount's sign. */}
-              <TextModel text={t.amount} fontSize={sp(14)} fontFamily="B" color={i === 1 ? accentColor : primaryColor} textAlign="end" />
+              <TextModel
+                text={t.amount}
+                fontSize={sp(14)}
+                fontFamily="B"
+                color={i === 1 ? accentColor : primaryColor}
+                textAlign="end"
+              />
             </div>
           </Fragment>
         ))}

@@ -39,10 +39,13 @@ describe("ProfileScreen", () => {
     const menu = screen.getByRole("navigation", { name: "Profile menu" });
     expect(within(menu).getAllByRole("separator")).toHaveLength(1);
     const groups = within(menu).getAllByRole("list");
-    expect(groups.map((g) => within(g).getAllByRole("listitem").map((li) => li.textContent))).toEqual([
-      TITLES.slice(0, 4),
-      TITLES.slice(4),
-    ]);
+    expect(
+      groups.map((g) =>
+        within(g)
+          .getAllByRole("listitem")
+          .map((li) => li.textContent),
+      ),
+    ).toEqual([TITLES.slice(0, 4), TITLES.slice(4)]);
   });
 
   it.each(TITLES.map((title, position) => [position, title, MENU_TARGETS[position]]))(

@@ -64,9 +64,21 @@ const ProfileView = observer(function ProfileView({ c }: { c: ProfileController 
       <div className={styles.header} style={{ gap: h(6), padding: `${h(8)}px ${w(20)}px ${h(20)}px` }}>
         <span
           className={styles.ring}
-          style={{ width: w(100), height: w(100), padding: w(6), background: withOpacity(mutedColor, 10), marginBottom: h(6) }}
+          style={{
+            width: w(100),
+            height: w(100),
+            padding: w(6),
+            background: withOpacity(mutedColor, 10),
+            marginBottom: h(6),
+          }}
         >
-          <AssetImage asset="assets/icons/profilemen.png" width="100%" height="100%" fit="cover" className={styles.picture} />
+          <AssetImage
+            asset="assets/icons/profilemen.png"
+            width="100%"
+            height="100%"
+            fit="cover"
+            className={styles.picture}
+          />
         </span>
         <TextModel as="h2" text="Arlo Fenwick" fontSize={sp(20)} fontFamily="B" color={primaryColor} />
         <TextModel text={SAMPLE_EMAIL} fontSize={sp(14)} fontFamily="R" color={mutedColor} />
@@ -75,10 +87,7 @@ const ProfileView = observer(function ProfileView({ c }: { c: ProfileController 
         <ul className={styles.menu} style={gap}>
           {rows.slice(0, FIRST_GROUP)}
         </ul>
-        <hr
-          className={styles.divider}
-          style={{ margin: `${h(12)}px 0`, background: withOpacity(mutedColor, 20) }}
-        />
+        <hr className={styles.divider} style={{ margin: `${h(12)}px 0`, background: withOpacity(mutedColor, 20) }} />
         <ul className={styles.menu} style={gap}>
           {rows.slice(FIRST_GROUP)}
         </ul>
@@ -98,7 +107,13 @@ const MenuRow = observer(function MenuRow({ item, position }: { item: Profile; p
       >
         <span
           className={styles.tile}
-          style={{ width: w(44), height: w(44), borderRadius: r(12), padding: r(11), background: withOpacity(mutedColor, 10) }}
+          style={{
+            width: w(44),
+            height: w(44),
+            borderRadius: r(12),
+            padding: r(11),
+            background: withOpacity(mutedColor, 10),
+          }}
         >
           <AssetImage asset={item.iconPath} width="100%" height="100%" />
         </span>

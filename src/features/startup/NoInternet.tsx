@@ -17,7 +17,11 @@ const NoInternetView = observer(function NoInternetView() {
     <main className={styles.offline} style={{ padding: w(10) }}>
       <AssetImage asset="assets/images/noInternet.svg" width={w(250)} height={w(250)} />
       <TextModel as="h1" text="NO INTERNET !!" fontSize={sp(18)} color={black} fontFamily="B" />
-      <TextModel text="You Must Be Connected To The Internet To Complete This Action" fontSize={sp(16)} fontFamily="M" />
+      <TextModel
+        text="You Must Be Connected To The Internet To Complete This Action"
+        fontSize={sp(16)}
+        fontFamily="M"
+      />
     </main>
   );
 });

@@ -29,7 +29,9 @@ async function swipe(dx: number) {
   const y = box.top + box.height / 2;
   const x0 = box.left + box.width / 2;
   const ev = (type: string, x: number) =>
-    viewport.dispatchEvent(new MouseEvent(type, { clientX: x, clientY: y, bubbles: true, cancelable: true, button: 0, buttons: 1 }));
+    viewport.dispatchEvent(
+      new MouseEvent(type, { clientX: x, clientY: y, bubbles: true, cancelable: true, button: 0, buttons: 1 }),
+    );
   ev("mousedown", x0);
   for (let i = 1; i <= 8; i++) {
     await new Promise((r) => requestAnimationFrame(r));
