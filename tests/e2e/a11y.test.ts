@@ -21,3 +21,26 @@ test("the offline screen meets WCAG 2.2 AA", async ({ page, context }) => {
   await expect(page.getByText("NO INTERNET !!")).toBeVisible();
   await expectNoViolations(page);
 });
+
+test("My Card with its add-bank dialog, the scan tab and the location introduction meet WCAG 2.2 AA", async ({
+  page,
+}) => {
+  await openApp(page, {
+    registered: true,
+    preferences: { banks: ['{"bankName":"Bank of Union","accountName":"Arlo"}'] },
+  });
+  await page.getByRole("tab", { name: "My Card" }).click();
+  await expect(page.getByRole("button", { name: /Add new bank/ })).toBeVisible();
+  await expectNoViolations(page);
+  await page.getByRole("button", { name: /Add new bank/ }).click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await expectNoViolations(page);
+  await page.keyboard.press("Escape");
+  await page.getByRole("tab", { name: "Scan" }).click();
+  await expect(page.getByText("Scan QR code ready")).toBeVisible();
+  await expectNoViolations(page);
+  await page.getByRole("tab", { name: "Profile" }).click();
+  await page.getByRole("button", { name: /Nearby List/ }).click();
+  await expect(page.getByRole("heading", { name: "Find Location" })).toBeVisible();
+  await expectNoViolations(page);
+});
