@@ -1,15 +1,17 @@
 // Measures the budgets: start-up JS (gzip), splash paint and root mount times in
-// Chromium, tab switches, and the card store's timings (Vitest bench).
+// Chromium, tab switches, Lighthouse mobile performance, and the card store's timings (Vitest bench).
 // Run after a build: `npm run bench` builds first.
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
+import lighthouse from "lighthouse";
 import { chromium } from "playwright";
 import { chromiumArgs, chromiumPath, INSTALL_HINT } from "./chromium.mjs";
 
 const BUDGET_STARTUP_JS_KB = 130;
 const BUDGET_LONG_TASK_MS = 50;
+const BUDGET_LIGHTHOUSE_MIN = 95;
 const port = 20000 + (process.pid % 20000);
 const base = `http://127.0.0.1:${port}`;
 const rows = [];
@@ -72,6 +74,30 @@ try {
     await tctx.close();
   }
   await browser.close();
+
+  // Lighthouse's mobile run (throttled CPU and network) of the built app.
+  const debugPort = port + 1;
+  const lhBrowser = await chromium.launch({
+    executablePath: exe,
+    args: chromiumArgs([`--remote-debugging-port=${debugPort}`]),
+  });
+  const lh = await lighthouse(base, {
+    port: debugPort,
+    output: "json",
+    onlyCategories: ["performance"],
+    formFactor: "mobile",
+  });
+  const score = Math.round((lh?.lhr.categories.performance.score ?? 0) * 100);
+  // A floor, not a ceiling: the score must reach the budget.
+  rows.push({
+    what: "Lighthouse mobile performance",
+    value: score,
+    budget: BUDGET_LIGHTHOUSE_MIN,
+    unit: "",
+    ok: score >= BUDGET_LIGHTHOUSE_MIN ? "ok" : "UNDER",
+    floor: true,
+  });
+  await lhBrowser.close();
 } finally {
   server.kill();
 }
@@ -79,7 +105,7 @@ try {
 console.log("\nbudget                               value     budget");
 for (const r of rows)
   console.log(
-    `${r.what.padEnd(36)} ${String(r.value).padStart(7)} ${r.unit.padEnd(3)} ${r.budget === undefined ? "" : `<= ${r.budget}`} ${r.ok}`,
+    `${r.what.padEnd(36)} ${String(r.value).padStart(7)} ${r.unit.padEnd(3)} ${r.budget === undefined ? "" : `${r.floor ? ">=" : "<="} ${r.budget}`} ${r.ok}`,
   );
 
 // The store's timings run under Vitest's bench runner.
