@@ -66,6 +66,9 @@ export default defineConfig({
     headers: { "Content-Security-Policy": contentSecurityPolicy },
   },
   test: {
+    // A loaded machine (CI runs everything at once) can take seconds to transform a lazy chunk.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     projects: [
       {
         extends: true,

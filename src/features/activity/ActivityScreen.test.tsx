@@ -1,7 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { reaction } from "mobx";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { find } from "../../core/registry";
 import { renderScreen } from "../../test/app";
 import { ActivityController } from "./ActivityController";
@@ -15,7 +15,7 @@ const LABELS: Record<string, string[]> = {
 };
 
 // The chart arrives lazily, in its own chunk: allow for a loaded machine.
-const chart = () => screen.findByRole("group", { name: "Activity chart" }, { timeout: 5000 });
+const chart = () => screen.findByRole("group", { name: "Activity chart" }, { timeout: 20_000 });
 const svgTexts = (el: Element) => [...el.querySelectorAll("text")].map((t) => t.textContent);
 
 describe("ActivityScreen data", () => {
@@ -41,6 +41,9 @@ describe("ActivityScreen data", () => {
 });
 
 describe("ActivityScreen", () => {
+  // Transform the lazy chart chunk once, outside any single test's time limit.
+  beforeAll(() => import("./ActivityChart"));
+
   it("opens on Day with the five days, the fixed axis and the fixed figures", async () => {
     renderScreen(() => new ActivityScreen());
     const selector = screen.getByRole("combobox", { name: "Period" });
