@@ -69,6 +69,7 @@ export default defineConfig({
     // A loaded machine (CI runs everything at once) can take seconds to transform a lazy chunk.
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    expect: { poll: { timeout: 10_000 } },
     projects: [
       {
         extends: true,

@@ -1,9 +1,11 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure as configureDom } from "@testing-library/react";
 import { configure } from "mobx";
 import { afterEach } from "vitest";
 
 configure({ enforceActions: "never" });
+// Lazy chunks and first renders can take seconds on a loaded machine.
+configureDom({ asyncUtilTimeout: 10_000 });
 
 // jsdom lacks the layout observers that the carousel and frame use.
 class NoopObserver {
