@@ -8,7 +8,7 @@ import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import { ModalScreen, Nav } from "../core/navigator";
 import { TextFieldContents } from "../core/textField";
-import { h, r, sp, w } from "../core/scale";
+import { h, sp, w } from "../core/scale";
 import { mutedColor, primaryColor } from "./colors";
 import { AssetImage } from "./SvgPicture";
 import { TextFieldModel } from "./TextFieldModel";
@@ -140,7 +140,7 @@ const CountryPickerView = observer(function CountryPickerView({ picker }: { pick
   else if (!picker.countries) status = "Loading countries…";
   else if (shown.length === 0) status = "No country found";
   return (
-    <div className={styles.sheet} style={{ height: h(500), borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }}>
+    <div className={styles.sheet} style={{ height: 500, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
       <button type="button" className={styles.close} onClick={() => Nav.pop()}>
         Close
       </button>
@@ -183,7 +183,7 @@ const CountryPickerView = observer(function CountryPickerView({ picker }: { pick
               onClick={() => picker.choose(entry)}
               style={{ padding: `${h(8)}px ${w(16)}px`, gap: w(12) }}
             >
-              <span className={styles.flag} aria-hidden style={{ fontSize: sp(30) }}>
+              <span className={styles.flag} aria-hidden style={{ fontSize: 30 }}>
                 {entry.flag}
               </span>
               <span className={styles.name} style={{ fontSize: sp(16), color: primaryColor }}>

@@ -61,6 +61,16 @@ describe("PinInput", () => {
     expect(document.body.textContent).not.toMatch(/[0-9]/);
   });
 
+  it("keeps the typed PIN out of the page's markup", async () => {
+    const { input, contents } = renderPin("pin", "98");
+    await userEvent.click(input);
+    await userEvent.keyboard("7");
+    expect(contents.text).toBe("987");
+    expect(input).toHaveValue("987");
+    await waitFor(() => expect(input).not.toHaveAttribute("value"));
+    expect(document.body.innerHTML).not.toMatch(/98/);
+  });
+
   it("marks the box at the typing position while it has the focus", async () => {
     renderPin("code");
     await waitFor(() => expect(marked()).toEqual([0]));

@@ -45,6 +45,18 @@ export const PinInput = observer(function PinInput({
   const input = useRef<HTMLInputElement>(null);
   useLayoutEffect(markLibraryStylesPresent, []);
   const secret = variant === "pin";
+  // React mirrors a controlled value into the element's value attribute on every
+  // render of the input, which would put the PIN into the page's markup: the
+  // property alone holds it.
+  useLayoutEffect(() => {
+    const el = input.current;
+    if (!secret || !el) return;
+    const drop = () => el.removeAttribute("value");
+    drop();
+    const watch = new MutationObserver(drop);
+    watch.observe(el, { attributes: true, attributeFilter: ["value"] });
+    return () => watch.disconnect();
+  }, [secret]);
   return (
     <OTPInput
       ref={input}

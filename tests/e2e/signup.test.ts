@@ -120,6 +120,8 @@ test.describe("with the camera granted", () => {
 
     await shown(page).getByRole("button", { name: "Take selfie" }).click();
     await pickNationality(page, true);
+    // Sign-up alone does not register the user.
+    expect(await page.evaluate(() => localStorage.getItem("isRegister"))).toBe("false");
     // The preview keeps running beneath, and stops once its screen has left the stack.
     const trackState = () =>
       page.evaluate(() => (window as unknown as { selfieTrack: MediaStreamTrack }).selfieTrack.readyState);

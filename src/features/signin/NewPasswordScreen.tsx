@@ -8,16 +8,28 @@ import { PasswordField } from "../../widgets/FormParts";
 import { FormPage, PageFields, PageHeading, Stretch } from "../../widgets/ScreenLayout";
 import { NewPasswordController } from "./NewPasswordController";
 import { SignInScreen } from "./SignInScreen";
+import styles from "./signin.module.css";
 
 export class NewPasswordScreen extends Screen {
   readonly controller = put(NewPasswordController);
 
+  /** `account`: the address being recovered, for password managers to file the new password under. */
+  constructor(readonly account = "") {
+    super();
+  }
+
   render() {
-    return <NewPasswordView c={this.controller} />;
+    return <NewPasswordView c={this.controller} account={this.account} />;
   }
 }
 
-const NewPasswordView = observer(function NewPasswordView({ c }: { c: NewPasswordController }) {
+const NewPasswordView = observer(function NewPasswordView({
+  c,
+  account,
+}: {
+  c: NewPasswordController;
+  account: string;
+}) {
   const titleId = useId();
   return (
     <FormPage titleId={titleId}>
@@ -27,6 +39,16 @@ const NewPasswordView = observer(function NewPasswordView({ c }: { c: NewPasswor
         subtitle={"Please, enter a new password below\ndifferent from the previous password"}
       />
       <PageFields form>
+        {/* Not shown: it tells a password manager whose password this is. */}
+        <input
+          className={styles.accountHint}
+          type="email"
+          autoComplete="username"
+          value={account}
+          readOnly
+          tabIndex={-1}
+          aria-hidden
+        />
         <PasswordField
           contents={c.passwordField}
           hidden={c.passwordHidden}

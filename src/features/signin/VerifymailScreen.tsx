@@ -61,7 +61,7 @@ const VerifymailView = observer(function VerifymailView({ email }: { email: stri
         <AssetImage asset="assets/icons/mail.svg" width={w(24)} height={w(24)} />
       </div>
       <Stretch top={32}>
-        <ButtonWidget label="Continue" labelColor={white} onTap={() => Nav.push(() => new NewPasswordScreen())} />
+        <ButtonWidget label="Continue" labelColor={white} onTap={() => Nav.push(() => new NewPasswordScreen(email))} />
       </Stretch>
     </FormPage>
   );

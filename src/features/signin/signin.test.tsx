@@ -203,6 +203,12 @@ describe("password recovery", () => {
   it("puts a new sign-in screen in place of the new-password screen, even when the passwords differ", async () => {
     await toNewPassword("alice@example.com");
     await userEvent.click(top().getByRole("button", { name: "Continue" }));
+    // Password managers file the new password under the address being recovered.
+    const account = document
+      .querySelector("[data-route-kind]:not([inert])")!
+      .querySelector('input[autocomplete="username"]');
+    expect(account).toHaveValue("alice@example.com");
+    expect(account).toHaveAttribute("tabindex", "-1");
     await userEvent.type(top().getByPlaceholderText("Input Password"), "one");
     await userEvent.type(top().getByPlaceholderText("Confirm Password"), "two");
     await userEvent.click(top().getByRole("button", { name: "Create new password" }));
