@@ -2,7 +2,8 @@
 // Chromium, tab switches, Lighthouse mobile performance, and the card store's timings (Vitest bench).
 // Run after a build: `npm run bench` builds first.
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
 import lighthouse from "lighthouse";
@@ -12,6 +13,7 @@ import { chromiumArgs, chromiumPath, INSTALL_HINT } from "./chromium.mjs";
 const BUDGET_STARTUP_JS_KB = 130;
 const BUDGET_LONG_TASK_MS = 50;
 const BUDGET_LIGHTHOUSE_MIN = 95;
+const BUDGET_STORE_MS = 5;
 const port = 20000 + (process.pid % 20000);
 const base = `http://127.0.0.1:${port}`;
 const rows = [];
@@ -102,15 +104,29 @@ try {
   server.kill();
 }
 
+// The store's timings run under Vitest's bench runner; its report gives the mean.
+const storeReport = join(tmpdir(), `store-bench-${process.pid}.json`);
+const bench = spawnSync(
+  "node_modules/.bin/vitest",
+  ["bench", "--run", "--project", "unit", "--outputJson", storeReport],
+  { stdio: "inherit" },
+);
+if (bench.status === 0 && existsSync(storeReport)) {
+  const found = JSON.parse(readFileSync(storeReport, "utf8"))
+    .files.flatMap((f) => f.groups)
+    .flatMap((g) => g.benchmarks)
+    .find((b) => b.name === "add + save + reload of one card");
+  if (found) report("store add+save+reload, 1,000 stored", +found.mean.toFixed(2), BUDGET_STORE_MS, "ms");
+  rmSync(storeReport, { force: true });
+}
+if (!rows.some((r) => r.what.startsWith("store")))
+  rows.push({ what: "store bench", value: "failed", unit: "", ok: "FAILED" });
+
 console.log("\nbudget                               value     budget");
 for (const r of rows)
   console.log(
     `${r.what.padEnd(36)} ${String(r.value).padStart(7)} ${r.unit.padEnd(3)} ${r.budget === undefined ? "" : `${r.floor ? ">=" : "<="} ${r.budget}`} ${r.ok}`,
   );
-
-// The store's timings run under Vitest's bench runner.
-console.log("\ncard and bank store (budget: add + save + reload under 5 ms)");
-spawnSync("node_modules/.bin/vitest", ["bench", "--run", "--project", "unit"], { stdio: "inherit" });
 
 async function waitFor(url) {
   for (let i = 0; i < 100; i++) {
@@ -123,3 +139,6 @@ async function waitFor(url) {
   }
   throw new Error(`server at ${url} did not start`);
 }
+
+// A run with anything over its budget fails, so a regression cannot pass unnoticed.
+process.exitCode = rows.some((r) => r.ok !== "" && r.ok !== "ok") ? 1 : 0;

@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useContext } from "react";
 import { beforeEach, describe, expect, it } from "vitest";
@@ -9,7 +9,10 @@ import { renderScreen } from "../../test/app";
 import { ActivityController } from "../activity/ActivityController";
 import { ActivityScreen } from "../activity/ActivityScreen";
 import { LocationScreen } from "../atm/LocationScreen";
+import { MyCardController } from "../cards/MyCardController";
 import { MyCardScreen } from "../cards/MyCardScreen";
+import type { FakePlatform } from "../../platform/fakes/fakePlatform";
+import { platform } from "../../platform/services";
 import { ScanScreen } from "../cards/ScanScreen";
 import { ProfileController } from "../profile/ProfileController";
 import { ProfileScreen } from "../profile/ProfileScreen";
@@ -65,6 +68,17 @@ describe("BottomController", () => {
 });
 
 describe("BottomScreen", () => {
+  it("loads the saved banks when the shell opens, before My Card is shown", async () => {
+    renderScreen(() => {
+      (platform() as FakePlatform).preferences.data.set("banks", ['{"bname":"Vela Bank","cname":"Ines Moreau"}']);
+      return new BottomScreen();
+    });
+    expect(tab("Home")).toHaveAttribute("aria-selected", "true");
+    const cards = find(MyCardController)!;
+    expect((shell().controller.tabScreens[1] as MyCardScreen).controller).toBe(cards);
+    await waitFor(() => expect(cards.bankList.map((b) => b.bname)).toEqual(["Vela Bank"]));
+  });
+
   it("opens on Home with Home selected and every other tab mounted but hidden", () => {
     renderScreen(() => new BottomScreen());
     expect(tab("Home")).toHaveAttribute("aria-selected", "true");

@@ -5,7 +5,7 @@ import { Nav } from "../../core/navigator";
 import { renderScreen } from "../../test/app";
 import { LocationScreen } from "../atm/LocationScreen";
 import { BottomScreen } from "../home/BottomScreen";
-import { MENU_TARGETS, profileTargets, ProfileScreen, SAMPLE_EMAIL } from "./ProfileScreen";
+import { profileTargets, ProfileScreen, SAMPLE_EMAIL } from "./ProfileScreen";
 
 const TITLES = [
   "Referral Code",
@@ -48,20 +48,29 @@ describe("ProfileScreen", () => {
     ).toEqual([TITLES.slice(0, 4), TITLES.slice(4)]);
   });
 
-  it.each(TITLES.map((title, position) => [position, title, MENU_TARGETS[position]]))(
-    "row %i (%s) opens the target of its position, %s",
-    async (position, _title, target) => {
-      const spies = Object.fromEntries(
-        Object.keys(profileTargets).map((k) => [
-          k,
-          vi.spyOn(profileTargets, k as keyof typeof profileTargets).mockImplementation(() => undefined),
-        ]),
-      );
-      renderScreen(() => new ProfileScreen());
-      await userEvent.click(menuRows()[position as number]);
-      for (const [k, spy] of Object.entries(spies)) expect(spy).toHaveBeenCalledTimes(k === target ? 1 : 0);
-    },
-  );
+  it.each([
+    [0, "Referral Code", "openReferralCode"],
+    [1, "Account Info", "openAccountInfo"],
+    [2, "Contact List", "openContactList"],
+    [3, "Language", "openLanguage"],
+    [4, "Nearby List", "openNearbyList"],
+    [5, "General Setting", "openGeneralSetting"],
+    [6, "Change Password", "openChangePassword"],
+    [7, "FAQ's", "openFaq"],
+    [8, "Help", "openHelp"],
+  ])("row %i (%s) opens the target of its position, %s", async (position, title, target) => {
+    const spies = Object.fromEntries(
+      Object.keys(profileTargets).map((k) => [
+        k,
+        vi.spyOn(profileTargets, k as keyof typeof profileTargets).mockImplementation(() => undefined),
+      ]),
+    );
+    renderScreen(() => new ProfileScreen());
+    const row = menuRows()[position];
+    expect(row).toHaveTextContent(title);
+    await userEvent.click(row);
+    for (const [k, spy] of Object.entries(spies)) expect(spy).toHaveBeenCalledTimes(k === target ? 1 : 0);
+  });
 
   it("opens the location screen from Nearby List, and back returns to the profile tab", async () => {
     renderScreen(() => new BottomScreen());
