@@ -50,6 +50,17 @@ describe("carousel in a browser", () => {
     await expect.element(page.getByRole("button", { name: "Skip" })).not.toBeInTheDocument();
   });
 
+  it("starts a carousel shown afresh on its first page, though the one it replaces was on the last", async () => {
+    await page.getByRole("button", { name: "Next" }).click();
+    await expect.element(page.getByRole("button", { name: "Get Started" })).toBeVisible();
+    // What a change of connection does: the stack cleared and the carousel shown anew.
+    Nav.clearAndShow(() => new OnBoardingScreen(), "none");
+    await expect.element(page.getByRole("button", { name: "Next" })).toBeVisible();
+    await expect.element(page.getByRole("button", { name: "Skip" })).not.toBeInTheDocument();
+    const slides = [...document.querySelectorAll('[aria-roledescription="slide"]')];
+    expect(slides.map((s) => s.getAttribute("aria-hidden"))).toEqual(["false", "true"]);
+  });
+
   it("turns pages with Next and with the arrow keys", async () => {
     await page.getByRole("button", { name: "Next" }).click();
     await expect.element(page.getByRole("button", { name: "Get Started" })).toBeVisible();

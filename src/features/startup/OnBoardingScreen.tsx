@@ -14,6 +14,14 @@ import styles from "./onboarding.module.css";
 
 export class OnBoardingScreen extends Screen {
   readonly controller = put(OnBoardingController);
+
+  constructor() {
+    super();
+    // A carousel shown afresh starts on its first page, even when it takes over the
+    // controller of the one it replaces.
+    this.controller.pageShown(0);
+  }
+
   render() {
     return <OnBoardingView c={this.controller} />;
   }
@@ -33,6 +41,7 @@ const OnBoardingView = observer(function OnBoardingView({ c }: { c: OnBoardingCo
       c.position = api.scrollProgress() * (c.pages.length - 1);
     };
     api.on("select", onSelect).on("scroll", onScroll).on("reInit", onSelect);
+    onSelect();
     return () => {
       api.off("select", onSelect).off("scroll", onScroll).off("reInit", onSelect);
       c.pager = null;
