@@ -3,21 +3,21 @@ import { createRoot } from "react-dom/client";
 import "./app/theme.css";
 import { MyApp } from "./app/MyApp";
 import { startUp } from "./app/startup";
+import { Nav } from "./core/navigator";
+import { SplashScreen } from "./features/startup/SplashScreen";
 
 async function main() {
   await startUp();
   const root = document.getElementById("root");
   if (!root) return;
+  // The app's splash is on the stack before the first render, so the frame that
+  // removes the static one already shows it.
+  Nav.clearAndShow(() => new SplashScreen(), "none");
   createRoot(root).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
   );
-  // The static splash painted by index.html gives way to the app's own.
-  requestAnimationFrame(() => {
-    document.getElementById("static-splash")?.remove();
-    performance.mark("myapp-mounted");
-  });
 }
 
 void main();

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useLayoutEffect } from "react";
 import { Nav } from "../core/navigator";
 import { NavigatorView } from "../core/NavigatorView";
 import { platform } from "../platform/services";
@@ -13,6 +13,12 @@ let watching = false;
 
 /** The root: the splash first, then whatever the connectivity watch decides. */
 export function MyApp() {
+  // After the first commit and before its paint: the static splash painted by
+  // index.html gives way to the app's own, with no blank frame between them.
+  useLayoutEffect(() => {
+    document.getElementById("static-splash")?.remove();
+    performance.mark("myapp-mounted");
+  }, []);
   useEffect(() => {
     // Once for the life of the app (a remount in development does not subscribe twice).
     if (watching) return;

@@ -12,6 +12,23 @@ test("a first run shows the splash, then the carousel, and stores the flag false
   expect(await page.evaluate(() => localStorage.getItem("isRegister"))).toBe("false");
 });
 
+test("the static splash hands over to the app's splash with no blank moment between them", async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { blankMoments: number };
+    w.blankMoments = 0;
+    let painted = false; // the parser has put the static splash in place
+    new MutationObserver(() => {
+      const staticSplash = document.getElementById("static-splash");
+      painted ||= staticSplash !== null;
+      if (painted && !staticSplash && !document.querySelector("[data-route-kind]")) w.blankMoments++;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto("/");
+  await expect(page.locator("#static-splash")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Zelvano" })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { blankMoments: number }).blankMoments)).toBe(0);
+});
+
 test("the carousel pages with the button and the keyboard, and Get Started opens sign-in above it", async ({
   page,
 }) => {
