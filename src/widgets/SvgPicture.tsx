@@ -23,7 +23,8 @@ export function assetUrl(asset: string): string {
  * box at its size and shows nothing (no broken-image glyph).
  */
 export function AssetImage({ asset, width, height, color, label, fit = "contain", style, className }: AssetImageProps) {
-  const [failed, setFailed] = useState(false);
+  // Which picture failed: a new path on the same element gets its own chance.
+  const [failed, setFailed] = useState<string | null>(null);
   const url = assetUrl(asset);
   const box: CSSProperties = { width, height, flex: "none", display: "inline-block", ...style };
   const a11y = label ? { role: "img", "aria-label": label } : { "aria-hidden": true };
@@ -56,8 +57,8 @@ export function AssetImage({ asset, width, height, color, label, fit = "contain"
       alt={label ?? ""}
       draggable={false}
       decoding="async"
-      onError={() => setFailed(true)}
-      style={{ ...box, objectFit: fit, visibility: failed ? "hidden" : undefined }}
+      onError={() => setFailed(asset)}
+      style={{ ...box, objectFit: fit, visibility: failed === asset ? "hidden" : undefined }}
     />
   );
 }

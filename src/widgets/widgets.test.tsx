@@ -30,6 +30,8 @@ describe("ButtonWidget", () => {
   });
 
   it("cannot be built with neither a caption nor an icon", () => {
+    // The assertion is the type error: the type-check step of the gate fails if this
+    // line ever compiles.
     // @ts-expect-error a button needs a label when it has no icon
     const element = <ButtonWidget onTap={() => undefined} />;
     expect(element).toBeDefined();
@@ -161,6 +163,14 @@ describe("AssetImage", () => {
     fireEvent.error(img);
     expect(img.style.visibility).toBe("hidden");
     expect([img.style.width, img.style.height]).toEqual(["40px", "30px"]);
+  });
+
+  it("shows the next picture an element is given after one failed", () => {
+    const { rerender } = render(<AssetImage asset="assets/icons/missing.svg" width={40} height={30} />);
+    fireEvent.error(document.querySelector("img")!);
+    rerender(<AssetImage asset="assets/icons/eye.svg" width={40} height={30} />);
+    const img = document.querySelector('[data-asset="assets/icons/eye.svg"]') as HTMLImageElement;
+    expect(img.style.visibility).toBe("");
   });
 
   it("tints through a mask when given a colour", () => {
