@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakePlatform, type FakePlatform } from "../platform/fakes/fakePlatform";
 import { userLatitude, userLocation, userLongitude, checkLocation } from "../features/atm/location";
-import { cameras, startUp } from "./startup";
+import { CAMERA_LIST_LIMIT_MS, cameras, LOCATION_CHECK_LIMIT_MS, startUp } from "./startup";
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -43,14 +43,48 @@ describe("start-up", () => {
     expect(place()).toEqual(SAMPLE);
   });
 
-  it("does not wait forever for a position that never comes", async () => {
-    vi.useFakeTimers();
-    p.location.answer = "never";
-    const done = startUp();
-    await vi.advanceTimersByTimeAsync(20_000);
-    await expect(done).resolves.toBeUndefined();
-    expect(place()).toEqual(SAMPLE);
-    vi.useRealTimers();
+  describe("with a step that never answers", () => {
+    const never = () => new Promise<never>(() => undefined);
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each<[string, (p: FakePlatform) => void]>([
+      ["the position", (f) => (f.location.answer = "never")],
+      [
+        "the location permission request",
+        (f) => (f.permissions.request = (k) => (k === "location" ? never() : Promise.resolve("granted"))),
+      ],
+      ["the location permission status", (f) => (f.permissions.status = never)],
+      ["the microphone request", (f) => (f.permissions.request = never)],
+      ["the location service check", (f) => (f.location.isServiceEnabled = never)],
+      ["the address lookup", (f) => (f.addresses.addressesAt = never)],
+    ])("finishes once the 20 s location limit is up when %s never comes", async (_, hangIt) => {
+      hangIt(p);
+      let finished = false;
+      void startUp().then(() => (finished = true));
+      await vi.advanceTimersByTimeAsync(LOCATION_CHECK_LIMIT_MS - 1);
+      expect(finished).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(finished).toBe(true);
+      expect(cameras).toHaveLength(2);
+      expect(place()).toEqual(SAMPLE);
+    });
+
+    it("stops waiting for a camera listing after 5 s and goes on to the location", async () => {
+      p.cameras.list = never;
+      let finished = false;
+      void startUp().then(() => (finished = true));
+      await vi.advanceTimersByTimeAsync(CAMERA_LIST_LIMIT_MS - 1);
+      expect(p.permissions.requested).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(finished).toBe(true);
+      expect(cameras).toEqual([]);
+      expect(p.permissions.requested).toEqual(["microphone", "audioFiles", "location"]);
+    });
   });
 
   it("keeps the sample place when an address is found", async () => {

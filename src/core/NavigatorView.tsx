@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
-import { ModalScreen, Nav, type Navigator, type Route } from "./navigator";
+import { ModalScreen, Nav, type Navigator, type Route, type Screen } from "./navigator";
+import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import styles from "./navigator.module.css";
 import { RouteVisibleContext } from "./visibility";
 
@@ -14,7 +15,14 @@ export const NavigatorView = observer(function NavigatorView({ nav = Nav }: { na
   return (
     <>
       {routes.map((route, i) => (
-        <RouteView key={route.id} route={route} nav={nav} isTop={i === routes.length - 1} visible={i >= firstVisible} />
+        <RouteView
+          key={route.id}
+          route={route}
+          nav={nav}
+          isTop={i === routes.length - 1}
+          visible={i >= firstVisible}
+          hasBeneath={i > 0}
+        />
       ))}
     </>
   );
@@ -25,11 +33,13 @@ const RouteView = observer(function RouteView({
   nav,
   isTop,
   visible,
+  hasBeneath,
 }: {
   route: Route;
   nav: Navigator;
   isTop: boolean;
   visible: boolean;
+  hasBeneath: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const wasTop = useRef(false);
@@ -45,6 +55,14 @@ const RouteView = observer(function RouteView({
 
   const screen = route.screen;
   const inertProps = isTop ? {} : { inert: true, "aria-hidden": true };
+  // A fault while drawing this route's content stays inside the route.
+  const content = (
+    <RouteVisibleContext.Provider value={visible}>
+      <RouteErrorBoundary onBack={hasBeneath ? () => nav.popRoute(route) : undefined}>
+        <ScreenContent screen={screen} />
+      </RouteErrorBoundary>
+    </RouteVisibleContext.Provider>
+  );
   if (screen instanceof ModalScreen) {
     const dismiss = () => {
       if (screen.barrierDismissible) nav.popRoute(route);
@@ -72,7 +90,7 @@ const RouteView = observer(function RouteView({
           tabIndex={-1}
           data-transition={route.transition}
         >
-          <RouteVisibleContext.Provider value={visible}>{screen.render()}</RouteVisibleContext.Provider>
+          {content}
         </div>
       </div>
     );
@@ -87,9 +105,14 @@ const RouteView = observer(function RouteView({
       tabIndex={-1}
       {...inertProps}
     >
-      <RouteVisibleContext.Provider value={visible}>{screen.render()}</RouteVisibleContext.Provider>
+      {content}
     </div>
   );
+});
+
+/** Calls the screen's `render()` beneath the boundary, so a throw in it is caught too. */
+const ScreenContent = observer(function ScreenContent({ screen }: { screen: Screen }) {
+  return screen.render();
 });
 
 /**

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect, useId, useState } from "react";
+import { Component, lazy, Suspense, useEffect, useId, useState, type ReactNode } from "react";
 import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
@@ -13,7 +13,9 @@ import { PeriodSelector } from "./PeriodSelector";
 import { TooltipSettings } from "./TooltipSettings";
 import styles from "./activity.module.css";
 
-const ActivityChart = lazy(() => import("./ActivityChart"));
+const loadChart = () => import("./ActivityChart");
+// Replaced on "Try again": a lazy component that failed to load keeps failing.
+let ActivityChart = lazy(loadChart);
 
 export const PERIODS: readonly string[] = ["Day", "Week", "Month", "Year"];
 
@@ -115,15 +117,19 @@ const ActivityView = observer(function ActivityView({ screen }: { screen: Activi
 
         <div className={styles.chartBox} style={{ height: h(CHART_HEIGHT), marginTop: h(16) }}>
           {chartWanted && (
-            <Suspense fallback={null}>
-              <ActivityChart
-                data={data}
-                tooltip={screen.tooltip}
-                width={w(375) - 2 * inset}
-                height={h(CHART_HEIGHT)}
-                fontSize={sp(11)}
-              />
-            </Suspense>
+            <ChartBoundary>
+              {() => (
+                <Suspense fallback={null}>
+                  <ActivityChart
+                    data={data}
+                    tooltip={screen.tooltip}
+                    width={w(375) - 2 * inset}
+                    height={h(CHART_HEIGHT)}
+                    fontSize={sp(11)}
+                  />
+                </Suspense>
+              )}
+            </ChartBoundary>
           )}
         </div>
 
@@ -172,6 +178,56 @@ const ActivityView = observer(function ActivityView({ screen }: { screen: Activi
     </main>
   );
 });
+
+/**
+ * Keeps a chart whose code cannot be fetched (offline, or a new release replaced
+ * the chunk) to its own box, with a way to fetch it again. The chart is drawn by
+ * a function so that a retry picks up the fresh lazy component.
+ */
+class ChartBoundary extends Component<{ children: () => ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  private retry = () => {
+    ActivityChart = lazy(loadChart);
+    this.setState({ failed: false });
+  };
+
+  override render() {
+    if (!this.state.failed) return this.props.children();
+    return (
+      <div
+        style={{
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: h(12),
+        }}
+      >
+        <TextModel text="The chart could not load." fontSize={sp(14)} fontFamily="R" color={mutedColor} />
+        <button
+          type="button"
+          onClick={this.retry}
+          style={{
+            height: h(40),
+            padding: `0 ${w(20)}px`,
+            borderRadius: r(12),
+            border: `1px solid ${withOpacity(mutedColor, 20)}`,
+            background: "transparent",
+            cursor: "pointer",
+          }}
+        >
+          <TextModel text="Try again" fontSize={sp(14)} fontFamily="B" color={primaryColor} />
+        </button>
+      </div>
+    );
+  }
+}
 
 const SummaryBox = observer(function SummaryBox({
   asset,

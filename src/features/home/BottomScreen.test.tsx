@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useContext } from "react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav, Screen } from "../../core/navigator";
 import { find } from "../../core/registry";
 import { TabVisibleContext, useOnScreen } from "../../core/visibility";
@@ -68,6 +68,23 @@ describe("BottomController", () => {
 });
 
 describe("BottomScreen", () => {
+  it("keeps a tab that fails to draw to its own panel, with the others and the tab bar working", async () => {
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    vi.spyOn(ActivityScreen.prototype, "render").mockImplementation(() => {
+      throw new Error("chart chunk gone");
+    });
+    renderScreen(() => new BottomScreen());
+    expect(within(shownPanel()).getByText("Welcome back!")).toBeInTheDocument();
+    await userEvent.click(tab("Activity"));
+    expect(within(shownPanel()).getByRole("alert")).toHaveTextContent("Something went wrong on this page.");
+    // Nothing to go back to inside a tab.
+    expect(within(shownPanel()).queryByRole("button", { name: "Go back" })).toBeNull();
+    await userEvent.click(tab("Profile"));
+    expect(within(shownPanel()).getByRole("button", { name: "Nearby List" })).toBeInTheDocument();
+    vi.restoreAllMocks();
+    quiet.mockRestore();
+  });
+
   it("loads the saved banks when the shell opens, before My Card is shown", async () => {
     renderScreen(() => {
       (platform() as FakePlatform).preferences.data.set("banks", ['{"bname":"Vela Bank","cname":"Ines Moreau"}']);

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
+import { RouteErrorBoundary } from "../../core/RouteErrorBoundary";
 import { TabVisibleContext } from "../../core/visibility";
 import {
   AddChartIcon,
@@ -58,7 +59,10 @@ const BottomView = observer(function BottomView({ c }: { c: BottomController }) 
               inert={!shown}
             >
               <TabVisibleContext.Provider value={shown}>
-                <TabContent screen={screen} />
+                {/* A fault in one tab leaves the others and the tab bar working. */}
+                <RouteErrorBoundary>
+                  <TabContent screen={screen} />
+                </RouteErrorBoundary>
               </TabVisibleContext.Provider>
             </div>
           );

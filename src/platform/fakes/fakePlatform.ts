@@ -102,7 +102,10 @@ export class FakePermissions implements PermissionService {
 export class FakeLocation implements LocationService {
   enabled = true;
   settingsOpened = 0;
-  /** A position, an error to reject with, or "never" for a service that never answers. */
+  /**
+   * A position, an error to reject with, or "never" for a service that never
+   * answers: that promise never settles, so only the caller's own limit ends the wait.
+   */
   answer: Position | Error | "never" = { latitude: 21.17024, longitude: 72.831062, accuracy: 5 };
   async isServiceEnabled() {
     return this.enabled;
@@ -110,10 +113,9 @@ export class FakeLocation implements LocationService {
   async openSettings() {
     this.settingsOpened++;
   }
-  currentPosition(timeoutMs: number) {
+  currentPosition() {
     const a = this.answer;
-    if (a === "never")
-      return new Promise<Position>((_, reject) => setTimeout(() => reject(new Error("timed out")), timeoutMs));
+    if (a === "never") return new Promise<Position>(() => undefined);
     return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
   }
 }
