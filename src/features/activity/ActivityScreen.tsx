@@ -199,29 +199,9 @@ class ChartBoundary extends Component<{ children: () => ReactNode }, { failed: b
   override render() {
     if (!this.state.failed) return this.props.children();
     return (
-      <div
-        style={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: h(12),
-        }}
-      >
+      <div className={styles.chartFailed}>
         <TextModel text="The chart could not load." fontSize={sp(14)} fontFamily="R" color={mutedColor} />
-        <button
-          type="button"
-          onClick={this.retry}
-          style={{
-            height: h(40),
-            padding: `0 ${w(20)}px`,
-            borderRadius: r(12),
-            border: `1px solid ${withOpacity(mutedColor, 20)}`,
-            background: "transparent",
-            cursor: "pointer",
-          }}
-        >
+        <button type="button" className={styles.chartRetry} onClick={this.retry}>
           <TextModel text="Try again" fontSize={sp(14)} fontFamily="B" color={primaryColor} />
         </button>
       </div>
