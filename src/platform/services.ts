@@ -2,11 +2,14 @@
 // the controllable fakes of ./fakes.
 
 import { createWebCameraService, type CameraService } from "./cameras";
+import { createWebClipboard, type Clipboard } from "./clipboard";
 import { createWebConnectivityMonitor, type ConnectivityMonitor } from "./connectivity";
+import { createWebFilePicker, type FilePicker } from "./filePicker";
 import { createWebKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { createWebAddressLookup, createWebLocationService, type AddressLookup, type LocationService } from "./location";
 import { createWebPermissionService, type PermissionService } from "./permissions";
 import { createWebPreferenceStore, type PreferenceStore } from "./preferenceStore";
+import { createWebShareSheet, type ShareSheet } from "./share";
 
 export interface Platform {
   keyValue: KeyValueStore;
@@ -16,6 +19,9 @@ export interface Platform {
   permissions: PermissionService;
   location: LocationService;
   addresses: AddressLookup;
+  files: FilePicker;
+  clipboard: Clipboard;
+  share: ShareSheet;
 }
 
 let current: Platform | null = null;
@@ -29,6 +35,9 @@ export function createWebPlatform(): Platform {
     permissions: createWebPermissionService(),
     location: createWebLocationService(),
     addresses: createWebAddressLookup(),
+    files: createWebFilePicker(),
+    clipboard: createWebClipboard(),
+    share: createWebShareSheet(),
   };
 }
 

@@ -6,6 +6,9 @@ import type { KeyValueStore } from "../keyValueStore";
 import type { Address, AddressLookup, LocationService, Position } from "../location";
 import type { PermissionKind, PermissionOutcome, PermissionService } from "../permissions";
 import type { PreferenceStore } from "../preferenceStore";
+import type { Clipboard } from "../clipboard";
+import type { FilePicker, PickOptions } from "../filePicker";
+import type { ShareContent, ShareOutcome, ShareSheet } from "../share";
 import { setPlatform, type Platform } from "../services";
 
 export class FakeKeyValueStore implements KeyValueStore {
@@ -129,6 +132,40 @@ export class FakeAddresses implements AddressLookup {
   }
 }
 
+/** A picker that answers with the next queued file; null (cancelled) when none is queued. */
+export class FakeFilePicker implements FilePicker {
+  queue: (File | null)[] = [];
+  requests: PickOptions[] = [];
+  async pick(options: PickOptions) {
+    this.requests.push(options);
+    return this.queue.shift() ?? null;
+  }
+}
+
+export class FakeClipboard implements Clipboard {
+  text: string | null = null;
+  refuse = false;
+  async writeText(text: string) {
+    if (this.refuse) return false;
+    this.text = text;
+    return true;
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  isAvailable = true;
+  outcome: ShareOutcome = "shared";
+  shared: ShareContent[] = [];
+  available() {
+    return this.isAvailable;
+  }
+  async share(content: ShareContent) {
+    if (!this.isAvailable) return "unavailable" as const;
+    this.shared.push(content);
+    return this.outcome;
+  }
+}
+
 export interface FakePlatform extends Platform {
   keyValue: FakeKeyValueStore;
   preferences: FakePreferenceStore;
@@ -137,6 +174,9 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   location: FakeLocation;
   addresses: FakeAddresses;
+  files: FakeFilePicker;
+  clipboard: FakeClipboard;
+  share: FakeShareSheet;
 }
 
 /** Installs a fresh set of fakes as the app's platform and returns them. */
@@ -149,6 +189,9 @@ export function installFakePlatform(): FakePlatform {
     permissions: new FakePermissions(),
     location: new FakeLocation(),
     addresses: new FakeAddresses(),
+    files: new FakeFilePicker(),
+    clipboard: new FakeClipboard(),
+    share: new FakeShareSheet(),
   };
   setPlatform(p);
   return p;
