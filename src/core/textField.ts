@@ -62,3 +62,41 @@ export class MaskedTextFieldContents extends TextFieldContents {
     super.setText(applyMask(this.mask, value));
   }
 }
+
+export interface MaskedEdit {
+  text: string;
+  /** Where the caret belongs in `text`. */
+  caret: number;
+}
+
+const isDigit = (c: string) => c >= "0" && c <= "9";
+
+/**
+ * One edit of a masked field: `raw` is what the input holds after the user's change
+ * (typing, pasting, deleting), `caret` where the input put the caret in it. The text is
+ * re-formed through the mask; the caret stays after the same digits it followed, or at
+ * the end when it was at the end. Deleting backwards over a fixed character in the middle
+ * of the text also deletes the digit before it, since the mask would only put it back.
+ */
+export function maskEdit(mask: string, before: string, raw: string, caret: number, deletingBack: boolean): MaskedEdit {
+  let input = raw;
+  let at = Math.max(0, Math.min(caret, raw.length));
+  const removedFixed =
+    deletingBack &&
+    at < raw.length &&
+    raw.length === before.length - 1 &&
+    raw === before.slice(0, at) + before.slice(at + 1) &&
+    mask[at] !== undefined &&
+    mask[at] !== "0" &&
+    before[at] === mask[at];
+  if (removedFixed && at > 0) {
+    input = input.slice(0, at - 1) + input.slice(at);
+    at -= 1;
+  }
+  const text = applyMask(mask, input);
+  if (at >= input.length) return { text, caret: text.length };
+  const digitsBefore = [...input.slice(0, at)].filter(isDigit).length;
+  let pos = 0;
+  for (let seen = 0; pos < text.length && seen < digitsBefore; pos++) if (isDigit(text[pos])) seen++;
+  return { text, caret: pos };
+}

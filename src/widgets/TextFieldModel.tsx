@@ -6,10 +6,11 @@ import {
   useRef,
   useState,
   type HTMLAttributes,
+  type ChangeEvent,
   type KeyboardEvent,
   type ReactNode,
 } from "react";
-import type { TextFieldContents } from "../core/textField";
+import { MaskedTextFieldContents, maskEdit, type TextFieldContents } from "../core/textField";
 import { r, sp, w, h } from "../core/scale";
 import { alertColor, black, mutedColor, withOpacity } from "./colors";
 import { AssetImage } from "./SvgPicture";
@@ -92,8 +93,37 @@ export const TextFieldModel = observer(function TextFieldModel(props: TextFieldM
   }, [validator, contents]);
   useFormField(check);
 
-  const change = (value: string) => {
-    contents.setText(value);
+  // Where the caret goes once a masked field has re-formed its text ("end" follows the
+  // text, which `onChanged` may re-form again, as the expiry's month prefix does).
+  const caretFix = useRef<{ el: HTMLInputElement | HTMLTextAreaElement; at: number | "end" } | null>(null);
+  const placeCaret = useCallback(() => {
+    const fix = caretFix.current;
+    caretFix.current = null;
+    if (!fix || document.activeElement !== fix.el) return;
+    const at = fix.at === "end" ? fix.el.value.length : Math.min(fix.at, fix.el.value.length);
+    fix.el.setSelectionRange(at, at);
+  }, []);
+  useLayoutEffect(() => placeCaret());
+
+  const change = (value: string, e?: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (contents instanceof MaskedTextFieldContents && e) {
+      const el = e.target;
+      const native = e.nativeEvent as InputEvent;
+      const edit = maskEdit(
+        contents.mask,
+        contents.text,
+        value,
+        el.selectionStart ?? value.length,
+        native.inputType === "deleteContentBackward",
+      );
+      contents.setText(edit.text);
+      caretFix.current = { el, at: edit.caret >= edit.text.length ? "end" : edit.caret };
+      // When the text did not change (a dropped letter) nothing redraws, and React puts
+      // the old value back after this handler, which moves the caret to the end.
+      queueMicrotask(placeCaret);
+    } else {
+      contents.setText(value);
+    }
     // An error shown stays until the text is valid again.
     if (error !== null) check();
     onChanged?.(contents.text);
@@ -177,7 +207,7 @@ export const TextFieldModel = observer(function TextFieldModel(props: TextFieldM
           <input
             {...common}
             type={keyboardType === "email" ? "email" : "text"}
-            onChange={(e) => change(e.target.value)}
+            onChange={(e) => change(e.target.value, e)}
           />
         ) : (
           <textarea
@@ -185,7 +215,7 @@ export const TextFieldModel = observer(function TextFieldModel(props: TextFieldM
             rows={1}
             data-max-lines={maxLines}
             style={{ ...common.style, maxHeight: maxLines ? `calc(${maxLines} * 1.4em + ${h(32)}px)` : undefined }}
-            onChange={(e) => change(e.target.value)}
+            onChange={(e) => change(e.target.value, e)}
           />
         )}
         {suffix && (

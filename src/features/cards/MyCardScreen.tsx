@@ -9,6 +9,7 @@ import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { AddBankDialog } from "./AddBankDialog";
 import type { Bank } from "./Bank";
+import { MyBankCardScreen } from "./MyBankCardScreen";
 import { MyCardController } from "./MyCardController";
 import { TrashIcon } from "./TrashIcon";
 import styles from "./myCard.module.css";
@@ -22,8 +23,10 @@ export class MyCardScreen extends Screen {
   }
 }
 
-/** Every bank opens the same saved-card list; that screen does not exist yet, so the tap does nothing. */
-function openSavedCardList(): void {}
+/** Every bank opens the same saved-card list: cards are not linked to banks. */
+function openSavedCardList(): void {
+  Nav.push(() => new MyBankCardScreen());
+}
 
 const MyCardView = observer(function MyCardView({ c }: { c: MyCardController }) {
   const listRef = useRef<HTMLUListElement>(null);

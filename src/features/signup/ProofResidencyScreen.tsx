@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
 import { Fragment, useId } from "react";
-import { Screen } from "../../core/navigator";
+import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { lightgrey, mutedColor } from "../../widgets/colors";
 import { FormPage, PageHeading } from "../../widgets/ScreenLayout";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
+import { CardOnboardingScreen } from "../cards/CardOnboardingScreen";
 import { CountryTile } from "./CountryTile";
 import { ProofResidencyController } from "./ProofResidencyController";
 import styles from "./signup.module.css";
@@ -20,8 +21,12 @@ interface Method {
 
 const METHODS: Method[] = [
   { name: "Passport", icon: "assets/icons/passport.svg", inset: 10 },
-  // Card creation opens from here once its introduction screen exists.
-  { name: "Identity Card", icon: "assets/icons/identitycard.svg", inset: 12, onTap: () => undefined },
+  {
+    name: "Identity Card",
+    icon: "assets/icons/identitycard.svg",
+    inset: 12,
+    onTap: () => Nav.push(() => new CardOnboardingScreen()),
+  },
   { name: "Digital Document", icon: "assets/icons/document.svg", inset: 10 },
 ];
 
