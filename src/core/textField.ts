@@ -98,5 +98,7 @@ export function maskEdit(mask: string, before: string, raw: string, caret: numbe
   const digitsBefore = [...input.slice(0, at)].filter(isDigit).length;
   let pos = 0;
   for (let seen = 0; pos < text.length && seen < digitsBefore; pos++) if (isDigit(text[pos])) seen++;
+  // A caret that followed a separator ("1234 |678") stays after it.
+  if (at > 0 && !isDigit(input[at - 1])) while (pos < text.length && !isDigit(text[pos])) pos++;
   return { text, caret: pos };
 }

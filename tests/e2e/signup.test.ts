@@ -94,11 +94,60 @@ async function pickNationality(page: Page, checkAccessibility = false) {
   await sheet.getByRole("button", { name: "Japan" }).click();
   await expect(nationality).toHaveText(/🇯🇵\s*Japan\s*Change/);
   await expect(page.getByText("Prove you live in United States")).toBeVisible();
-  // Only the identity card row is a control; card creation is not wired yet, so it stays here.
-  await page.getByRole("button", { name: "Identity Card" }).click();
-  await expect(page.getByRole("heading", { name: "Proof of residency" })).toBeVisible();
+  // Only the identity card row is a control: it opens card creation, and back returns here.
   await expect(page.getByRole("button", { name: "Passport" })).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Digital Document" })).toHaveCount(0);
+  await page.getByRole("button", { name: "Identity Card" }).click();
+  await expect(page.getByRole("heading", { name: /^Create your\s+Corvelle Card$/ })).toBeVisible();
+  await back(page).click();
+  await expect(page.getByRole("heading", { name: "Proof of residency" })).toBeVisible();
+}
+
+/** From the proof of residency through card creation to the tab shell, which back does not leave. */
+async function createCard(page: Page) {
+  const check = () => expectNoViolations(page, PALETTE_SHORTFALLS);
+  await page.getByRole("button", { name: "Identity Card" }).click();
+  await expect(page.getByText("The customizab le, no hidden fee, instant")).toBeVisible();
+  await check();
+  await page.getByRole("button", { name: "Get Free Card" }).click();
+  await expect(page.getByRole("heading", { name: "Choose your style" })).toBeVisible();
+  await check();
+  await page.getByRole("button", { name: "White card" }).click();
+  await expect(page.getByRole("heading", { name: "New Card" })).toBeVisible();
+  const preview = page.getByRole("img", { name: "Card design preview" });
+  await expect(preview).toHaveAttribute("data-asset", "assets/icons/card2c1.svg");
+  await check();
+  await page.getByRole("button", { name: "Navy and green" }).click();
+  await expect(preview).toHaveAttribute("data-asset", "assets/icons/card2.svg");
+  await page.getByRole("button", { name: "Navy and green" }).click();
+  await expect(preview).toHaveAttribute("data-asset", "assets/icons/card2c1.svg");
+  await expect(page.locator('[data-asset="assets/icons/ischeck.svg"]')).toHaveCount(0);
+  await page.getByRole("button", { name: "Country India" }).click();
+  const sheet = page.getByRole("dialog", { name: "Select a country" });
+  await sheet.getByRole("textbox", { name: "Search countries" }).fill("japan");
+  await sheet.getByRole("button", { name: "Japan" }).click();
+  await expect(page.getByRole("button", { name: "Country Japan" })).toHaveText(/🇯🇵\s*Japan/);
+  await page.getByRole("textbox", { name: "Expiry date" }).pressSequentially("5");
+  await expect(page.getByRole("textbox", { name: "Expiry date" })).toHaveValue("05");
+  await page.getByRole("button", { name: "Save" }).click();
+  const ready = page.getByRole("dialog", { name: "Your card is ready" });
+  await expect(ready.getByText("Great! your card is ready🙂")).toBeVisible();
+  // The badge's top lies 210 (h) under the top of the screen (no status bar here).
+  await check();
+  const viewport = page.viewportSize()!;
+  const badgeTop = async () => (await ready.locator("[data-badge]").boundingBox())!.y;
+  await expect
+    .poll(async () => Math.abs((await badgeTop()) - (210 * Math.max(viewport.height, 700)) / 812))
+    .toBeLessThan(0.5);
+  await page.screenshot({ path: test.info().outputPath("card-ready.png") });
+  await ready.getByRole("button", { name: "Ok, I’m ready!" }).click();
+  await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+  await page.goBack();
+  await page.clock.runFor(500);
+  await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "New Card" })).toHaveCount(0);
+  // Nothing designed here became a saved card.
+  expect(await page.evaluate(() => localStorage.getItem("cards"))).toBeNull();
 }
 
 test.describe("with the camera granted", () => {
@@ -152,5 +201,6 @@ test.describe("with the camera refused", () => {
     expect(answer).toBe("NotAllowedError");
     await shown(page).getByRole("button", { name: "Take selfie" }).click();
     await pickNationality(page);
+    await createCard(page);
   });
 });
