@@ -1,0 +1,200 @@
+// The saved-card list and the card editor against the built app, on two phone sizes:
+// cards added through the masked dialog, deleted by a long press and by the keyboard,
+// surviving a reload; the editor's tabs and swipes agreeing; Save ending on the tab shell.
+import { expect, test, type Page } from "@playwright/test";
+import { expectNoViolations, openApp, shown } from "./app";
+
+// Texts whose colours the product's palette fixes below 4.5:1: white on the accent colour
+// (2.9:1; the holder and expiry of a card) and the muted label of the tab not shown,
+// on the muted band (4.3:1).
+const PALETTE_SHORTFALLS = [
+  ">Arlo Fenwick<",
+  ">12/29<",
+  ">Mira Holt<",
+  ">01/30<",
+  ">Zoë Ünal<",
+  ">12/31<",
+  ">Personal<",
+  ">Manage<",
+];
+
+/** The axe check once the dialog's entrance (a real-time CSS animation) has ended. */
+async function check(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === "running").length))
+    .toBe(0);
+  await expectNoViolations(page, PALETTE_SHORTFALLS);
+}
+const card = (number: string, name: string, date: string) => JSON.stringify({ number, name, date, cvv: "" });
+const STORED = {
+  banks: [JSON.stringify({ bname: "Nordbank", cname: "Ilse Nord" })],
+  cards: [card("4111 1111 1111 1111", "Arlo Fenwick", "12/29"), card("5555 4444 3333 2222", "Mira Holt", "01/30")],
+};
+
+const cards = (page: Page) => page.getByRole("list", { name: "Saved cards" }).locator("[data-card]");
+const dialog = (page: Page, name: string) => page.getByRole("dialog", { name });
+
+async function openCardList(page: Page) {
+  await openApp(page, { registered: true, preferences: STORED });
+  await page.getByRole("tab", { name: "My Card" }).click();
+  await page.getByRole("button", { name: /^Nordbank/ }).click();
+  await expect(page.getByRole("heading", { name: "My Card" })).toBeVisible();
+  await expect(cards(page)).toHaveCount(2);
+}
+
+/** Presses the element's middle with the mouse for `ms` of the page's clock. */
+async function longPress(page: Page, x: number, y: number, ms = 700) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.clock.runFor(ms);
+  await page.mouse.up();
+}
+
+/** A horizontal mouse drag across the editor's page view (the carousel listens for mouse events). */
+async function swipe(page: Page, dx: number) {
+  const box = (await page.getByRole("tabpanel", { name: "Personal" }).boundingBox())!;
+  const y = box.y + 40;
+  const x = dx < 0 ? 300 : 60;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
+  await page.clock.runFor(1500);
+}
+
+for (const viewport of [
+  { width: 375, height: 812 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test("adds a third card, long-press deletes it, and the list survives a reload", async ({ page }) => {
+      await openCardList(page);
+      await check(page);
+      await page.getByRole("button", { name: "Add card" }).click();
+      const add = dialog(page, "Add card");
+      const number = add.getByRole("textbox", { name: "Card number" });
+      await number.pressSequentially("4000a12345678901239");
+      await expect(number).toHaveValue("4000 1234 5678 9012");
+      await add.getByRole("textbox", { name: "Card holder" }).fill("Zoë Ünal");
+      await add.getByRole("textbox", { name: "Expiry date" }).pressSequentially("1");
+      await expect(add.getByText("invalid date")).toBeVisible();
+      await add.getByRole("textbox", { name: "Expiry date" }).pressSequentially("231");
+      await expect(add.getByRole("textbox", { name: "Expiry date" })).toHaveValue("12/31");
+      await expect(add.getByText("invalid date")).toHaveCount(0);
+      // Save holds back a card without a usable code, and says why.
+      await add.getByRole("button", { name: "Save" }).click();
+      await expect(add.getByText("Please input a valid CVV")).toBeVisible();
+      await expect(add.getByRole("textbox", { name: "CVV" })).toBeFocused();
+      await check(page);
+      await page.screenshot({ path: test.info().outputPath("add-card.png") });
+      await add.getByRole("textbox", { name: "CVV" }).pressSequentially("987");
+      await add.getByRole("button", { name: "Save" }).click();
+      await expect(add).toHaveCount(0);
+      await expect(cards(page)).toHaveCount(3);
+      await expect(cards(page).nth(2)).toContainText("4000 1234 5678 9012");
+      await expect(cards(page).nth(2)).toContainText("Zoë Ünal");
+      await page.screenshot({ path: test.info().outputPath("card-list.png"), fullPage: true });
+
+      const third = cards(page).nth(2);
+      await third.scrollIntoViewIfNeeded();
+      const box = (await third.boundingBox())!;
+      await longPress(page, box.x + box.width / 2, box.y + box.height / 2);
+      const ask = dialog(page, "Delete card");
+      await expect(ask.getByText("Are you sure delete this Card?")).toBeVisible();
+      await check(page);
+      await ask.getByRole("button", { name: "No" }).click();
+      await expect(cards(page)).toHaveCount(3);
+      await longPress(page, box.x + box.width / 2, box.y + box.height / 2);
+      await ask.getByRole("button", { name: "Yes" }).click();
+      await expect(cards(page)).toHaveCount(2);
+      // The long press did not also open the editor.
+      await expect(page.getByRole("heading", { name: "My Card" })).toBeVisible();
+
+      const kept = await page.evaluate(() => localStorage.getItem("cards"));
+      expect(JSON.parse(kept!).map((t: string) => JSON.parse(t).cvv)).toEqual(["", ""]);
+      await page.reload();
+      await page.clock.runFor(3100);
+      await page.getByRole("tab", { name: "My Card" }).click();
+      await page.getByRole("button", { name: /^Nordbank/ }).click();
+      await expect(cards(page)).toHaveCount(2);
+      await expect(cards(page).nth(1)).toContainText("Mira Holt");
+    });
+
+    test("the keyboard reaches each card's delete action, and pasted numbers keep the caret", async ({ page }) => {
+      await openCardList(page);
+      await cards(page).first().focus();
+      await page.keyboard.press("Tab");
+      const del = page.getByRole("button", { name: "Delete card 4111 1111 1111 1111" });
+      await expect(del).toBeFocused();
+      await expect(del).toBeVisible();
+      await page.keyboard.press("Enter");
+      await expect(dialog(page, "Delete card")).toBeVisible();
+      await page.keyboard.press("Escape");
+      await expect(cards(page)).toHaveCount(2);
+
+      await page.getByRole("button", { name: "Add card" }).click();
+      const number = dialog(page, "Add card").getByRole("textbox", { name: "Card number" });
+      await number.focus();
+      await number.pressSequentially("12345678");
+      await expect(number).toHaveValue("1234 5678");
+      // A digit typed after the second one reflows the groups; the caret stays after it.
+      await number.evaluate((el: HTMLInputElement) => el.setSelectionRange(2, 2));
+      await page.keyboard.type("9");
+      await expect(number).toHaveValue("1293 4567 8");
+      expect(await number.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(3);
+      // Deleting back over the space in the middle takes the digit before it.
+      await number.evaluate((el: HTMLInputElement) => el.setSelectionRange(5, 5));
+      await page.keyboard.press("Backspace");
+      await expect(number).toHaveValue("1294 5678");
+      expect(await number.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(3);
+      await number.fill("");
+      // What a paste puts into the field in one edit.
+      await page.keyboard.insertText("4111-1111-1111-1111");
+      await expect(number).toHaveValue("4111 1111 1111 1111");
+    });
+
+    test("the editor's tabs and swipes agree, and Save ends on the tab shell for good", async ({ page }) => {
+      await openCardList(page);
+      await cards(page).first().click();
+      await expect(page.getByRole("heading", { name: "Edit Card" })).toBeVisible();
+      const personal = page.getByRole("tab", { name: "Personal" });
+      const manage = page.getByRole("tab", { name: "Manage" });
+      await expect(personal).toHaveAttribute("aria-selected", "true");
+      await expect(page.getByText("BOA234759495")).toBeVisible();
+      await check(page);
+
+      // Past the first page the view bounces back and stays on it.
+      await swipe(page, 200);
+      await expect(personal).toHaveAttribute("aria-selected", "true");
+      await swipe(page, -220);
+      await expect(manage).toHaveAttribute("aria-selected", "true");
+      const lock = page.getByRole("switch", { name: "Lock pin" });
+      await expect(lock).toBeInViewport();
+      await lock.click();
+      await expect(lock).toHaveAttribute("aria-checked", "true");
+      await check(page);
+      await page.screenshot({ path: test.info().outputPath("manage.png") });
+      await swipe(page, -220);
+      await expect(manage).toHaveAttribute("aria-selected", "true");
+      await personal.click();
+      await expect(page.getByText("Felix Dorne")).toBeInViewport();
+      await manage.click();
+      await expect(lock).toBeInViewport();
+      await expect(lock).toHaveAttribute("aria-checked", "true");
+
+      await page.getByRole("button", { name: "Green and salmon" }).click();
+      await expect(page.getByRole("img", { name: "Card design preview" })).toHaveAttribute(
+        "data-asset",
+        "assets/icons/card2c3.svg",
+      );
+      await shown(page).getByRole("tabpanel", { name: "Manage" }).getByRole("button", { name: "Save" }).click();
+      await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+      await page.goBack();
+      await page.clock.runFor(500);
+      await expect(page.getByRole("heading", { name: "Edit Card" })).toHaveCount(0);
+      await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+    });
+  });
+}
