@@ -50,6 +50,13 @@ const WCAG_22_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
  */
 export async function expectNoViolations(page: Page, contrastExceptions: readonly string[] = []): Promise<void> {
   await page.clock.runFor(1000);
+  // CSS animations run on real time, not on the page's clock: a dialog still fading in
+  // would be measured half transparent. Endless ones (a scanning line) are left running.
+  const entering = () =>
+    document
+      .getAnimations()
+      .filter((a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity).length;
+  await expect.poll(() => page.evaluate(entering)).toBe(0);
   const result = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
   const violations = result.violations
     .map((v) => ({

@@ -18,13 +18,7 @@ const PALETTE_SHORTFALLS = [
   ">Manage<",
 ];
 
-/** The axe check once the dialog's entrance (a real-time CSS animation) has ended. */
-async function check(page: Page) {
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === "running").length))
-    .toBe(0);
-  await expectNoViolations(page, PALETTE_SHORTFALLS);
-}
+const check = (page: Page) => expectNoViolations(page, PALETTE_SHORTFALLS);
 const card = (number: string, name: string, date: string) => JSON.stringify({ number, name, date, cvv: "" });
 const STORED = {
   banks: [JSON.stringify({ bname: "Nordbank", cname: "Ilse Nord" })],

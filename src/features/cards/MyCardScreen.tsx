@@ -7,9 +7,9 @@ import { accentColor, black, mutedColor, primaryColor, white } from "../../widge
 import { SwipeRow } from "../../widgets/SwipeRow";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
+import { showToast } from "../../widgets/toast";
 import { AddBankDialog } from "./AddBankDialog";
 import type { Bank } from "./Bank";
-import { MyBankCardScreen } from "./MyBankCardScreen";
 import { MyCardController } from "./MyCardController";
 import { TrashIcon } from "./TrashIcon";
 import styles from "./myCard.module.css";
@@ -23,9 +23,15 @@ export class MyCardScreen extends Screen {
   }
 }
 
-/** Every bank opens the same saved-card list: cards are not linked to banks. */
+/**
+ * Every bank opens the same saved-card list: cards are not linked to banks. The card
+ * screens load with their first opening, not with the tab shell.
+ */
 function openSavedCardList(): void {
-  Nav.push(() => new MyBankCardScreen());
+  import("./MyBankCardScreen").then(
+    ({ MyBankCardScreen }) => Nav.push(() => new MyBankCardScreen()),
+    () => showToast("The cards could not be opened. Please try again."),
+  );
 }
 
 const MyCardView = observer(function MyCardView({ c }: { c: MyCardController }) {

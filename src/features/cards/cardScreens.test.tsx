@@ -80,7 +80,7 @@ describe("the saved-card list", () => {
       return new MyCardScreen();
     });
     await userEvent.click(await screen.findByRole("button", { name: /^Nordbank/ }));
-    expect(Nav.top!.screen).toBeInstanceOf(MyBankCardScreen);
+    await waitFor(() => expect(Nav.top!.screen).toBeInstanceOf(MyBankCardScreen));
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(Nav.length).toBe(1);
     expect(find(MyBankCardController)).toBeUndefined();
@@ -242,7 +242,7 @@ describe("card creation", () => {
   it("is entered from the identity card of the proof of residency", async () => {
     renderScreen(() => new ProofResidencyScreen());
     await userEvent.click(screen.getByRole("button", { name: "Identity Card" }));
-    expect(Nav.top!.screen).toBeInstanceOf(CardOnboardingScreen);
+    await waitFor(() => expect(Nav.top!.screen).toBeInstanceOf(CardOnboardingScreen));
     expect(screen.getByRole("heading", { name: /^Create your\s+Corvelle Card$/ })).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Get Free Card" }));
     expect(Nav.top!.screen).toBeInstanceOf(CardStyleScreen);

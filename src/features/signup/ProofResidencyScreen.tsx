@@ -7,10 +7,18 @@ import { lightgrey, mutedColor } from "../../widgets/colors";
 import { FormPage, PageHeading } from "../../widgets/ScreenLayout";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
-import { CardOnboardingScreen } from "../cards/CardOnboardingScreen";
+import { showToast } from "../../widgets/toast";
 import { CountryTile } from "./CountryTile";
 import { ProofResidencyController } from "./ProofResidencyController";
 import styles from "./signup.module.css";
+
+/** Card creation loads with its first opening, not with sign-up. */
+function openCardCreation(): void {
+  import("../cards/CardOnboardingScreen").then(
+    ({ CardOnboardingScreen }) => Nav.push(() => new CardOnboardingScreen()),
+    () => showToast("Card creation could not be opened. Please try again."),
+  );
+}
 
 interface Method {
   name: string;
@@ -25,7 +33,7 @@ const METHODS: Method[] = [
     name: "Identity Card",
     icon: "assets/icons/identitycard.svg",
     inset: 12,
-    onTap: () => Nav.push(() => new CardOnboardingScreen()),
+    onTap: openCardCreation,
   },
   { name: "Digital Document", icon: "assets/icons/document.svg", inset: 10 },
 ];
