@@ -11,7 +11,7 @@ import type { ColumnChartData } from "./ColumnChartData";
 import { roundedTopPath, tooltipText } from "../../widgets/columnChart";
 import type { TooltipSettings } from "../../widgets/TooltipSettings";
 import { AXIS_MAX, AXIS_MIN, AXIS_TICKS, layoutColumns, type ColumnRect } from "./chartGeometry";
-import styles from "./activityChart.module.css";
+import styles from "../../widgets/columnChart.module.css";
 
 export interface ActivityChartProps {
   data: readonly ColumnChartData[];
