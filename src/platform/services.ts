@@ -3,6 +3,7 @@
 
 import { createWebCameraService, type CameraService } from "./cameras";
 import { createWebConnectivityMonitor, type ConnectivityMonitor } from "./connectivity";
+import { createWebImageService, type ImageService } from "./images";
 import { createWebKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { createWebAddressLookup, createWebLocationService, type AddressLookup, type LocationService } from "./location";
 import { createWebPermissionService, type PermissionService } from "./permissions";
@@ -16,6 +17,7 @@ export interface Platform {
   permissions: PermissionService;
   location: LocationService;
   addresses: AddressLookup;
+  images: ImageService;
 }
 
 let current: Platform | null = null;
@@ -29,6 +31,7 @@ export function createWebPlatform(): Platform {
     permissions: createWebPermissionService(),
     location: createWebLocationService(),
     addresses: createWebAddressLookup(),
+    images: createWebImageService(),
   };
 }
 

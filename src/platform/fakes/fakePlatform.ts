@@ -7,6 +7,7 @@ import type { Address, AddressLookup, LocationService, Position } from "../locat
 import type { PermissionKind, PermissionOutcome, PermissionService } from "../permissions";
 import type { PreferenceStore } from "../preferenceStore";
 import { setPlatform, type Platform } from "../services";
+import { FakeImages } from "./fakeImages";
 
 export class FakeKeyValueStore implements KeyValueStore {
   data = new Map<string, string>();
@@ -137,6 +138,7 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   location: FakeLocation;
   addresses: FakeAddresses;
+  images: FakeImages;
 }
 
 /** Installs a fresh set of fakes as the app's platform and returns them. */
@@ -149,6 +151,7 @@ export function installFakePlatform(): FakePlatform {
     permissions: new FakePermissions(),
     location: new FakeLocation(),
     addresses: new FakeAddresses(),
+    images: new FakeImages(),
   };
   setPlatform(p);
   return p;
