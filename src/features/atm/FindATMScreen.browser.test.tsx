@@ -7,8 +7,10 @@ import { NavigatorView } from "../../core/NavigatorView";
 import { find, resetRegistry } from "../../core/registry";
 import { createWebImageService } from "../../platform/images";
 import { installFakePlatform } from "../../platform/fakes/fakePlatform";
+import { setPlatform } from "../../platform/services";
 import { AtmDetailsSheet, FindATMScreen } from "./FindATMScreen";
 import { FindATMController } from "./FindATMController";
+import { userLatitude } from "./location";
 
 class Under extends Screen {
   render() {
@@ -20,11 +22,11 @@ beforeEach(() => {
   Nav.reset();
   resetRegistry();
   // The real decoder: the pictures come from the test server like any asset.
-  installFakePlatform().images = createWebImageService();
+  setPlatform({ ...installFakePlatform(), images: createWebImageService() });
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function openMap(width = 375, height = 812) {
+async function mount(width: number, height: number) {
   Nav.clearAndShow(() => new Under(), "none");
   Nav.push(() => new FindATMScreen(), "none");
   const view = await render(
@@ -35,6 +37,11 @@ async function openMap(width = 375, height = 812) {
     </div>,
   );
   await expect.element(page.getByRole("region", { name: "ATM map" })).toBeInTheDocument();
+  return view;
+}
+
+async function openMap(width = 375, height = 812) {
+  const view = await mount(width, height);
   await vi.waitUntil(() => find(FindATMController)?.mapReady, { timeout: 20_000 });
   return view;
 }
@@ -133,6 +140,25 @@ describe("the ATM map in a browser", () => {
     expect(camera()).toEqual(before);
     expect(page.getByRole("list", { name: "ATMs" }).getByRole("listitem").elements()).toHaveLength(5);
     expect(mapBox().querySelectorAll("img.leaflet-marker-icon")).toHaveLength(6);
+  });
+
+  it("stays usable when the user's latitude does not read: no marker, no move, cards and sheet still work", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    userLatitude.set("north");
+    try {
+      await mount(375, 812);
+      await vi.waitUntil(() => warn.mock.calls.length > 0);
+      expect(find(FindATMController)!.mapReady).toBe(false);
+      expect(mapBox().querySelectorAll("img.leaflet-marker-icon")).toHaveLength(0);
+      // Still where the map opened.
+      expect(camera()).toEqual({ center: "21.170240,72.831062", zoom: "14.4746" });
+      await page.getByRole("button", { name: /^Bank of India Pasodara/ }).click();
+      await vi.waitUntil(() => camera().center === "21.240700,72.935900", { timeout: 20_000 });
+      await page.getByRole("button", { name: "Get Direction to Bank of India" }).click();
+      await expect.element(page.getByRole("dialog", { name: "Bank of America" })).toBeVisible();
+    } finally {
+      userLatitude.set("21.170240");
+    }
   });
 
   it("keeps the page from scrolling when the map is dragged, on a small screen too", async () => {
