@@ -140,6 +140,20 @@ describe("marker building", () => {
     expect(c.mapReady).toBe(false);
   });
 
+  it("lets a map created while an older one is still building take over", async () => {
+    const warn = vi.spyOn(console, "warn");
+    const c = new FindATMController();
+    const first = new FakeMap();
+    const second = new FakeMap();
+    await Promise.all([c.onMapCreated(first), c.onMapCreated(second)]);
+    expect(c.markers.map((m) => m.id)).toEqual(["10", "1", "2", "3", "4", "5"]);
+    expect(first.moves).toEqual([]);
+    expect(second.moves).toHaveLength(1);
+    expect(c.mapController).toBe(second);
+    expect(c.mapReady).toBe(true);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it("starts again from nothing when the map is created anew", async () => {
     const c = new FindATMController();
     await c.onMapCreated(new FakeMap());

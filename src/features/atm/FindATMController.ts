@@ -114,14 +114,21 @@ export class FindATMController {
    * goes to the developer log only.
    */
   async onMapCreated(handle: MapHandle): Promise<void> {
+    // A map created again (the view mounted anew) takes over: an older building
+    // still waiting for its pictures or its camera stops where it is.
+    const generation = ++this._generation;
     try {
-      await this._buildMarkers(handle);
+      await this._buildMarkers(handle, () => {
+        if (generation !== this._generation) throw new Superseded();
+      });
     } catch (e) {
-      console.warn("ATM markers not built:", e);
+      if (!(e instanceof Superseded)) console.warn("ATM markers not built:", e);
     }
   }
 
-  private async _buildMarkers(handle: MapHandle): Promise<void> {
+  private _generation = 0;
+
+  private async _buildMarkers(handle: MapHandle, stillCurrent: () => void): Promise<void> {
     this.mapReady = false;
     this.mapController = handle;
     this.markers = [];
@@ -132,18 +139,21 @@ export class FindATMController {
     this.cameraPosition = { target: user, zoom: OPENING_ZOOM, bearing: 0, tilt: 0 };
 
     const userIcon = markerIcon(await this.getBytesFromAsset(), USER_ICON_UNITS);
+    stillCurrent();
     this.markers = [
       ...this.markers,
       { id: "10", position: user, icon: userIcon, title: "You", snippet: userLocation.get() },
     ];
 
     const bankIcon = markerIcon(await this.getBankSvg(), BANK_ICON_UNITS);
+    stillCurrent();
     for (const atm of this.atmList) {
       const position = positionFromTexts(atm.latitude, atm.longitude);
       this.markers = [...this.markers, { id: atm.id, position, icon: bankIcon, title: atm.name, snippet: atm.address }];
     }
 
     await handle.animateCamera(user, FOCUS_ZOOM);
+    stillCurrent();
     this.mapReady = true;
   }
 
@@ -158,6 +168,8 @@ export class FindATMController {
     }
   }
 }
+
+class Superseded extends Error {}
 
 const markerIcon = (png: Uint8Array, designUnits: number): MarkerIcon => ({
   url: pngDataUrl(png),

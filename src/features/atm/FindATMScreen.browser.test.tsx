@@ -113,7 +113,7 @@ describe("the ATM map in a browser", () => {
     expect(Nav.length).toBe(2);
   });
 
-  it("closes the details sheet on its backdrop, on Escape and on the back action", async () => {
+  it("closes the details sheet on its backdrop, on Escape, by its close button and on the back action", async () => {
     await openMap();
     const open = async () => {
       await page.getByRole("button", { name: "Get Direction to Bank of America" }).click();
@@ -127,6 +127,11 @@ describe("the ATM map in a browser", () => {
     await open();
     await userEvent.keyboard("{Escape}");
     await expect.element(page.getByRole("dialog")).not.toBeInTheDocument();
+    await open();
+    // The keyboard's way: its close button shuts the sheet only, not the map beneath.
+    await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
+    await expect.element(page.getByRole("dialog")).not.toBeInTheDocument();
+    expect(Nav.length).toBe(2);
     await open();
     history.back();
     await expect.element(page.getByRole("dialog")).not.toBeInTheDocument();

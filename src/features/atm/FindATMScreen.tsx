@@ -141,18 +141,23 @@ export class AtmDetailsSheet extends ModalScreen {
     super();
   }
 
+  /** Closes the sheet if it is still the top route (a second tap finds it gone). */
+  close(): void {
+    if (Nav.top?.screen === this) Nav.pop();
+  }
+
   render() {
-    return <AtmDetailsView c={this.c} />;
+    return <AtmDetailsView sheet={this} />;
   }
 }
 
-const AtmDetailsView = observer(function AtmDetailsView({ c }: { c: FindATMController }) {
-  const close = () => Nav.pop();
+const AtmDetailsView = observer(function AtmDetailsView({ sheet }: { sheet: AtmDetailsSheet }) {
+  const c = sheet.c;
   return (
     // A tap anywhere on the sheet but its bar closes it, as a tap on the backdrop does.
     <div
       className={styles.sheet}
-      onClick={close}
+      onClick={() => sheet.close()}
       style={{
         height: frame.height * 0.66,
         borderRadius: `${r(24)}px ${r(24)}px 0 0`,
@@ -160,7 +165,8 @@ const AtmDetailsView = observer(function AtmDetailsView({ c }: { c: FindATMContr
         gap: h(14),
       }}
     >
-      <button type="button" className={styles.srOnly} onClick={close}>
+      {/* For the keyboard and screen readers; its click closes the sheet like any other tap on it. */}
+      <button type="button" className={styles.srOnly}>
         Close
       </button>
       <AssetImage
