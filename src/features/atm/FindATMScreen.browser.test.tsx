@@ -129,7 +129,8 @@ describe("the ATM map in a browser", () => {
     await expect.element(page.getByRole("dialog")).not.toBeInTheDocument();
     await open();
     // The keyboard's way: its close button shuts the sheet only, not the map beneath.
-    await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
+    (page.getByRole("dialog").getByRole("button", { name: "Close" }).element() as HTMLElement).focus();
+    await userEvent.keyboard("{Enter}");
     await expect.element(page.getByRole("dialog")).not.toBeInTheDocument();
     expect(Nav.length).toBe(2);
     await open();

@@ -30,17 +30,13 @@ const FindATMView = observer(function FindATMView({ c }: { c: FindATMController 
     <main className={styles.screen} aria-labelledby={titleId}>
       <header className={styles.header} style={{ height: h(64), background: primaryColor }}>
         <div className={styles.leading} style={{ width: w(70) }}>
-          <BackButtonWidget borderless iconColor={white} iconAsset="assets/icons/arrow_left.svg" />
+          <BackButtonWidget borderless iconColor={white} />
         </div>
         <TextModel as="h1" id={titleId} text="Find ATM" fontSize={sp(20)} fontFamily="B" color={white} />
         <span style={{ width: w(70) }} />
       </header>
 
-      <div
-        className={styles.mapArea}
-        style={{ height: h(560), borderRadius: `0 0 ${r(24)}px ${r(24)}px` }}
-        data-ready={c.mapReady || undefined}
-      >
+      <div className={styles.mapArea} style={{ height: h(560), borderRadius: `0 0 ${r(24)}px ${r(24)}px` }}>
         <div className={styles.mapLayer}>
           <Suspense fallback={null}>
             <AtmMap c={c} label="ATM map" />
