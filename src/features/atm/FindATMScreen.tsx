@@ -157,7 +157,8 @@ const AtmDetailsView = observer(function AtmDetailsView({ sheet }: { sheet: AtmD
       style={{
         height: frame.height * 0.66,
         borderRadius: `${r(24)}px ${r(24)}px 0 0`,
-        padding: `${h(20)}px ${w(20)}px ${h(24)}px`,
+        paddingTop: h(20),
+        paddingInline: w(20),
         gap: h(14),
       }}
     >
