@@ -5,8 +5,28 @@ import { VitePWA } from "vite-plugin-pwa";
 import { playwright } from "@vitest/browser-playwright";
 import { chromiumPath, chromiumArgs } from "./scripts/chromium.mjs";
 
-/** The map tile host is a setting; it is the one third-party host the app may reach. */
-const tileHost = process.env.VITE_TILE_HOST ?? "https://tile.openstreetmap.org";
+/**
+ * Map tiles are settings read at build time: the tile URL template (a terrain style
+ * unless set), its attribution (HTML, shown on the map) and the host pictures may
+ * come from, which follows from the URL unless set. That host is the one
+ * third-party host the app may reach.
+ */
+const DEFAULT_TILE_URL = "https://{s}.tile.opentopomap.org/{z}/{x}/{y}.png";
+const DEFAULT_TILE_ATTRIBUTION =
+  'Map data: &copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors, ' +
+  '<a href="http://viewfinderpanoramas.org">SRTM</a> | Map style: &copy; <a href="https://opentopomap.org">OpenTopoMap</a> ' +
+  '(<a href="https://creativecommons.org/licenses/by-sa/3.0/">CC-BY-SA</a>)';
+const tileUrl = process.env.VITE_TILE_URL || DEFAULT_TILE_URL;
+const tileAttribution =
+  process.env.VITE_TILE_ATTRIBUTION ?? (tileUrl === DEFAULT_TILE_URL ? DEFAULT_TILE_ATTRIBUTION : "");
+const tileHost = process.env.VITE_TILE_HOST || tileHostOf(tileUrl);
+
+/** The origin of a tile URL template; a "{s}." subdomain becomes a CSP wildcard. */
+export function tileHostOf(template: string): string {
+  const url = new URL(template.replace("{s}.", "s.").replace(/\{[^}]*\}/g, "0"));
+  const host = template.includes("{s}.") ? url.host.replace(/^s\./, "*.") : url.host;
+  return `${url.protocol}//${host}`;
+}
 
 export const contentSecurityPolicy = [
   "default-src 'self'",
@@ -57,6 +77,10 @@ export default defineConfig({
       },
     }),
   ],
+  define: {
+    "import.meta.env.VITE_TILE_URL": JSON.stringify(tileUrl),
+    "import.meta.env.VITE_TILE_ATTRIBUTION": JSON.stringify(tileAttribution),
+  },
   build: {
     assetsDir: "bundle",
     target: "es2022",

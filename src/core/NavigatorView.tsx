@@ -80,7 +80,12 @@ const RouteView = observer(function RouteView({
           }
         }}
       >
-        <div className={styles.barrier} data-testid="barrier" onClick={dismiss} />
+        <div
+          className={styles.barrier}
+          data-testid="barrier"
+          onClick={dismiss}
+          style={screen.barrierColor ? { background: screen.barrierColor } : undefined}
+        />
         <div
           ref={ref}
           className={styles.modalBody}

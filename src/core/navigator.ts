@@ -25,6 +25,8 @@ export abstract class ModalScreen extends Screen {
   readonly barrierDismissible: boolean = true;
   /** Accessible name of the dialog or sheet. */
   readonly label?: string;
+  /** The barrier's colour where it is not the usual dimming. */
+  readonly barrierColor?: string;
 }
 
 export interface Route {

@@ -5,6 +5,7 @@ import { createWebCameraService, type CameraService } from "./cameras";
 import { createWebClipboard, type Clipboard } from "./clipboard";
 import { createWebConnectivityMonitor, type ConnectivityMonitor } from "./connectivity";
 import { createWebFilePicker, type FilePicker } from "./filePicker";
+import { createWebImageService, type ImageService } from "./images";
 import { createWebKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { createWebAddressLookup, createWebLocationService, type AddressLookup, type LocationService } from "./location";
 import { createWebPermissionService, type PermissionService } from "./permissions";
@@ -22,6 +23,7 @@ export interface Platform {
   files: FilePicker;
   clipboard: Clipboard;
   share: ShareSheet;
+  images: ImageService;
 }
 
 let current: Platform | null = null;
@@ -38,6 +40,7 @@ export function createWebPlatform(): Platform {
     files: createWebFilePicker(),
     clipboard: createWebClipboard(),
     share: createWebShareSheet(),
+    images: createWebImageService(),
   };
 }
 

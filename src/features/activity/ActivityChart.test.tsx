@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { primaryColor, accentColor } from "../../widgets/colors";
 import ActivityChart from "./ActivityChart";
 import { ColumnChartData } from "./ColumnChartData";
-import { TooltipSettings } from "./TooltipSettings";
+import { TooltipSettings } from "../../widgets/TooltipSettings";
 
 const days = [new ColumnChartData("Dec 27", 2.1, 2.5), new ColumnChartData("Dec 28", 3.2, 2.8)];
 const weeks = [new ColumnChartData("Week 5", 1.2, 0.1)];

@@ -8,9 +8,10 @@ import { Tooltip, useTooltip } from "@visx/tooltip";
 import { useEffect, useRef, useState, type KeyboardEvent } from "react";
 import { accentColor, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
 import type { ColumnChartData } from "./ColumnChartData";
-import type { TooltipSettings } from "./TooltipSettings";
-import { AXIS_MAX, AXIS_MIN, AXIS_TICKS, layoutColumns, roundedTopPath, type ColumnRect } from "./chartGeometry";
-import styles from "./activityChart.module.css";
+import { roundedTopPath, tooltipText } from "../../widgets/columnChart";
+import type { TooltipSettings } from "../../widgets/TooltipSettings";
+import { AXIS_MAX, AXIS_MIN, AXIS_TICKS, layoutColumns, type ColumnRect } from "./chartGeometry";
+import styles from "../../widgets/columnChart.module.css";
 
 export interface ActivityChartProps {
   data: readonly ColumnChartData[];
@@ -25,8 +26,6 @@ const SERIES_COLORS = [accentColor, primaryColor];
 /** Top-corner radius of every column, in logical pixels. */
 const COLUMN_RADIUS = 10;
 const MARGIN = { top: 12, right: 6, bottom: 26, left: 26 };
-
-export const tooltipText = (c: Pick<ColumnRect, "label" | "value">) => `${c.label} : ${c.value}`;
 
 export default function ActivityChart({ data, tooltip, width, height, fontSize = 11 }: ActivityChartProps) {
   const plotWidth = Math.max(0, width - MARGIN.left - MARGIN.right);

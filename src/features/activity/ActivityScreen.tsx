@@ -10,7 +10,7 @@ import { TextModel } from "../../widgets/TextModel";
 import { ActivityController } from "./ActivityController";
 import { ColumnChartData } from "./ColumnChartData";
 import { PeriodSelector } from "./PeriodSelector";
-import { TooltipSettings } from "./TooltipSettings";
+import { TooltipSettings } from "../../widgets/TooltipSettings";
 import styles from "./activity.module.css";
 
 const loadChart = () => import("./ActivityChart");

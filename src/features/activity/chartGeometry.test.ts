@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ColumnChartData } from "./ColumnChartData";
-import { AXIS_TICKS, GROUP_WIDTH, layoutColumns, roundedTopPath } from "./chartGeometry";
+import { AXIS_TICKS, GROUP_WIDTH, layoutColumns } from "./chartGeometry";
 
 describe("the value axis", () => {
   it("is 0 to 4 in steps of 1", () => {
@@ -68,27 +68,5 @@ describe("layoutColumns", () => {
     [data, 500, 0],
   ])("draws nothing without data or room", (d, width, height) => {
     expect(layoutColumns(d, width, height)).toEqual([]);
-  });
-});
-
-describe("roundedTopPath", () => {
-  it("rounds the two top corners and keeps the bottom square", () => {
-    expect(roundedTopPath(0, 10, 30, 90, 10)).toBe("M0,100 V20 A10,10 0 0 1 10,10 H20 A10,10 0 0 1 30,20 V100 Z");
-  });
-
-  it.each([
-    ["a narrow column", 12, 90, 6],
-    ["a low column", 30, 4, 4],
-    ["a wide, tall column", 60, 90, 10],
-  ])("fits the radius to %s", (_what, width, height, radius) => {
-    expect(roundedTopPath(0, 0, width, height, 10)).toContain(`A${radius},${radius}`);
-  });
-
-  it.each([
-    [0, 10],
-    [10, 0],
-    [Number.NaN, 10],
-  ])("draws nothing for a %s x %s column", (width, height) => {
-    expect(roundedTopPath(0, 0, width, height, 10)).toBe("");
   });
 });

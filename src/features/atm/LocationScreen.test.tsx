@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { Nav, Screen } from "../../core/navigator";
 import { renderScreen } from "../../test/app";
 import { userLocation } from "./location";
+import { FindATMScreen } from "./FindATMScreen";
 import { LocationScreen } from "./LocationScreen";
 
 class Under extends Screen {
@@ -23,6 +24,15 @@ describe("location introduction", () => {
     expect(document.querySelector('[data-asset="assets/icons/locationimage.svg"]')).not.toBeNull();
     expect(screen.getByRole("button", { name: "Find Location" })).toBeEnabled();
     userLocation.set("Surat, Gujarat, India");
+  });
+
+  it("opens the ATM map over itself from Find Location", async () => {
+    renderScreen(() => new Under());
+    Nav.push(() => new LocationScreen(), "none");
+    await userEvent.click(await screen.findByRole("button", { name: "Find Location" }));
+    expect(Nav.length).toBe(3);
+    expect(Nav.top!.screen).toBeInstanceOf(FindATMScreen);
+    expect(await screen.findByRole("heading", { name: "Find ATM" })).toBeInTheDocument();
   });
 
   it("goes back with its back button", async () => {

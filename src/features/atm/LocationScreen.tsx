@@ -1,11 +1,12 @@
 import { observer } from "mobx-react-lite";
-import { Screen } from "../../core/navigator";
+import { Nav, Screen } from "../../core/navigator";
 import { h, sp, w } from "../../core/scale";
 import { BackButtonWidget } from "../../widgets/BackButtonWidget";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { mutedColor, white } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
+import { FindATMScreen } from "./FindATMScreen";
 import styles from "./location.module.css";
 
 /** The short introduction to the ATM finder. */
@@ -15,8 +16,7 @@ export class LocationScreen extends Screen {
   }
 }
 
-// The ATM map screen is not part of the app yet; the button opens it once it is.
-const openAtmMap = () => undefined;
+const openAtmMap = () => void Nav.push(() => new FindATMScreen());
 
 const LocationView = observer(function LocationView() {
   return (

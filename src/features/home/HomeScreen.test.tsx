@@ -5,6 +5,7 @@ import { Nav } from "../../core/navigator";
 import { renderScreen } from "../../test/app";
 import { accentColor, primaryColor } from "../../widgets/colors";
 import { BottomScreen } from "./BottomScreen";
+import { HistoryScreen } from "./HistoryScreen";
 import { homeTargets, HomeScreen } from "./HomeScreen";
 
 // jsdom reports colours as rgb().
@@ -74,6 +75,14 @@ describe("HomeScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "More" }));
     spies.forEach((s) => expect(s).not.toHaveBeenCalled());
     expect(Nav.length).toBe(1);
+  });
+
+  it("opens the transaction history over the dashboard from All transactions >", async () => {
+    renderScreen(() => new HomeScreen());
+    await userEvent.click(screen.getByRole("button", { name: "All transactions >" }));
+    expect(Nav.length).toBe(2);
+    expect(Nav.top!.screen).toBeInstanceOf(HistoryScreen);
+    expect(await screen.findByRole("heading", { name: "Current balance" })).toBeInTheDocument();
   });
 
   it("is the first tab of the shell", () => {

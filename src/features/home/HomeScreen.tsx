@@ -1,25 +1,26 @@
 import { observer } from "mobx-react-lite";
 import { Fragment } from "react";
-import { Screen } from "../../core/navigator";
+import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { accentColor, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
+import { HistoryScreen } from "./HistoryScreen";
 import { HomeController } from "./HomeController";
 import styles from "./home.module.css";
 
 /**
  * Where the dashboard's links lead. The notification list, the transfer, the
- * withdrawal, the top-up and the history are not part of the app yet: their controls
- * are already real buttons, and each is wired here once its screen exists.
+ * withdrawal and the top-up are not part of the app yet: their controls are already
+ * real buttons, and each is wired here once its screen exists.
  */
 export const homeTargets = {
   openNotifications: (): void => undefined,
   openTransfer: (): void => undefined,
   openWithdraw: (): void => undefined,
   openTopup: (): void => undefined,
-  openHistory: (): void => undefined,
+  openHistory: (): void => void Nav.push(() => new HistoryScreen()),
 };
 
 export class HomeScreen extends Screen {

@@ -10,6 +10,7 @@ import type { Clipboard } from "../clipboard";
 import type { FilePicker, PickOptions } from "../filePicker";
 import type { ShareContent, ShareOutcome, ShareSheet } from "../share";
 import { setPlatform, type Platform } from "../services";
+import { FakeImages } from "./fakeImages";
 
 export class FakeKeyValueStore implements KeyValueStore {
   data = new Map<string, string>();
@@ -177,6 +178,7 @@ export interface FakePlatform extends Platform {
   files: FakeFilePicker;
   clipboard: FakeClipboard;
   share: FakeShareSheet;
+  images: FakeImages;
 }
 
 /** Installs a fresh set of fakes as the app's platform and returns them. */
@@ -192,6 +194,7 @@ export function installFakePlatform(): FakePlatform {
     files: new FakeFilePicker(),
     clipboard: new FakeClipboard(),
     share: new FakeShareSheet(),
+    images: new FakeImages(),
   };
   setPlatform(p);
   return p;

@@ -1,0 +1,136 @@
+// The interactive map of the ATM finder, on Leaflet. Loaded on its own with the
+// screen (React.lazy), so Leaflet and its stylesheet are not part of start-up.
+// Leaflet sets element styles through style properties, which the CSP allows;
+// its stylesheet comes from our bundle.
+
+import L from "leaflet";
+import "leaflet/dist/leaflet.css";
+import { reaction } from "mobx";
+import { useEffect, useRef } from "react";
+import { platform } from "../../platform/services";
+import type { FindATMController, MapHandle, MapMarker } from "./FindATMController";
+import type { LatLng } from "./position";
+import styles from "./atmMap.module.css";
+
+/** The closest zoom the map allows; tiles past the server's own range are drawn enlarged. */
+const MAX_ZOOM = 21;
+const TILE_MAX_NATIVE_ZOOM = 17;
+
+const reducedMotion = () => window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+
+export default function AtmMap({ c, label }: { c: FindATMController; label: string }) {
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const start = c.cameraPosition;
+    const map = L.map(el, {
+      center: [start.target.latitude, start.target.longitude],
+      zoom: start.zoom,
+      zoomSnap: 0,
+      zoomControl: false,
+      attributionControl: false,
+      boxZoom: false,
+      dragging: true,
+      touchZoom: true,
+      doubleClickZoom: true,
+      scrollWheelZoom: true,
+      keyboard: true,
+      minZoom: 0,
+      maxZoom: MAX_ZOOM,
+    });
+    L.control.attribution({ position: "topright", prefix: false }).addTo(map);
+    const tiles = L.tileLayer(import.meta.env.VITE_TILE_URL as string, {
+      attribution: import.meta.env.VITE_TILE_ATTRIBUTION as string,
+      maxNativeZoom: TILE_MAX_NATIVE_ZOOM,
+      maxZoom: MAX_ZOOM,
+      crossOrigin: false,
+    });
+    // Without a connection the tiles fail to load: the map stays usable over its
+    // empty background, and no broken-picture glyph is shown.
+    tiles.on("tileerror", (e) => e.tile.classList.add(styles.failedTile));
+    tiles.addTo(map);
+    const layer = L.layerGroup().addTo(map);
+
+    const showCamera = () => {
+      const center = map.getCenter();
+      el.dataset.center = `${center.lat.toFixed(6)},${center.lng.toFixed(6)}`;
+      el.dataset.zoom = String(Number(map.getZoom().toFixed(4)));
+    };
+    map.on("moveend", showCamera);
+    showCamera();
+
+    let removed = false;
+    const handle: MapHandle = {
+      animateCamera(target: LatLng, zoom: number) {
+        if (removed) return Promise.resolve();
+        return new Promise<void>((resolve) => {
+          const done = () => {
+            map.off("moveend", done);
+            map.off("unload", done);
+            resolve();
+          };
+          map.on("moveend", done);
+          map.on("unload", done);
+          map.flyTo([target.latitude, target.longitude], zoom, { animate: !reducedMotion() });
+        });
+      },
+    };
+
+    const ratio = platform().images.pixelRatio();
+    // The map is redrawn with its markers whenever `mapReady` changes.
+    const stop = reaction(
+      () => (c.mapReady ? c.markers : null),
+      (markers) => {
+        layer.clearLayers();
+        for (const m of markers ?? []) layer.addLayer(leafletMarker(m, ratio));
+      },
+      { fireImmediately: true },
+    );
+
+    const resize = new ResizeObserver(() => map.invalidateSize());
+    resize.observe(el);
+    void c.onMapCreated(handle);
+    return () => {
+      removed = true;
+      stop();
+      resize.disconnect();
+      map.remove();
+    };
+  }, [c]);
+
+  return <div ref={box} className={styles.map} role="region" aria-label={label} data-testid="atm-map" />;
+}
+
+/** A marker in the map's usual placement: anchored at the middle of its picture's bottom edge. */
+function leafletMarker(m: MapMarker, ratio: number): L.Marker {
+  const side = m.icon.pixels / ratio;
+  const icon = L.icon({
+    iconUrl: m.icon.url,
+    iconSize: [side, side],
+    iconAnchor: [side / 2, side],
+    popupAnchor: [0, -side],
+    className: styles.marker,
+  });
+  const marker = L.marker([m.position.latitude, m.position.longitude], {
+    icon,
+    alt: m.title,
+    keyboard: true,
+    draggable: false,
+    opacity: 1,
+    zIndexOffset: 0,
+    riseOnHover: false,
+  });
+  // Built from text nodes: the captions never pass through HTML.
+  const caption = document.createElement("div");
+  caption.className = styles.caption;
+  const title = document.createElement("strong");
+  title.textContent = m.title;
+  const text = document.createElement("span");
+  text.textContent = m.snippet;
+  caption.append(title, text);
+  marker.bindPopup(caption, { closeButton: true, autoPan: true });
+  marker.once("add", () => marker.getElement()?.setAttribute("data-marker-id", m.id));
+  return marker;
+}

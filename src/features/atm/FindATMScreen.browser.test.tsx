@@ -1,0 +1,175 @@
+import { render } from "vitest-browser-react";
+import { page, userEvent } from "vitest/browser";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppFrame } from "../../app/AppFrame";
+import { Nav, Screen } from "../../core/navigator";
+import { NavigatorView } from "../../core/NavigatorView";
+import { find, resetRegistry } from "../../core/registry";
+import { createWebImageService } from "../../platform/images";
+import { installFakePlatform } from "../../platform/fakes/fakePlatform";
+import { setPlatform } from "../../platform/services";
+import { AtmDetailsSheet, FindATMScreen } from "./FindATMScreen";
+import { FindATMController } from "./FindATMController";
+import { userLatitude } from "./location";
+
+class Under extends Screen {
+  render() {
+    return null;
+  }
+}
+
+beforeEach(() => {
+  Nav.reset();
+  resetRegistry();
+  // The real decoder: the pictures come from the test server like any asset.
+  setPlatform({ ...installFakePlatform(), images: createWebImageService() });
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function mount(width: number, height: number) {
+  Nav.clearAndShow(() => new Under(), "none");
+  Nav.push(() => new FindATMScreen(), "none");
+  const view = await render(
+    <div style={{ width, height, position: "relative" }}>
+      <AppFrame>
+        <NavigatorView />
+      </AppFrame>
+    </div>,
+  );
+  await expect.element(page.getByRole("region", { name: "ATM map" })).toBeInTheDocument();
+  return view;
+}
+
+async function openMap(width = 375, height = 812) {
+  const view = await mount(width, height);
+  await vi.waitUntil(() => find(FindATMController)?.mapReady, { timeout: 20_000 });
+  return view;
+}
+
+const mapBox = () => document.querySelector<HTMLElement>('[data-testid="atm-map"]')!;
+const camera = () => ({ center: mapBox().dataset.center, zoom: mapBox().dataset.zoom });
+
+describe("the ATM map in a browser", () => {
+  it("ends on the user at zoom 15 with six markers of the decoded sizes", async () => {
+    await openMap();
+    expect(camera()).toEqual({ center: "21.170240,72.831062", zoom: "15" });
+    const markers = [...mapBox().querySelectorAll<HTMLImageElement>("img.leaflet-marker-icon")];
+    expect(markers.map((m) => m.alt)).toEqual([
+      "You",
+      "Bank of America",
+      "Bank of Union",
+      "Bank of Canada",
+      "Bank of India",
+      "Bank of Australia",
+    ]);
+    expect(markers.every((m) => m.src.startsWith("data:image/png;base64,"))).toBe(true);
+    await vi.waitUntil(() => markers.every((m) => m.complete && m.naturalWidth > 0));
+    expect([markers[0].naturalWidth, markers[0].naturalHeight, markers[1].naturalWidth]).toEqual([100, 100, 80]);
+  });
+
+  it("shows a marker's caption when it is tapped", async () => {
+    await openMap();
+    await page.getByRole("button", { name: "You", exact: true }).click();
+    await expect.element(page.getByText("Surat, Gujarat, India", { exact: true })).toBeVisible();
+    // The machines lie outside the first view: their card brings one in.
+    await page.getByRole("button", { name: /^Bank of Union Sarthana/ }).click();
+    await vi.waitUntil(() => camera().center === "21.230005,72.900902", { timeout: 20_000 });
+    await page.getByRole("button", { name: "Bank of Union", exact: true }).click();
+    const popup = page.getByText("Sarthana, Surat, Guj, IN", { exact: true }).first();
+    await expect.element(popup).toBeVisible();
+    // One caption at a time: the user's one has gone.
+    await vi.waitUntil(() => document.querySelectorAll(".leaflet-popup-content").length === 1);
+    expect(document.querySelector(".leaflet-popup-content")!.textContent).toBe("Bank of UnionSarthana, Surat, Guj, IN");
+  });
+
+  it("flies to Bank of India at zoom 15 when its card is tapped", async () => {
+    await openMap();
+    await page.getByRole("button", { name: /^Bank of India Pasodara/ }).click();
+    await vi.waitUntil(() => camera().center === "21.240700,72.935900", { timeout: 20_000 });
+    expect(camera().zoom).toBe("15");
+    expect(Nav.length).toBe(2);
+  });
+
+  it("opens the details sheet from any card's Get Direction and closes it by a tap on it", async () => {
+    await openMap();
+    await page.getByRole("button", { name: "Get Direction to Bank of Canada" }).click();
+    const sheet = page.getByRole("dialog", { name: "Bank of America" });
+    await expect.element(sheet).toBeVisible();
+    expect(Nav.top!.screen).toBeInstanceOf(AtmDetailsSheet);
+    await expect.element(sheet.getByText("318 Grand St,  New York 10002, US", { exact: true })).toBeVisible();
+    expect(
+      sheet
+        .getByRole("listitem")
+        .elements()
+        .map((e) => e.textContent),
+    ).toEqual(["350 reviews", "4,5 mils", "10:00- 11:00"]);
+    // Its own bar leaves it open; the map beneath does not move.
+    const before = camera();
+    await sheet.getByRole("button", { name: "Get Direction" }).click();
+    expect(Nav.length).toBe(3);
+    expect(camera()).toEqual(before);
+    await sheet.getByRole("heading", { name: "Bank of America" }).click();
+    await expect.element(sheet).not.toBeInTheDocument();
+    expect(Nav.length).toBe(2);
+  });
+
+  it("closes the details sheet on its backdrop, on Escape, by its close button and on the back action", async () => {
+    await openMap();
+    const open = async () => {
+      await page.getByRole("button", { name: "Get Direction to Bank of America" }).click();
+      await expect.element(page.getByRole("dialog")).toBeVisible();
+    };
+    await open();
+    const barrier = document.querySelector<HTMLElement>('[data-testid="barrier"]')!;
+    expect(getComputedStyle(barrier).backgroundColor).toBe("rgba(0, 0, 0, 0)");
+    barrier.click();
+    await expect.element(page.getByRole("dialog")).not.toBeInTheDocument();
+    await open();
+    await userEvent.keyboard("{Escape}");
+    await expect.element(page.getByRole("dialog")).not.toBeInTheDocument();
+    await open();
+    // The keyboard's way: its close button shuts the sheet only, not the map beneath.
+    (page.getByRole("dialog").getByRole("button", { name: "Close" }).element() as HTMLElement).focus();
+    await userEvent.keyboard("{Enter}");
+    await expect.element(page.getByRole("dialog")).not.toBeInTheDocument();
+    expect(Nav.length).toBe(2);
+    await open();
+    history.back();
+    await expect.element(page.getByRole("dialog")).not.toBeInTheDocument();
+    expect(Nav.length).toBe(2);
+  });
+
+  it("leaves the map and the cards as they are when the search is typed into", async () => {
+    await openMap();
+    const before = camera();
+    await page.getByRole("textbox", { name: "Bank of America ATM" }).fill("India");
+    expect(camera()).toEqual(before);
+    expect(page.getByRole("list", { name: "ATMs" }).getByRole("listitem").elements()).toHaveLength(5);
+    expect(mapBox().querySelectorAll("img.leaflet-marker-icon")).toHaveLength(6);
+  });
+
+  it("stays usable when the user's latitude does not read: no marker, no move, cards and sheet still work", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    userLatitude.set("north");
+    try {
+      await mount(375, 812);
+      await vi.waitUntil(() => warn.mock.calls.length > 0);
+      expect(find(FindATMController)!.mapReady).toBe(false);
+      expect(mapBox().querySelectorAll("img.leaflet-marker-icon")).toHaveLength(0);
+      // Still where the map opened.
+      expect(camera()).toEqual({ center: "21.170240,72.831062", zoom: "14.4746" });
+      await page.getByRole("button", { name: /^Bank of India Pasodara/ }).click();
+      await vi.waitUntil(() => camera().center === "21.240700,72.935900", { timeout: 20_000 });
+      await page.getByRole("button", { name: "Get Direction to Bank of India" }).click();
+      await expect.element(page.getByRole("dialog", { name: "Bank of America" })).toBeVisible();
+    } finally {
+      userLatitude.set("21.170240");
+    }
+  });
+
+  it("keeps the page from scrolling when the map is dragged, on a small screen too", async () => {
+    await openMap(360, 640);
+    const map = mapBox();
+    expect(getComputedStyle(map).touchAction).toBe("none");
+  });
+});

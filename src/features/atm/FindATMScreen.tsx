@@ -1,0 +1,216 @@
+import { observer } from "mobx-react-lite";
+import { lazy, Suspense, useId, type MouseEvent } from "react";
+import { ModalScreen, Nav, Screen } from "../../core/navigator";
+import { put } from "../../core/registry";
+import { frame, h, r, sp, w } from "../../core/scale";
+import { BackButtonWidget } from "../../widgets/BackButtonWidget";
+import { accentColor, black, mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
+import { AssetImage } from "../../widgets/SvgPicture";
+import { TextFieldModel } from "../../widgets/TextFieldModel";
+import { TextModel } from "../../widgets/TextModel";
+import { FindATMController } from "./FindATMController";
+import type { mapData } from "./mapData";
+import styles from "./findAtm.module.css";
+
+// Leaflet, its stylesheet and the marker pictures come with this screen only.
+const AtmMap = lazy(() => import("./AtmMap"));
+
+export class FindATMScreen extends Screen {
+  readonly controller = put(FindATMController);
+  render() {
+    return <FindATMView c={this.controller} />;
+  }
+}
+
+const openDetails = (c: FindATMController) => void Nav.showSheet(() => new AtmDetailsSheet(c));
+
+const FindATMView = observer(function FindATMView({ c }: { c: FindATMController }) {
+  const titleId = useId();
+  return (
+    <main className={styles.screen} aria-labelledby={titleId}>
+      <header className={styles.header} style={{ height: h(64), background: primaryColor }}>
+        <div className={styles.leading} style={{ width: w(70) }}>
+          <BackButtonWidget borderless iconColor={white} />
+        </div>
+        <TextModel as="h1" id={titleId} text="Find ATM" fontSize={sp(20)} fontFamily="B" color={white} />
+        <span style={{ width: w(70) }} />
+      </header>
+
+      <div className={styles.mapArea} style={{ height: h(560), borderRadius: `0 0 ${r(24)}px ${r(24)}px` }}>
+        <div className={styles.mapLayer}>
+          <Suspense fallback={null}>
+            <AtmMap c={c} label="ATM map" />
+          </Suspense>
+        </div>
+        <ul className={styles.cards} aria-label="ATMs" style={{ gap: w(12), padding: `0 ${w(20)}px`, bottom: h(20) }}>
+          {c.atmList.map((atm) => (
+            <AtmCard key={atm.id} atm={atm} c={c} />
+          ))}
+        </ul>
+      </div>
+
+      <div style={{ padding: `${h(20)}px ${w(20)}px ${h(24)}px` }}>
+        <TextFieldModel
+          contents={c.searchInput}
+          keyboardType="text"
+          hint="Bank of America ATM"
+          textColor={primaryColor}
+          prefixIcon="assets/icons/search.svg"
+          borderless={false}
+          maxLines={1}
+          suffix={
+            <span style={{ paddingRight: w(15), display: "flex" }}>
+              <AssetImage asset="assets/icons/close.svg" width={w(18)} height={w(18)} color={accentColor} />
+            </span>
+          }
+        />
+      </div>
+    </main>
+  );
+});
+
+const AtmCard = observer(function AtmCard({ atm, c }: { atm: mapData; c: FindATMController }) {
+  return (
+    // A tap anywhere on the card but its bar moves the map; the bar opens the details.
+    <li
+      className={styles.card}
+      onClick={() => void c.showAtm(atm)}
+      style={{ width: w(280), borderRadius: r(16), padding: r(12), gap: h(12) }}
+    >
+      <button type="button" className={styles.cardTop} style={{ gap: w(12) }}>
+        <span
+          className={styles.cardPicture}
+          style={{
+            width: w(56),
+            height: w(56),
+            borderRadius: r(12),
+            padding: r(8),
+            background: withOpacity(mutedColor, 20),
+          }}
+        >
+          <AssetImage asset={atm.image} width="100%" height="100%" />
+        </span>
+        <span className={styles.cardTexts} style={{ gap: h(4) }}>
+          <TextModel text={atm.name} fontSize={sp(16)} fontFamily="B" color={black} textAlign="start" />
+          <TextModel text={atm.address} fontSize={sp(12)} fontFamily="M" color={mutedColor} textAlign="start" />
+        </span>
+      </button>
+      <DirectionBar
+        label={`Get Direction to ${atm.name}`}
+        onTap={(e) => {
+          e.stopPropagation();
+          openDetails(c);
+        }}
+      />
+    </li>
+  );
+});
+
+const DirectionBar = observer(function DirectionBar({
+  label,
+  onTap,
+}: {
+  label?: string;
+  onTap: (e: MouseEvent) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.directionBar}
+      aria-label={label}
+      onClick={onTap}
+      style={{ height: h(44), borderRadius: r(12), gap: w(8), background: primaryColor }}
+    >
+      <TextModel text="Get Direction" fontSize={sp(14)} fontFamily="B" color={white} />
+      <AssetImage asset="assets/icons/arrow_forward.svg" width={w(18)} height={w(18)} color={white} />
+    </button>
+  );
+});
+
+/** The details of the place: the same sample whichever card opened it. */
+export class AtmDetailsSheet extends ModalScreen {
+  readonly kind = "sheet" as const;
+  override readonly label = "Bank of America";
+  override readonly barrierColor = "transparent";
+
+  constructor(readonly c: FindATMController) {
+    super();
+  }
+
+  /** Closes the sheet if it is still the top route (a second tap finds it gone). */
+  close(): void {
+    if (Nav.top?.screen === this) Nav.pop();
+  }
+
+  render() {
+    return <AtmDetailsView sheet={this} />;
+  }
+}
+
+const AtmDetailsView = observer(function AtmDetailsView({ sheet }: { sheet: AtmDetailsSheet }) {
+  const c = sheet.c;
+  return (
+    // A tap anywhere on the sheet but its bar closes it, as a tap on the backdrop does.
+    <div
+      className={styles.sheet}
+      onClick={() => sheet.close()}
+      style={{
+        height: frame.height * 0.66,
+        borderRadius: `${r(24)}px ${r(24)}px 0 0`,
+        paddingTop: h(20),
+        paddingInline: w(20),
+        gap: h(14),
+      }}
+    >
+      {/* For the keyboard and screen readers; its click closes the sheet like any other tap on it. */}
+      <button type="button" className={styles.srOnly}>
+        Close
+      </button>
+      <AssetImage
+        asset="assets/icons/houses.png"
+        width="100%"
+        height={h(150)}
+        fit="cover"
+        style={{ borderRadius: r(16) }}
+      />
+      <div className={styles.sheetTitle}>
+        <TextModel as="h2" text="Bank of America" fontSize={sp(24)} fontFamily="B" textAlign="start" />
+        <AssetImage asset="assets/icons/bookmark.svg" width={w(24)} height={w(24)} />
+      </div>
+      <TextModel
+        text="318 Grand St,  New York 10002, US"
+        fontSize={sp(12)}
+        fontFamily="M"
+        color={mutedColor}
+        textAlign="start"
+        style={{ whiteSpace: "pre" }}
+      />
+      <ul className={styles.facts} aria-label="About this place" tabIndex={0} style={{ gap: w(12) }}>
+        {c.placeInfo.map((f) => (
+          <li
+            key={f.title}
+            className={styles.fact}
+            style={{ width: w(100), borderRadius: r(16), padding: r(12), gap: h(8), borderWidth: w(1) }}
+          >
+            <span
+              className={styles.factIcon}
+              style={{ width: w(40), height: w(40), padding: r(10), background: withOpacity(mutedColor, 20) }}
+            >
+              <AssetImage asset={f.icon} width="100%" height="100%" />
+            </span>
+            <TextModel
+              text={f.title}
+              fontSize={sp(12)}
+              fontFamily="M"
+              color={mutedColor}
+              style={{ whiteSpace: "pre" }}
+            />
+          </li>
+        ))}
+      </ul>
+      <span className={styles.grow} />
+      {/* Leads nowhere yet; it only keeps the sheet open. */}
+      <DirectionBar onTap={(e) => e.stopPropagation()} />
+    </div>
+  );
+});

@@ -1,0 +1,70 @@
+import { observer } from "mobx-react-lite";
+import type { TextFieldContents } from "../../core/textField";
+import { h, r, sp, w } from "../../core/scale";
+import { black, primaryColor } from "../../widgets/colors";
+import { AssetImage } from "../../widgets/SvgPicture";
+import { TextFieldModel } from "../../widgets/TextFieldModel";
+import { TextModel } from "../../widgets/TextModel";
+import styles from "./history.module.css";
+
+export interface ListTitleProps {
+  title: string;
+  /** The controller holding `searchOpen`; the title writes it directly. */
+  state: { searchOpen: boolean };
+  searchInput: TextFieldContents;
+}
+
+/**
+ * A list's heading with a search icon, or in its place the search field. The typed
+ * text belongs to the controller, so it is there again when the field reopens; it
+ * filters nothing.
+ */
+export const ListTitle = observer(function ListTitle({ title, state, searchInput }: ListTitleProps) {
+  return (
+    <div className={styles.listTitle} style={{ minHeight: h(64) }}>
+      {state.searchOpen ? (
+        <TextFieldModel
+          contents={searchInput}
+          keyboardType="text"
+          hint="Search"
+          prefixIcon="assets/icons/search.svg"
+          borderless={false}
+          maxLines={1}
+          autoFocus
+          suffix={
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="Close search"
+              onClick={() => (state.searchOpen = false)}
+              style={{ marginRight: w(10) }}
+            >
+              <AssetImage asset="assets/icons/close.svg" width={w(18)} height={w(18)} color={black} />
+            </button>
+          }
+        />
+      ) : (
+        <>
+          <TextModel as="h2" text={title} fontSize={sp(20)} fontFamily="B" color={primaryColor} textAlign="start" />
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Search"
+            onClick={() => (state.searchOpen = true)}
+          >
+            <AssetImage asset="assets/icons/search.svg" width={w(24)} height={w(24)} />
+          </button>
+        </>
+      )}
+    </div>
+  );
+});
+
+/** The 48-wide light-grey tile holding a row's icon. */
+export function RowIcon({ asset }: { asset: string }) {
+  return (
+    <span className={styles.rowIcon} style={{ width: w(48), height: w(48), borderRadius: r(12), padding: r(10) }}>
+      <AssetImage asset={asset} width="100%" height="100%" />
+    </span>
+  );
+}

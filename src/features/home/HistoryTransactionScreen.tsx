@@ -1,0 +1,139 @@
+import { observer } from "mobx-react-lite";
+import { Fragment, lazy, Suspense, useId } from "react";
+import { Screen } from "../../core/navigator";
+import { put } from "../../core/registry";
+import { h, sp, w } from "../../core/scale";
+import { BackButtonWidget } from "../../widgets/BackButtonWidget";
+import { mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
+import { AssetImage } from "../../widgets/SvgPicture";
+import { TextModel } from "../../widgets/TextModel";
+import { TooltipSettings } from "../../widgets/TooltipSettings";
+import { ChartData } from "./ChartData";
+import { HistoryTransactionController } from "./HistoryTransactionController";
+import { ListTitle, RowIcon } from "./HistoryParts";
+import styles from "./history.module.css";
+
+// The chart library comes with this screen, not with start-up.
+const PaymentsChart = lazy(() => import("./PaymentsChart"));
+
+const CHART_HEIGHT = 230;
+const doNothing = () => undefined;
+
+export class HistoryTransactionScreen extends Screen {
+  readonly controller = put(HistoryTransactionController);
+  readonly chartPoints: readonly ChartData[] = [
+    new ChartData("Jan", 90),
+    new ChartData("Feb", 70),
+    new ChartData("Mar", 120),
+    new ChartData("Apr", 100),
+    new ChartData("May", 160),
+    new ChartData("Jun", 50),
+  ];
+  // Tooltips on; how long one stays is the chart's usual 3 s after a single tap.
+  readonly chartTooltip = new TooltipSettings(true, "singleTap", 3000);
+
+  render() {
+    return <HistoryTransactionView screen={this} />;
+  }
+}
+
+const HistoryTransactionView = observer(function HistoryTransactionView({
+  screen,
+}: {
+  screen: HistoryTransactionScreen;
+}) {
+  const c = screen.controller;
+  const titleId = useId();
+  const inset = w(20);
+  return (
+    <main className={styles.screen} aria-labelledby={titleId}>
+      <header className={styles.titleBar} style={{ height: h(80) }}>
+        <div className={styles.leading} style={{ width: w(70) }}>
+          <BackButtonWidget />
+        </div>
+        <TextModel as="h1" id={titleId} text="Line" fontSize={sp(20)} fontFamily="B" color={primaryColor} />
+        <div className={styles.trailing} style={{ width: w(70), paddingRight: inset }}>
+          <BackButtonWidget iconAsset="assets/icons/moremenu.svg" label="Menu" onTap={doNothing} noMargin />
+        </div>
+      </header>
+
+      <div className={styles.detailsBody} style={{ padding: `0 ${inset}px` }}>
+        <div className={styles.summary}>
+          <div>
+            <TextModel text="$568.18" fontSize={sp(24)} fontFamily="B" textAlign="start" />
+            <div className={styles.change} style={{ gap: w(4), marginTop: h(4) }}>
+              <AssetImage asset="assets/icons/arrowdown.svg" width={w(16)} height={w(16)} />
+              <span>
+                <TextModel
+                  text="25.6%"
+                  fontSize={sp(12)}
+                  fontFamily="M"
+                  color={primaryColor}
+                  style={{ display: "inline" }}
+                />
+                <TextModel
+                  text=" from last month"
+                  fontSize={sp(12)}
+                  fontFamily="R"
+                  color={mutedColor}
+                  style={{ display: "inline", whiteSpace: "pre" }}
+                />
+              </span>
+            </div>
+          </div>
+          <div className={styles.chartButtons} style={{ gap: w(5) }}>
+            <BackButtonWidget iconAsset="assets/icons/chart.svg" label="Chart" onTap={doNothing} />
+            <BackButtonWidget
+              iconAsset="assets/icons/chartbar.svg"
+              label="Bar chart"
+              onTap={doNothing}
+              noMargin
+              borderless
+              backgroundColor={withOpacity(mutedColor, 20)}
+            />
+          </div>
+        </div>
+
+        <div className={styles.chartBox} style={{ height: h(CHART_HEIGHT), marginTop: h(16) }}>
+          <Suspense fallback={null}>
+            <PaymentsChart
+              data={screen.chartPoints}
+              tooltip={screen.chartTooltip}
+              width={w(375) - 2 * inset}
+              height={h(CHART_HEIGHT)}
+              fontSize={sp(11)}
+            />
+          </Suspense>
+        </div>
+
+        <ListTitle title="All Transactions" state={c} searchInput={c.searchInput} />
+      </div>
+
+      <ul
+        className={`${styles.lists} ${styles.rows}`}
+        aria-label="All Transactions"
+        tabIndex={0}
+        style={{ padding: `0 ${inset}px ${h(20)}px` }}
+      >
+        {c.monthlyPayments.map((p, i) => (
+          <Fragment key={p.date}>
+            {i > 0 && <li className={styles.divider} data-divider aria-hidden="true" />}
+            <li className={styles.payment} style={{ width: w(327), height: h(56), gap: w(12) }}>
+              <RowIcon asset={p.iconPath} />
+              <span className={styles.paymentTexts} style={{ gap: h(4) }}>
+                <span className={styles.paymentLine}>
+                  <TextModel text={p.title} fontSize={sp(14)} fontFamily="B" color={primaryColor} textAlign="start" />
+                  <TextModel text={p.amount} fontSize={sp(14)} fontFamily="B" color={primaryColor} textAlign="end" />
+                </span>
+                <span className={styles.paymentLine}>
+                  <TextModel text={p.kind} fontSize={sp(12)} fontFamily="M" color={mutedColor} textAlign="start" />
+                  <TextModel text={p.date} fontSize={sp(12)} fontFamily="M" color={mutedColor} textAlign="end" />
+                </span>
+              </span>
+            </li>
+          </Fragment>
+        ))}
+      </ul>
+    </main>
+  );
+});

@@ -1,0 +1,141 @@
+// The six-month column chart of a merchant's payments. Loaded on its own (React.lazy),
+// so the chart code comes with the details screen and not with start-up.
+
+import { AxisBottom, AxisLeft } from "@visx/axis";
+import { Group } from "@visx/group";
+import { scaleBand, scaleLinear } from "@visx/scale";
+import { Tooltip, useTooltip } from "@visx/tooltip";
+import { useEffect, useRef, useState } from "react";
+import { accentColor, mutedColor, withOpacity } from "../../widgets/colors";
+import { roundedTopPath, tooltipText } from "../../widgets/columnChart";
+import type { TooltipSettings } from "../../widgets/TooltipSettings";
+import type { ChartData } from "./ChartData";
+import styles from "../../widgets/columnChart.module.css";
+
+export const AXIS_MAX = 160;
+export const AXIS_STEP = 40;
+export const AXIS_TICKS: readonly number[] = Array.from({ length: AXIS_MAX / AXIS_STEP + 1 }, (_, i) => i * AXIS_STEP);
+
+/** Top-corner radius of every column, in logical pixels. */
+const COLUMN_RADIUS = 10;
+/** Share of a month's slot left between the columns. */
+const COLUMN_GAP = 0.3;
+const MARGIN = { top: 12, right: 6, bottom: 26, left: 32 };
+
+export const IDLE_FILL = withOpacity(mutedColor, 50);
+export const SELECTED_FILL = accentColor;
+
+export interface PaymentsChartProps {
+  data: readonly ChartData[];
+  tooltip: TooltipSettings;
+  width: number;
+  height: number;
+  /** Text size of the axis labels, in pixels. */
+  fontSize?: number;
+}
+
+interface Column {
+  index: number;
+  label: string;
+  value: number;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export default function PaymentsChart({ data, tooltip, width, height, fontSize = 11 }: PaymentsChartProps) {
+  const plotWidth = Math.max(0, width - MARGIN.left - MARGIN.right);
+  const plotHeight = Math.max(0, height - MARGIN.top - MARGIN.bottom);
+  const x = scaleBand<string>({ domain: data.map((d) => d.label), range: [0, plotWidth], padding: COLUMN_GAP });
+  const y = scaleLinear<number>({ domain: [0, AXIS_MAX], range: [plotHeight, 0], clamp: true });
+  const columns: Column[] = data.map((d, index) => ({
+    index,
+    label: d.label,
+    value: d.value,
+    x: x(d.label) ?? 0,
+    y: y(d.value),
+    width: x.bandwidth(),
+    height: plotHeight - y(d.value),
+  }));
+
+  // The selection lives in the chart: it is gone when the screen closes.
+  const [selected, setSelected] = useState<number | null>(null);
+  const { tooltipOpen, tooltipData, tooltipLeft, tooltipTop, showTooltip, hideTooltip } = useTooltip<Column>();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const tap = (c: Column) => {
+    setSelected((s) => (s === c.index ? null : c.index));
+    if (!tooltip.enable) return;
+    clearTimeout(timer.current);
+    showTooltip({
+      tooltipData: c,
+      tooltipLeft: Math.min(Math.max(MARGIN.left + c.x + c.width / 2, 44), width - 44),
+      tooltipTop: MARGIN.top + c.y,
+    });
+    timer.current = setTimeout(hideTooltip, tooltip.duration);
+  };
+
+  const gridColor = withOpacity(mutedColor, 20);
+  const labelProps = { fill: mutedColor, fontSize, fontFamily: "var(--font-R)" } as const;
+
+  return (
+    <div className={styles.chart} style={{ width, height }}>
+      <svg width={width} height={height} role="group" aria-label="Payments by month" className={styles.svg}>
+        <Group left={MARGIN.left} top={MARGIN.top}>
+          {AXIS_TICKS.map((t) => (
+            <line key={t} x1={0} x2={plotWidth} y1={y(t)} y2={y(t)} stroke={gridColor} strokeWidth={1} />
+          ))}
+          <AxisLeft
+            scale={y}
+            tickValues={[...AXIS_TICKS]}
+            tickFormat={(v) => String(v)}
+            hideTicks
+            hideAxisLine
+            tickLabelProps={{ ...labelProps, textAnchor: "end", dx: -4, dy: "0.33em" }}
+          />
+          <AxisBottom
+            scale={x}
+            top={plotHeight}
+            hideTicks
+            stroke={gridColor}
+            tickLabelProps={{ ...labelProps, textAnchor: "middle", dy: "0.3em" }}
+          />
+          {columns.map((c) => (
+            <path
+              key={c.label}
+              d={roundedTopPath(c.x, c.y, c.width, c.height, COLUMN_RADIUS)}
+              fill={c.index === selected ? SELECTED_FILL : IDLE_FILL}
+              className={styles.column}
+              role="button"
+              tabIndex={0}
+              aria-label={`${c.label}: ${c.value}`}
+              aria-pressed={c.index === selected}
+              onClick={() => tap(c)}
+              onKeyDown={(e) => {
+                if (e.key !== "Enter" && e.key !== " ") return;
+                e.preventDefault();
+                tap(c);
+              }}
+            />
+          ))}
+        </Group>
+      </svg>
+      {tooltipOpen && tooltipData && (
+        <Tooltip
+          top={tooltipTop}
+          left={tooltipLeft}
+          offsetLeft={0}
+          offsetTop={-8}
+          unstyled
+          applyPositionStyle
+          className={styles.tooltip}
+          role="tooltip"
+        >
+          {tooltipText(tooltipData)}
+        </Tooltip>
+      )}
+    </div>
+  );
+}
