@@ -9,6 +9,7 @@ import { createWebKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { createWebAddressLookup, createWebLocationService, type AddressLookup, type LocationService } from "./location";
 import { createWebPermissionService, type PermissionService } from "./permissions";
 import { createWebPreferenceStore, type PreferenceStore } from "./preferenceStore";
+import { createWebRecorderService, type RecorderService } from "./recorder";
 import { createWebShareSheet, type ShareSheet } from "./share";
 
 export interface Platform {
@@ -22,6 +23,7 @@ export interface Platform {
   files: FilePicker;
   clipboard: Clipboard;
   share: ShareSheet;
+  recorder: RecorderService;
 }
 
 let current: Platform | null = null;
@@ -38,6 +40,7 @@ export function createWebPlatform(): Platform {
     files: createWebFilePicker(),
     clipboard: createWebClipboard(),
     share: createWebShareSheet(),
+    recorder: createWebRecorderService(),
   };
 }
 

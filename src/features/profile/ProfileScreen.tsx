@@ -6,6 +6,7 @@ import { black, mutedColor, primaryColor, withOpacity } from "../../widgets/colo
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { LocationScreen } from "../atm/LocationScreen";
+import { HelpScreen } from "./HelpScreen";
 import type { Profile } from "./Profile";
 import { ProfileController } from "./ProfileController";
 import styles from "./profile.module.css";
@@ -27,7 +28,7 @@ export const profileTargets = {
   openGeneralSetting: (): void => undefined,
   openChangePassword: (): void => undefined,
   openFaq: (): void => undefined,
-  openHelp: (): void => undefined,
+  openHelp: (): void => void Nav.push(() => new HelpScreen()),
 };
 
 /** The target of each menu position: it belongs to the position, not to the entry's title. */

@@ -1,0 +1,210 @@
+// The PDF viewer, loaded with the document screen: the pages one under the other
+// in their own scrolling box, each drawn once it comes near the view, with a text
+// layer over the picture so the words can be read aloud, found and selected.
+
+import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { h, sp, w } from "../../core/scale";
+import { black, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
+import { openPdf, TextLayer, type PDFDocumentProxy, type PDFPageProxy } from "./pdfjs";
+import { DocumentMessage } from "./DocumentMessage";
+import styles from "./pdf.module.css";
+
+const ZOOM_STEPS = [0.5, 0.75, 1, 1.25, 1.5, 2, 3] as const;
+
+type Load = { state: "loading" } | { state: "ready"; doc: PDFDocumentProxy } | { state: "failed"; reason: string };
+
+function failureText(error: unknown): string {
+  const name = (error as { name?: string })?.name;
+  if (name === "PasswordException") return "This document is protected by a password and cannot be shown.";
+  return "This document could not be opened. It may be damaged or not a PDF.";
+}
+
+export default function PdfDocumentView({ file }: { file: File }) {
+  const [load, setLoad] = useState<Load>({ state: "loading" });
+  const [zoom, setZoom] = useState(2); // index into ZOOM_STEPS: 100 %, the page as wide as the screen
+  const scroller = useRef<HTMLDivElement>(null);
+  const [boxWidth, setBoxWidth] = useState(0);
+
+  useEffect(() => {
+    let task: ReturnType<typeof openPdf> | null = null;
+    let alive = true;
+    file
+      .arrayBuffer()
+      .then((buffer) => {
+        if (!alive) return;
+        task = openPdf(new Uint8Array(buffer));
+        return task.promise.then((doc) => alive && setLoad({ state: "ready", doc }));
+      })
+      .catch((e: unknown) => alive && setLoad({ state: "failed", reason: failureText(e) }));
+    return () => {
+      alive = false;
+      void task?.destroy();
+    };
+  }, [file]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const measure = () => setBoxWidth(el.clientWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [load.state]);
+
+  if (load.state === "failed") return <DocumentMessage title={load.reason} file={file} />;
+  if (load.state === "loading") return <DocumentMessage title="Opening the document…" file={file} busy />;
+
+  const { doc } = load;
+  const percent = Math.round(ZOOM_STEPS[zoom] * 100);
+  return (
+    <div className={styles.viewer}>
+      <div className={styles.toolbar} style={{ gap: w(12), padding: `${h(6)}px ${w(16)}px` }}>
+        <button
+          type="button"
+          className={styles.zoomButton}
+          aria-label="Zoom out"
+          disabled={zoom === 0}
+          onClick={() => setZoom((z) => Math.max(0, z - 1))}
+          style={{ width: w(40), height: w(40), fontSize: sp(20) }}
+        >
+          −
+        </button>
+        <output className={styles.zoomValue} aria-live="polite" style={{ fontSize: sp(14), color: black }}>
+          {percent} %
+        </output>
+        <button
+          type="button"
+          className={styles.zoomButton}
+          aria-label="Zoom in"
+          disabled={zoom === ZOOM_STEPS.length - 1}
+          onClick={() => setZoom((z) => Math.min(ZOOM_STEPS.length - 1, z + 1))}
+          style={{ width: w(40), height: w(40), fontSize: sp(20) }}
+        >
+          +
+        </button>
+      </div>
+      <div
+        ref={scroller}
+        className={styles.pages}
+        tabIndex={0}
+        aria-label={`${file.name}, ${doc.numPages} ${doc.numPages === 1 ? "page" : "pages"}`}
+        role="document"
+        style={{ gap: h(12), padding: `${h(12)}px ${w(12)}px`, background: withOpacity(mutedColor, 10) }}
+      >
+        {boxWidth > 0 &&
+          Array.from({ length: doc.numPages }, (_, i) => (
+            <PageView
+              key={i}
+              doc={doc}
+              number={i + 1}
+              count={doc.numPages}
+              width={(boxWidth - 2 * w(12)) * ZOOM_STEPS[zoom]}
+              root={scroller.current}
+            />
+          ))}
+      </div>
+    </div>
+  );
+}
+
+interface PageProps {
+  doc: PDFDocumentProxy;
+  number: number;
+  count: number;
+  /** CSS pixels the page is drawn across. */
+  width: number;
+  root: HTMLElement | null;
+}
+
+/** One page: sized at once from the page's proportions, drawn when it nears the view. */
+function PageView({ doc, number, count, width, root }: PageProps) {
+  const box = useRef<HTMLElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const textLayer = useRef<HTMLDivElement>(null);
+  const [page, setPage] = useState<PDFPageProxy | null>(null);
+  const [near, setNear] = useState(number === 1);
+  const [drawn, setDrawn] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    doc.getPage(number).then(
+      (p) => alive && setPage(p),
+      () => alive && setFailed(true),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [doc, number]);
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el || near) return;
+    const observer = new IntersectionObserver((entries) => entries.some((e) => e.isIntersecting) && setNear(true), {
+      root,
+      rootMargin: "50% 0px",
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [near, root]);
+
+  const scale = page ? width / page.getViewport({ scale: 1 }).width : 1;
+
+  useEffect(() => {
+    const el = canvas.current;
+    const layer = textLayer.current;
+    if (!page || !near || !el || !layer) return;
+    const viewport = page.getViewport({ scale });
+    const ratio = Math.min(window.devicePixelRatio || 1, 2);
+    el.width = Math.floor(viewport.width * ratio);
+    el.height = Math.floor(viewport.height * ratio);
+    const task = page.render({
+      canvas: el,
+      viewport,
+      transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
+    });
+    layer.replaceChildren();
+    const text = new TextLayer({ textContentSource: page.streamTextContent(), container: layer, viewport });
+    let alive = true;
+    Promise.all([task.promise, text.render()]).then(
+      () => alive && setDrawn(scale),
+      (e: unknown) => {
+        if (alive && (e as { name?: string })?.name !== "RenderingCancelledException") setFailed(true);
+      },
+    );
+    return () => {
+      alive = false;
+      task.cancel();
+      text.cancel();
+    };
+  }, [page, near, scale]);
+
+  const viewport = page?.getViewport({ scale });
+  const size: CSSProperties = {
+    width,
+    height: viewport ? viewport.height : width * 1.414,
+    // Read by pdf.js's text layer rules.
+    ["--total-scale-factor" as string]: scale,
+    ["--scale-round-x" as string]: "1px",
+    ["--scale-round-y" as string]: "1px",
+  };
+  return (
+    <section
+      ref={box}
+      className={styles.page}
+      aria-label={`Page ${number} of ${count}`}
+      data-page={number}
+      data-drawn={drawn !== null || undefined}
+      style={size}
+    >
+      <canvas ref={canvas} className={styles.canvas} aria-hidden />
+      <div ref={textLayer} className={styles.textLayer} />
+      {failed && (
+        <p className={styles.pageError} role="alert" style={{ fontSize: sp(14), color: primaryColor }}>
+          This page could not be shown.
+        </p>
+      )}
+    </section>
+  );
+}
