@@ -91,8 +91,8 @@ describe("ProfileScreen", () => {
     renderScreen(() => new BottomScreen());
     await userEvent.click(screen.getByRole("tab", { name: "Profile" }));
     await userEvent.click(screen.getByRole("button", { name: "Help" }));
+    expect(await screen.findByRole("heading", { name: "Co Help" })).toBeInTheDocument();
     expect(Nav.top!.screen).toBeInstanceOf(HelpScreen);
-    expect(screen.getByRole("heading", { name: "Co Help" })).toBeInTheDocument();
     await userEvent.type(screen.getByRole("textbox", { name: "Message" }), "Hello");
     await userEvent.click(screen.getByRole("button", { name: "Send" }));
     expect(screen.getByRole("log")).toHaveTextContent("Hello");
@@ -101,7 +101,7 @@ describe("ProfileScreen", () => {
     expect(Nav.length).toBe(1);
     expect(screen.getByRole("tab", { name: "Profile" })).toHaveAttribute("aria-selected", "true");
     await userEvent.click(screen.getByRole("button", { name: "Help" }));
-    expect(screen.getByRole("log")).toBeEmptyDOMElement();
+    expect(await screen.findByRole("log")).toBeEmptyDOMElement();
   });
 
   it("constructs a new target screen on every tap", async () => {

@@ -6,7 +6,6 @@ import { black, mutedColor, primaryColor, withOpacity } from "../../widgets/colo
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { LocationScreen } from "../atm/LocationScreen";
-import { HelpScreen } from "./HelpScreen";
 import type { Profile } from "./Profile";
 import { ProfileController } from "./ProfileController";
 import styles from "./profile.module.css";
@@ -28,7 +27,8 @@ export const profileTargets = {
   openGeneralSetting: (): void => undefined,
   openChangePassword: (): void => undefined,
   openFaq: (): void => undefined,
-  openHelp: (): void => void Nav.push(() => new HelpScreen()),
+  // The chat and its document viewer load when first opened, not with the tab shell.
+  openHelp: (): void => void import("./HelpScreen").then(({ HelpScreen }) => Nav.push(() => new HelpScreen())),
 };
 
 /** The target of each menu position: it belongs to the position, not to the entry's title. */
