@@ -1,30 +1,12 @@
 // A .docx shown as its text: mammoth turns the document into plain HTML, which is
 // sanitised before it reaches the page, as it comes from outside the app.
 
-import DOMPurify from "dompurify";
 import mammoth from "mammoth/mammoth.browser.js";
 import { useEffect, useState } from "react";
 import { h, sp, w } from "../../core/scale";
 import { DocumentMessage } from "./DocumentMessage";
+import { sanitizeDocumentHtml } from "./sanitizeDocumentHtml";
 import styles from "./pdf.module.css";
-
-// A link in a document opens outside the app, and tells the other side nothing.
-DOMPurify.addHook("afterSanitizeAttributes", (node) => {
-  if (node.tagName === "A" && node.hasAttribute("href")) {
-    node.setAttribute("target", "_blank");
-    node.setAttribute("rel", "noopener noreferrer");
-  }
-});
-
-/** The document's HTML, safe to set as markup: no scripts, handlers, styles or forms. */
-export function sanitizeDocumentHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    // Inline styles are refused by the page's policy anyway; forms and frames have no place here.
-    FORBID_ATTR: ["style"],
-    FORBID_TAGS: ["style", "form", "input", "button", "textarea", "select", "iframe", "object", "embed"],
-    ALLOW_DATA_ATTR: false,
-  });
-}
 
 type Load = { state: "loading" } | { state: "ready"; html: string } | { state: "failed" };
 

@@ -2,14 +2,13 @@ import { observer } from "mobx-react-lite";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
-import { BackButtonWidget } from "../../widgets/BackButtonWidget";
 import { accentColor, alertColor, black, mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextFieldModel } from "../../widgets/TextFieldModel";
 import { TextModel } from "../../widgets/TextModel";
 import { baseName, type ChatMessage } from "./ChatMessage";
 import { HelpController } from "./HelpController";
-import { PdfScreen } from "./PdfScreen";
+import { PdfScreen, TitleBar } from "./PdfScreen";
 import { usePressAndHold } from "./pressAndHold";
 import styles from "./help.module.css";
 
@@ -26,13 +25,7 @@ export class HelpScreen extends Screen {
 const HelpView = observer(function HelpView({ c }: { c: HelpController }) {
   return (
     <main className={styles.screen} aria-labelledby="help-title">
-      <header className={styles.topBar} style={{ height: h(56), background: primaryColor }}>
-        <div className={styles.side} style={{ width: w(70) }}>
-          <BackButtonWidget iconColor={white} />
-        </div>
-        <TextModel as="h1" id="help-title" text="Co Help" fontSize={sp(18)} fontFamily="B" color={white} />
-        <div className={styles.side} style={{ width: w(70) }} />
-      </header>
+      <TitleBar id="help-title" title="Co Help" color={white} background={primaryColor} />
       <div className={styles.greeting} style={{ padding: `${h(16)}px ${w(20)}px 0`, gap: h(8) }}>
         <span className={styles.avatar} style={{ width: w(36), height: w(36), background: accentColor }}>
           <AssetImage asset="assets/icons/robot.svg" width={w(20)} height={w(20)} color={white} />
@@ -123,24 +116,23 @@ const InputRow = observer(function InputRow({ c }: { c: HelpController }) {
       <RecordingStatus c={c} />
       <div className={styles.inputRow} style={{ gap: w(8) }}>
         <MicButton c={c} tile={tile} />
-        <button
-          type="button"
-          className={styles.tile}
-          style={tile}
-          aria-label="Attach document"
-          onClick={() => void c.pickDocumentAndSend()}
-        >
-          <AssetImage asset="assets/icons/doc.svg" width={w(22)} height={w(22)} />
-        </button>
-        <button
-          type="button"
-          className={styles.tile}
-          style={tile}
-          aria-label="Attach picture"
-          onClick={() => void c.selectImageAndSend()}
-        >
-          <AssetImage asset="assets/icons/gallery.svg" width={w(22)} height={w(22)} />
-        </button>
+        {(
+          [
+            ["Attach document", "assets/icons/doc.svg", () => c.pickDocumentAndSend()],
+            ["Attach picture", "assets/icons/gallery.svg", () => c.selectImageAndSend()],
+          ] as const
+        ).map(([label, asset, tap]) => (
+          <button
+            key={label}
+            type="button"
+            className={styles.tile}
+            style={tile}
+            aria-label={label}
+            onClick={() => void tap()}
+          >
+            <AssetImage asset={asset} width={w(22)} height={w(22)} />
+          </button>
+        ))}
         <div className={styles.field}>
           <TextFieldModel
             contents={c.messageField}

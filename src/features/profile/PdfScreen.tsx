@@ -3,7 +3,7 @@ import { lazy, Suspense } from "react";
 import { Screen } from "../../core/navigator";
 import { h, sp, w } from "../../core/scale";
 import { BackButtonWidget } from "../../widgets/BackButtonWidget";
-import { black } from "../../widgets/colors";
+import { black, white } from "../../widgets/colors";
 import { TextModel } from "../../widgets/TextModel";
 import { DocumentMessage } from "./DocumentMessage";
 import styles from "./pdf.module.css";
@@ -29,17 +29,34 @@ export class PdfScreen extends Screen {
   }
 }
 
+/** The chat's and the viewer's bar: the back button, and the title centred on the screen. */
+export function TitleBar({
+  id,
+  title,
+  color,
+  background,
+}: {
+  id: string;
+  title: string;
+  color: string;
+  background: string;
+}) {
+  return (
+    <header className={styles.topBar} style={{ height: h(56), background }}>
+      <div className={styles.side} style={{ width: w(70) }}>
+        <BackButtonWidget iconColor={color === black ? undefined : color} />
+      </div>
+      <TextModel as="h1" id={id} text={title} fontSize={sp(18)} fontFamily="B" color={color} />
+      <div className={styles.side} style={{ width: w(70) }} />
+    </header>
+  );
+}
+
 const PdfView = observer(function PdfView({ file }: { file: File }) {
   const kind = documentKind(file);
   return (
     <main className={styles.screen} aria-labelledby="document-title">
-      <header className={styles.topBar} style={{ height: h(56) }}>
-        <div className={styles.side} style={{ width: w(70) }}>
-          <BackButtonWidget />
-        </div>
-        <TextModel as="h1" id="document-title" text="Document" fontSize={sp(18)} fontFamily="B" color={black} />
-        <div className={styles.side} style={{ width: w(70) }} />
-      </header>
+      <TitleBar id="document-title" title="Document" color={black} background={white} />
       <div className={styles.body}>
         <Suspense fallback={<DocumentMessage title="Opening the document…" file={file} busy />}>
           {kind === "pdf" && <PdfDocumentView file={file} />}
