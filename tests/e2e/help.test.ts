@@ -178,6 +178,35 @@ test("a PDF opens in the viewer with its first page drawn, its words readable an
   await expect(page.getByRole("heading", { name: "Co Help" })).toBeVisible();
 });
 
+test("two fingers spread apart zoom the PDF's pages", async ({ page }) => {
+  await openHelp(page);
+  await sendDocument(page, "statement.pdf", onePagePdf(), MIME.pdf);
+  await page.getByRole("button", { name: "Open statement.pdf" }).click();
+  const first = page.getByRole("region", { name: "Page 1 of 1" });
+  await expect(first).toHaveAttribute("data-drawn", "true");
+  const before = (await first.boundingBox())!;
+  const cx = before.x + before.width / 2;
+  const cy = before.y + 150;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, spread: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints:
+        type === "touchEnd"
+          ? []
+          : [
+              { x: cx - spread, y: cy, id: 1 },
+              { x: cx + spread, y: cy, id: 2 },
+            ],
+    });
+  await touch("touchStart", 40);
+  for (const spread of [50, 60, 70, 80]) await touch("touchMove", spread);
+  await touch("touchEnd", 0);
+  await expect(page.getByText("200 %")).toBeVisible();
+  await expect.poll(async () => (await first.boundingBox())!.width).toBeGreaterThan(before.width * 1.9);
+  await expect(first).toHaveAttribute("data-drawn", "true");
+});
+
 test("a broken PDF gives a message in words and the back button works", async ({ page }) => {
   await openHelp(page);
   await sendDocument(page, "broken.pdf", brokenPdf(), MIME.pdf);

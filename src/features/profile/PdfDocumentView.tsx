@@ -1,8 +1,9 @@
 // The PDF viewer, loaded with the document screen: the pages one under the other
 // in their own scrolling box, each drawn once it comes near the view, with a text
-// layer over the picture so the words can be read aloud, found and selected.
+// layer over the picture so the words can be read aloud, found and selected. Zoom
+// by the buttons or by pinching.
 
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { memo, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from "react";
 import { h, sp, w } from "../../core/scale";
 import { black, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
 import { openPdf, TextLayer, type PDFDocumentProxy, type PDFPageProxy } from "./pdfjs";
@@ -10,6 +11,11 @@ import { DocumentMessage } from "./DocumentMessage";
 import styles from "./pdf.module.css";
 
 const ZOOM_STEPS = [0.5, 0.75, 1, 1.25, 1.5, 2, 3] as const;
+const MIN_ZOOM = ZOOM_STEPS[0];
+const MAX_ZOOM = ZOOM_STEPS[ZOOM_STEPS.length - 1];
+const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
+const nextStep = (z: number) => ZOOM_STEPS.find((s) => s > z + 0.001) ?? z;
+const previousStep = (z: number) => [...ZOOM_STEPS].reverse().find((s) => s < z - 0.001) ?? z;
 
 type Load = { state: "loading" } | { state: "ready"; doc: PDFDocumentProxy } | { state: "failed"; reason: string };
 
@@ -21,7 +27,9 @@ function failureText(error: unknown): string {
 
 export default function PdfDocumentView({ file }: { file: File }) {
   const [load, setLoad] = useState<Load>({ state: "loading" });
-  const [zoom, setZoom] = useState(2); // index into ZOOM_STEPS: 100 %, the page as wide as the screen
+  // 1: the page as wide as the screen.
+  const [zoom, setZoom] = useState(1);
+  const pinch = usePinch(zoom, setZoom);
   const scroller = useRef<HTMLDivElement>(null);
   const [boxWidth, setBoxWidth] = useState(0);
 
@@ -56,7 +64,7 @@ export default function PdfDocumentView({ file }: { file: File }) {
   if (load.state === "loading") return <DocumentMessage title="Opening the document…" file={file} busy />;
 
   const { doc } = load;
-  const percent = Math.round(ZOOM_STEPS[zoom] * 100);
+  const percent = Math.round(zoom * pinch.preview * 100);
   return (
     <div className={styles.viewer}>
       <div className={styles.toolbar} style={{ gap: w(12), padding: `${h(6)}px ${w(16)}px` }}>
@@ -64,8 +72,8 @@ export default function PdfDocumentView({ file }: { file: File }) {
           type="button"
           className={styles.zoomButton}
           aria-label="Zoom out"
-          disabled={zoom === 0}
-          onClick={() => setZoom((z) => Math.max(0, z - 1))}
+          disabled={zoom <= MIN_ZOOM}
+          onClick={() => setZoom(previousStep)}
           style={{ width: w(40), height: w(40), fontSize: sp(20) }}
         >
           −
@@ -77,8 +85,8 @@ export default function PdfDocumentView({ file }: { file: File }) {
           type="button"
           className={styles.zoomButton}
           aria-label="Zoom in"
-          disabled={zoom === ZOOM_STEPS.length - 1}
-          onClick={() => setZoom((z) => Math.min(ZOOM_STEPS.length - 1, z + 1))}
+          disabled={zoom >= MAX_ZOOM}
+          onClick={() => setZoom(nextStep)}
           style={{ width: w(40), height: w(40), fontSize: sp(20) }}
         >
           +
@@ -90,22 +98,71 @@ export default function PdfDocumentView({ file }: { file: File }) {
         tabIndex={0}
         aria-label={`${file.name}, ${doc.numPages} ${doc.numPages === 1 ? "page" : "pages"}`}
         role="document"
-        style={{ gap: h(12), padding: `${h(12)}px ${w(12)}px`, background: withOpacity(mutedColor, 10) }}
+        style={{ padding: `${h(12)}px ${w(12)}px`, background: withOpacity(mutedColor, 10) }}
+        {...pinch.handlers}
       >
-        {boxWidth > 0 &&
-          Array.from({ length: doc.numPages }, (_, i) => (
-            <PageView
-              key={i}
-              doc={doc}
-              number={i + 1}
-              count={doc.numPages}
-              width={(boxWidth - 2 * w(12)) * ZOOM_STEPS[zoom]}
-              root={scroller.current}
-            />
-          ))}
+        <div
+          className={styles.pageColumn}
+          style={{ gap: h(12), transform: pinch.preview === 1 ? undefined : `scale(${pinch.preview})` }}
+        >
+          {boxWidth > 0 &&
+            Array.from({ length: doc.numPages }, (_, i) => (
+              <PageView
+                key={i}
+                doc={doc}
+                number={i + 1}
+                count={doc.numPages}
+                width={(boxWidth - 2 * w(12)) * zoom}
+                root={scroller.current}
+              />
+            ))}
+        </div>
       </div>
     </div>
   );
+}
+
+/**
+ * Two fingers apart or together zoom the pages. While the fingers move, the drawn
+ * pages are only stretched (`preview`); the new size is drawn once they lift.
+ */
+function usePinch(zoom: number, setZoom: (z: number) => void) {
+  const [preview, setPreview] = useState(1);
+  const gesture = useRef<{ start: number; ratio: number } | null>(null);
+  const points = useRef(new Map<number, { x: number; y: number }>());
+  const spread = () => {
+    const [a, b] = [...points.current.values()];
+    return Math.hypot(a.x - b.x, a.y - b.y) || 1;
+  };
+  const end = (e: PointerEvent) => {
+    points.current.delete(e.pointerId);
+    const g = gesture.current;
+    if (g && points.current.size < 2) {
+      gesture.current = null;
+      setPreview(1);
+      setZoom(clampZoom(zoom * g.ratio));
+    }
+  };
+  return {
+    preview,
+    handlers: {
+      onPointerDown: (e: PointerEvent) => {
+        if (e.pointerType !== "touch") return;
+        points.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        if (points.current.size === 2) gesture.current = { start: spread(), ratio: 1 };
+      },
+      onPointerMove: (e: PointerEvent) => {
+        if (!points.current.has(e.pointerId)) return;
+        points.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        const g = gesture.current;
+        if (!g || points.current.size !== 2) return;
+        g.ratio = clampZoom(zoom * (spread() / g.start)) / zoom;
+        setPreview(g.ratio);
+      },
+      onPointerUp: end,
+      onPointerCancel: end,
+    },
+  };
 }
 
 interface PageProps {
@@ -118,7 +175,7 @@ interface PageProps {
 }
 
 /** One page: sized at once from the page's proportions, drawn when it nears the view. */
-function PageView({ doc, number, count, width, root }: PageProps) {
+const PageView = memo(function PageView({ doc, number, count, width, root }: PageProps) {
   const box = useRef<HTMLElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const textLayer = useRef<HTMLDivElement>(null);
@@ -207,4 +264,4 @@ function PageView({ doc, number, count, width, root }: PageProps) {
       )}
     </section>
   );
-}
+});
