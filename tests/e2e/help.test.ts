@@ -188,7 +188,7 @@ test("two fingers spread apart zoom the PDF's pages", async ({ page }) => {
   const cx = before.x + before.width / 2;
   const cy = before.y + 150;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, spread: number) =>
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", spread: number) =>
     cdp.send("Input.dispatchTouchEvent", {
       type,
       touchPoints:
