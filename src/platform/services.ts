@@ -10,6 +10,7 @@ import { createWebKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { createWebAddressLookup, createWebLocationService, type AddressLookup, type LocationService } from "./location";
 import { createWebPermissionService, type PermissionService } from "./permissions";
 import { createWebPreferenceStore, type PreferenceStore } from "./preferenceStore";
+import { createWebRecorderService, type RecorderService } from "./recorder";
 import { createWebShareSheet, type ShareSheet } from "./share";
 
 export interface Platform {
@@ -24,6 +25,7 @@ export interface Platform {
   clipboard: Clipboard;
   share: ShareSheet;
   images: ImageService;
+  recorder: RecorderService;
 }
 
 let current: Platform | null = null;
@@ -41,6 +43,7 @@ export function createWebPlatform(): Platform {
     clipboard: createWebClipboard(),
     share: createWebShareSheet(),
     images: createWebImageService(),
+    recorder: createWebRecorderService(),
   };
 }
 

@@ -5,6 +5,7 @@ import { Nav } from "../../core/navigator";
 import { renderScreen } from "../../test/app";
 import { LocationScreen } from "../atm/LocationScreen";
 import { BottomScreen } from "../home/BottomScreen";
+import { HelpScreen } from "./HelpScreen";
 import { profileTargets, ProfileScreen, SAMPLE_EMAIL } from "./ProfileScreen";
 
 const TITLES = [
@@ -57,7 +58,6 @@ describe("ProfileScreen", () => {
     [5, "General Setting", "openGeneralSetting"],
     [6, "Change Password", "openChangePassword"],
     [7, "FAQ's", "openFaq"],
-    [8, "Help", "openHelp"],
   ])("row %i (%s) opens the target of its position, %s", async (position, title, target) => {
     const spies = Object.fromEntries(
       Object.keys(profileTargets).map((k) => [
@@ -85,6 +85,23 @@ describe("ProfileScreen", () => {
     expect(Nav.top!.screen).toBeInstanceOf(BottomScreen);
     expect(screen.getByRole("tab", { name: "Profile" })).toHaveAttribute("aria-selected", "true");
     expect(within(screen.getByRole("tabpanel")).getByRole("button", { name: "Nearby List" })).toBeInTheDocument();
+  });
+
+  it("opens the help chat from Help, fresh on every opening, and back returns to the profile tab", async () => {
+    renderScreen(() => new BottomScreen());
+    await userEvent.click(screen.getByRole("tab", { name: "Profile" }));
+    await userEvent.click(screen.getByRole("button", { name: "Help" }));
+    expect(await screen.findByRole("heading", { name: "Co Help" })).toBeInTheDocument();
+    expect(Nav.top!.screen).toBeInstanceOf(HelpScreen);
+    await userEvent.type(screen.getByRole("textbox", { name: "Message" }), "Hello");
+    await userEvent.click(screen.getByRole("button", { name: "Send" }));
+    expect(screen.getByRole("log")).toHaveTextContent("Hello");
+
+    await userEvent.click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
+    expect(Nav.length).toBe(1);
+    expect(screen.getByRole("tab", { name: "Profile" })).toHaveAttribute("aria-selected", "true");
+    await userEvent.click(screen.getByRole("button", { name: "Help" }));
+    expect(await screen.findByRole("log")).toBeEmptyDOMElement();
   });
 
   it("constructs a new target screen on every tap", async () => {

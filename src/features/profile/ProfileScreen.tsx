@@ -5,6 +5,7 @@ import { h, r, sp, w } from "../../core/scale";
 import { black, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
+import { showToast } from "../../widgets/toast";
 import { LocationScreen } from "../atm/LocationScreen";
 import type { Profile } from "./Profile";
 import { ProfileController } from "./ProfileController";
@@ -27,7 +28,12 @@ export const profileTargets = {
   openGeneralSetting: (): void => undefined,
   openChangePassword: (): void => undefined,
   openFaq: (): void => undefined,
-  openHelp: (): void => undefined,
+  // The chat and its document viewer load when first opened, not with the tab shell.
+  openHelp: (): void =>
+    void import("./HelpScreen").then(
+      ({ HelpScreen }) => Nav.push(() => new HelpScreen()),
+      () => showToast("Help could not be opened. Please try again."),
+    ),
 };
 
 /** The target of each menu position: it belongs to the position, not to the entry's title. */

@@ -9,6 +9,7 @@ import type { PreferenceStore } from "../preferenceStore";
 import type { Clipboard } from "../clipboard";
 import type { FilePicker, PickOptions } from "../filePicker";
 import type { ShareContent, ShareOutcome, ShareSheet } from "../share";
+import type { AudioRecorder, RecorderService, RecordingOptions, RecordingStart } from "../recorder";
 import { setPlatform, type Platform } from "../services";
 import { FakeImages } from "./fakeImages";
 
@@ -167,6 +168,57 @@ export class FakeShareSheet implements ShareSheet {
   }
 }
 
+/**
+ * A recorder service whose recorders start with `startOutcome` and stop with the
+ * next queued file (null, nothing recorded, when none is queued). `gate`, when set,
+ * holds every start until the test releases it (a microphone prompt still open).
+ */
+export class FakeRecorder implements RecorderService {
+  isSupported = true;
+  startOutcome: RecordingStart = "started";
+  files: (File | null)[] = [];
+  gate: Promise<void> | null = null;
+  created: FakeAudioRecorder[] = [];
+  supported() {
+    return this.isSupported;
+  }
+  create() {
+    const r = new FakeAudioRecorder(this);
+    this.created.push(r);
+    return r;
+  }
+  /** Whether any recorder holds the microphone now. */
+  get micOpen() {
+    return this.created.some((r) => r.recording);
+  }
+}
+
+export class FakeAudioRecorder implements AudioRecorder {
+  recording = false;
+  disposed = false;
+  starts: RecordingOptions[] = [];
+  stops = 0;
+  constructor(private readonly service: FakeRecorder) {}
+  async start(options: RecordingOptions) {
+    this.starts.push(options);
+    if (this.service.gate) await this.service.gate;
+    if (this.disposed) return "unavailable" as const;
+    const outcome = this.service.isSupported ? this.service.startOutcome : "unavailable";
+    this.recording = outcome === "started";
+    return outcome;
+  }
+  async stop() {
+    this.stops++;
+    if (!this.recording) return null;
+    this.recording = false;
+    return this.service.files.shift() ?? null;
+  }
+  dispose() {
+    this.disposed = true;
+    this.recording = false;
+  }
+}
+
 export interface FakePlatform extends Platform {
   keyValue: FakeKeyValueStore;
   preferences: FakePreferenceStore;
@@ -179,6 +231,7 @@ export interface FakePlatform extends Platform {
   clipboard: FakeClipboard;
   share: FakeShareSheet;
   images: FakeImages;
+  recorder: FakeRecorder;
 }
 
 /** Installs a fresh set of fakes as the app's platform and returns them. */
@@ -195,6 +248,7 @@ export function installFakePlatform(): FakePlatform {
     clipboard: new FakeClipboard(),
     share: new FakeShareSheet(),
     images: new FakeImages(),
+    recorder: new FakeRecorder(),
   };
   setPlatform(p);
   return p;

@@ -1,0 +1,66 @@
+// pdf.js, set up to run from our own bundle: the worker is one of our files, the
+// data it may ask for (CMaps, standard fonts, wasm decoders) are assets of this
+// chunk, and no PDF function is ever compiled from a string.
+
+import { getDocument, GlobalWorkerOptions, type PDFDocumentLoadingTask } from "pdfjs-dist";
+import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
+
+GlobalWorkerOptions.workerSrc = workerUrl;
+
+const lastSegment = (path: string) => path.slice(path.lastIndexOf("/") + 1);
+const byName = (modules: Record<string, string>) =>
+  new Map(Object.entries(modules).map(([path, url]) => [lastSegment(path), url]));
+
+// Listed at build time; each file is fetched only when a document needs it.
+const bundled = {
+  cMapUrl: byName(
+    import.meta.glob<string>("/node_modules/pdfjs-dist/cmaps/*.bcmap", {
+      query: "?url",
+      import: "default",
+      eager: true,
+    }),
+  ),
+  standardFontDataUrl: byName(
+    import.meta.glob<string>("/node_modules/pdfjs-dist/standard_fonts/*.{pfb,ttf}", {
+      query: "?url",
+      import: "default",
+      eager: true,
+    }),
+  ),
+  wasmUrl: byName(
+    import.meta.glob<string>("/node_modules/pdfjs-dist/wasm/*.wasm", { query: "?url", import: "default", eager: true }),
+  ),
+};
+
+type DataKind = keyof typeof bundled;
+
+/** Answers the worker's requests for CMaps, fonts and wasm from the files of our bundle. */
+class BundledDataFactory {
+  async fetch({ kind, filename }: { kind: DataKind; filename: string }): Promise<Uint8Array> {
+    const url = bundled[kind]?.get(filename);
+    if (!url) throw new Error(`No bundled ${kind} file ${filename}`);
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`Unable to load ${url}`);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+}
+
+export function openPdf(data: Uint8Array): PDFDocumentLoadingTask {
+  return getDocument({
+    data,
+    isEvalSupported: false,
+    useWorkerFetch: false,
+    BinaryDataFactory: BundledDataFactory,
+    // The factory ignores these, but pdf.js asks for them by kind only when they are set.
+    cMapUrl: "bundled/",
+    standardFontDataUrl: "bundled/",
+    wasmUrl: "bundled/",
+    cMapPacked: true,
+    // Fonts a document names but does not embed come from our files, not from a CSS url().
+    useSystemFonts: false,
+    enableXfa: false,
+  });
+}
+
+export { TextLayer } from "pdfjs-dist";
+export type { PDFDocumentProxy, PDFPageProxy, RenderTask } from "pdfjs-dist";
