@@ -5,7 +5,8 @@ import { Nav } from "../../core/navigator";
 import { renderScreen } from "../../test/app";
 import { LocationScreen } from "../atm/LocationScreen";
 import { BottomScreen } from "../home/BottomScreen";
-import { profileTargets, ProfileScreen, SAMPLE_EMAIL } from "./ProfileScreen";
+import { profileTargets, ProfileScreen } from "./ProfileScreen";
+import { SAMPLE_EMAIL } from "./account";
 
 const TITLES = [
   "Referral Code",
