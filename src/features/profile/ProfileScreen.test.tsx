@@ -5,7 +5,14 @@ import { Nav } from "../../core/navigator";
 import { renderScreen } from "../../test/app";
 import { LocationScreen } from "../atm/LocationScreen";
 import { BottomScreen } from "../home/BottomScreen";
+import { ChangePassword } from "./ChangePassword";
+import { ContactScreen } from "./ContactScreen";
+import { FAQScreen } from "./FAQScreen";
+import { GeneralScreen } from "./GeneralScreen";
+import { MyAccountScreen } from "./MyAccountScreen";
 import { profileTargets, ProfileScreen } from "./ProfileScreen";
+import { ReferralCodeScreen } from "./ReferralCodeScreen";
+import { SelectLanguageScreen } from "./SelectLanguageScreen";
 import { SAMPLE_EMAIL } from "./account";
 
 const TITLES = [
@@ -22,6 +29,7 @@ const TITLES = [
 
 afterEach(() => vi.restoreAllMocks());
 
+const topRoute = () => document.querySelector<HTMLElement>("[data-route-kind]:not([inert])")!;
 const menuRows = () => within(screen.getByRole("navigation", { name: "Profile menu" })).getAllByRole("button");
 
 describe("ProfileScreen", () => {
@@ -50,27 +58,42 @@ describe("ProfileScreen", () => {
   });
 
   it.each([
-    [0, "Referral Code", "openReferralCode"],
-    [1, "Account Info", "openAccountInfo"],
-    [2, "Contact List", "openContactList"],
-    [3, "Language", "openLanguage"],
-    [4, "Nearby List", "openNearbyList"],
-    [5, "General Setting", "openGeneralSetting"],
-    [6, "Change Password", "openChangePassword"],
-    [7, "FAQ's", "openFaq"],
-    [8, "Help", "openHelp"],
-  ])("row %i (%s) opens the target of its position, %s", async (position, title, target) => {
-    const spies = Object.fromEntries(
-      Object.keys(profileTargets).map((k) => [
-        k,
-        vi.spyOn(profileTargets, k as keyof typeof profileTargets).mockImplementation(() => undefined),
-      ]),
-    );
+    [0, "Referral Code", ReferralCodeScreen, "LIK5896O"],
+    [1, "Account Info", MyAccountScreen, "Account Info"],
+    [2, "Contact List", ContactScreen, "Phonebook"],
+    [3, "Language", SelectLanguageScreen, "Select Language"],
+    [4, "Nearby List", LocationScreen, "Find Location"],
+    [5, "General Setting", GeneralScreen, "General Setting"],
+    [6, "Change Password", ChangePassword, "Change Password"],
+    [7, "FAQ's", FAQScreen, "You have any question ?"],
+  ] as const)(
+    "row %i (%s) opens its screen over the tab shell, and back returns",
+    async (position, title, Target, shows) => {
+      renderScreen(() => new BottomScreen());
+      await userEvent.click(screen.getByRole("tab", { name: "Profile" }));
+      const row = menuRows()[position];
+      expect(row).toHaveTextContent(title);
+      await userEvent.click(row);
+      expect(Nav.length).toBe(2);
+      expect(Nav.top!.screen).toBeInstanceOf(Target);
+      expect(within(topRoute()).getAllByText(shows)[0]).toBeInTheDocument();
+      await userEvent.click(within(topRoute()).getByRole("button", { name: "Back" }));
+      expect(Nav.length).toBe(1);
+      expect(screen.getByRole("tab", { name: "Profile" })).toHaveAttribute("aria-selected", "true");
+    },
+  );
+
+  it("row 8 (Help) leads to the help chat's target", async () => {
+    const openHelp = vi.spyOn(profileTargets, "openHelp").mockImplementation(() => undefined);
     renderScreen(() => new ProfileScreen());
-    const row = menuRows()[position];
-    expect(row).toHaveTextContent(title);
-    await userEvent.click(row);
-    for (const [k, spy] of Object.entries(spies)) expect(spy).toHaveBeenCalledTimes(k === target ? 1 : 0);
+    await userEvent.click(menuRows()[8]);
+    expect(openHelp).toHaveBeenCalledOnce();
+  });
+
+  it("hands the referral screen the code LIK5896O", async () => {
+    renderScreen(() => new ProfileScreen());
+    await userEvent.click(menuRows()[0]);
+    expect((Nav.top!.screen as ReferralCodeScreen).referralCode).toBe("LIK5896O");
   });
 
   it("opens the location screen from Nearby List, and back returns to the profile tab", async () => {
