@@ -45,6 +45,7 @@ const EditAccountView = observer(function EditAccountView({ c }: { c: EditAccoun
           <div className={styles.dropDown} style={{ background: withOpacity(mutedColor, 10), borderRadius: r(16) }}>
             <select
               id={occupationId}
+              name="occupation"
               className={styles.select}
               value={c.occupations.includes(c.selectedOccupation) ? c.selectedOccupation : ""}
               onChange={(e) => (c.selectedOccupation = e.target.value)}
