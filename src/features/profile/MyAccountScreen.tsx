@@ -82,7 +82,7 @@ const ProfilePicture = observer(function ProfilePicture({ c }: { c: MyAccountCon
       />
     );
   }
-  return <img className={styles.picture} src={c.pickedImageUrl} alt="Your picture" data-picked={c.imagePicked} />;
+  return <img className={styles.picture} src={c.pickedImageUrl} alt="Your picture" />;
 });
 
 function cardStyle(height: number) {
