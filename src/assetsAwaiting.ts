@@ -1,27 +1,12 @@
 // Pictures drawn for screens that are not part of the app yet. Each screen that
 // arrives takes its pictures off this list; the asset test keeps it honest.
 export const AWAITING_SCREENS: readonly string[] = [
-  "assets/icons/copy.svg",
-  "assets/icons/creditcard.svg",
   "assets/icons/debitcardicon.jpg",
-  "assets/icons/discount.svg",
-  "assets/icons/doublecheck.svg",
-  "assets/icons/edit.svg",
   "assets/icons/minus.svg",
-  "assets/icons/notificationicon.svg",
-  "assets/icons/p1.jpg",
-  "assets/icons/p2.jpg",
-  "assets/icons/p3.jpg",
-  "assets/icons/p4.jpg",
-  "assets/icons/p5.jpg",
-  "assets/icons/p6.jpg",
   "assets/icons/paypal.png",
-  "assets/icons/referralcode.svg",
-  "assets/icons/reward.svg",
   "assets/icons/tcard1.svg",
   "assets/icons/tcard2.svg",
   "assets/icons/topupsuccess.svg",
   "assets/icons/transfersuccess.svg",
   "assets/icons/true.svg",
-  "assets/images/email.png",
 ];

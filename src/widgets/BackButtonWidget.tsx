@@ -13,6 +13,8 @@ export interface BackButtonWidgetProps {
   noMargin?: boolean;
   iconAsset?: string;
   label?: string;
+  /** The icon's box in design units (w); the default suits the narrow back arrow. */
+  iconSize?: number;
 }
 
 /** The square back button; by default it goes back one screen. */
@@ -24,6 +26,7 @@ export const BackButtonWidget = observer(function BackButtonWidget({
   noMargin = false,
   iconAsset = "assets/icons/left_arrow.svg",
   label = "Back",
+  iconSize,
 }: BackButtonWidgetProps) {
   return (
     <button
@@ -41,7 +44,12 @@ export const BackButtonWidget = observer(function BackButtonWidget({
         marginLeft: noMargin ? 0 : w(24),
       }}
     >
-      <AssetImage asset={iconAsset} width={w(6)} height={h(12)} color={iconColor} />
+      <AssetImage
+        asset={iconAsset}
+        width={iconSize === undefined ? w(6) : w(iconSize)}
+        height={iconSize === undefined ? h(12) : w(iconSize)}
+        color={iconColor}
+      />
     </button>
   );
 });

@@ -7,16 +7,17 @@ import { accentColor, mutedColor, primaryColor, withOpacity } from "../../widget
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { HistoryScreen } from "./HistoryScreen";
+import { NotificationScreen } from "../profile/NotificationScreen";
 import { HomeController } from "./HomeController";
 import styles from "./home.module.css";
 
 /**
- * Where the dashboard's links lead. The notification list, the transfer, the
- * withdrawal and the top-up are not part of the app yet: their controls are already
- * real buttons, and each is wired here once its screen exists.
+ * Where the dashboard's links lead. The transfer, the withdrawal and the top-up are
+ * not part of the app yet: their controls are already real buttons, and each is
+ * wired here once its screen exists.
  */
 export const homeTargets = {
-  openNotifications: (): void => undefined,
+  openNotifications: (): void => void Nav.push(() => new NotificationScreen()),
   openTransfer: (): void => undefined,
   openWithdraw: (): void => undefined,
   openTopup: (): void => undefined,

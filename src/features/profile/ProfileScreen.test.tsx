@@ -5,8 +5,16 @@ import { Nav } from "../../core/navigator";
 import { renderScreen } from "../../test/app";
 import { LocationScreen } from "../atm/LocationScreen";
 import { BottomScreen } from "../home/BottomScreen";
+import { ChangePassword } from "./ChangePassword";
+import { ContactScreen } from "./ContactScreen";
+import { FAQScreen } from "./FAQScreen";
+import { GeneralScreen } from "./GeneralScreen";
 import { HelpScreen } from "./HelpScreen";
-import { profileTargets, ProfileScreen, SAMPLE_EMAIL } from "./ProfileScreen";
+import { MyAccountScreen } from "./MyAccountScreen";
+import { ProfileScreen } from "./ProfileScreen";
+import { ReferralCodeScreen } from "./ReferralCodeScreen";
+import { SelectLanguageScreen } from "./SelectLanguageScreen";
+import { SAMPLE_EMAIL } from "./account";
 
 const TITLES = [
   "Referral Code",
@@ -22,6 +30,7 @@ const TITLES = [
 
 afterEach(() => vi.restoreAllMocks());
 
+const topRoute = () => document.querySelector<HTMLElement>("[data-route-kind]:not([inert])")!;
 const menuRows = () => within(screen.getByRole("navigation", { name: "Profile menu" })).getAllByRole("button");
 
 describe("ProfileScreen", () => {
@@ -50,42 +59,30 @@ describe("ProfileScreen", () => {
   });
 
   it.each([
-    [0, "Referral Code", "openReferralCode"],
-    [1, "Account Info", "openAccountInfo"],
-    [2, "Contact List", "openContactList"],
-    [3, "Language", "openLanguage"],
-    [4, "Nearby List", "openNearbyList"],
-    [5, "General Setting", "openGeneralSetting"],
-    [6, "Change Password", "openChangePassword"],
-    [7, "FAQ's", "openFaq"],
-  ])("row %i (%s) opens the target of its position, %s", async (position, title, target) => {
-    const spies = Object.fromEntries(
-      Object.keys(profileTargets).map((k) => [
-        k,
-        vi.spyOn(profileTargets, k as keyof typeof profileTargets).mockImplementation(() => undefined),
-      ]),
-    );
-    renderScreen(() => new ProfileScreen());
-    const row = menuRows()[position];
-    expect(row).toHaveTextContent(title);
-    await userEvent.click(row);
-    for (const [k, spy] of Object.entries(spies)) expect(spy).toHaveBeenCalledTimes(k === target ? 1 : 0);
-  });
-
-  it("opens the location screen from Nearby List, and back returns to the profile tab", async () => {
-    renderScreen(() => new BottomScreen());
-    await userEvent.click(screen.getByRole("tab", { name: "Profile" }));
-    await userEvent.click(screen.getByRole("button", { name: "Nearby List" }));
-    expect(Nav.length).toBe(2);
-    expect(Nav.top!.screen).toBeInstanceOf(LocationScreen);
-    expect(screen.getByRole("heading", { name: "Find Location" })).toBeInTheDocument();
-
-    await userEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(Nav.length).toBe(1);
-    expect(Nav.top!.screen).toBeInstanceOf(BottomScreen);
-    expect(screen.getByRole("tab", { name: "Profile" })).toHaveAttribute("aria-selected", "true");
-    expect(within(screen.getByRole("tabpanel")).getByRole("button", { name: "Nearby List" })).toBeInTheDocument();
-  });
+    [0, "Referral Code", ReferralCodeScreen, "LIK5896O"],
+    [1, "Account Info", MyAccountScreen, "Account Info"],
+    [2, "Contact List", ContactScreen, "Phonebook"],
+    [3, "Language", SelectLanguageScreen, "Select Language"],
+    [4, "Nearby List", LocationScreen, "Find Location"],
+    [5, "General Setting", GeneralScreen, "General Setting"],
+    [6, "Change Password", ChangePassword, "Change Password"],
+    [7, "FAQ's", FAQScreen, "You have any question ?"],
+  ] as const)(
+    "row %i (%s) opens its screen over the tab shell, and back returns",
+    async (position, title, Target, shows) => {
+      renderScreen(() => new BottomScreen());
+      await userEvent.click(screen.getByRole("tab", { name: "Profile" }));
+      const row = menuRows()[position];
+      expect(row).toHaveTextContent(title);
+      await userEvent.click(row);
+      expect(Nav.length).toBe(2);
+      expect(Nav.top!.screen).toBeInstanceOf(Target);
+      expect(within(topRoute()).getAllByText(shows)[0]).toBeInTheDocument();
+      await userEvent.click(within(topRoute()).getByRole("button", { name: "Back" }));
+      expect(Nav.length).toBe(1);
+      expect(screen.getByRole("tab", { name: "Profile" })).toHaveAttribute("aria-selected", "true");
+    },
+  );
 
   it("opens the help chat from Help, fresh on every opening, and back returns to the profile tab", async () => {
     renderScreen(() => new BottomScreen());
@@ -102,6 +99,27 @@ describe("ProfileScreen", () => {
     expect(screen.getByRole("tab", { name: "Profile" })).toHaveAttribute("aria-selected", "true");
     await userEvent.click(screen.getByRole("button", { name: "Help" }));
     expect(await screen.findByRole("log")).toBeEmptyDOMElement();
+  });
+
+  it("hands the referral screen the code LIK5896O", async () => {
+    renderScreen(() => new ProfileScreen());
+    await userEvent.click(menuRows()[0]);
+    expect((Nav.top!.screen as ReferralCodeScreen).referralCode).toBe("LIK5896O");
+  });
+
+  it("opens the location screen from Nearby List, and back returns to the profile tab", async () => {
+    renderScreen(() => new BottomScreen());
+    await userEvent.click(screen.getByRole("tab", { name: "Profile" }));
+    await userEvent.click(screen.getByRole("button", { name: "Nearby List" }));
+    expect(Nav.length).toBe(2);
+    expect(Nav.top!.screen).toBeInstanceOf(LocationScreen);
+    expect(screen.getByRole("heading", { name: "Find Location" })).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(Nav.length).toBe(1);
+    expect(Nav.top!.screen).toBeInstanceOf(BottomScreen);
+    expect(screen.getByRole("tab", { name: "Profile" })).toHaveAttribute("aria-selected", "true");
+    expect(within(screen.getByRole("tabpanel")).getByRole("button", { name: "Nearby List" })).toBeInTheDocument();
   });
 
   it("constructs a new target screen on every tap", async () => {

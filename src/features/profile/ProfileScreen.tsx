@@ -7,27 +7,31 @@ import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { showToast } from "../../widgets/toast";
 import { LocationScreen } from "../atm/LocationScreen";
+import { ACCOUNT_NAME, REFERRAL_CODE, SAMPLE_EMAIL } from "./account";
+import { ChangePassword } from "./ChangePassword";
+import { ContactScreen } from "./ContactScreen";
+import { FAQScreen } from "./FAQScreen";
+import { GeneralScreen } from "./GeneralScreen";
+import { MyAccountScreen } from "./MyAccountScreen";
 import type { Profile } from "./Profile";
 import { ProfileController } from "./ProfileController";
+import { ReferralCodeScreen } from "./ReferralCodeScreen";
+import { SelectLanguageScreen } from "./SelectLanguageScreen";
 import styles from "./profile.module.css";
 
-export const REFERRAL_CODE = "LIK5896O";
-export const SAMPLE_EMAIL = "arlo.fenwick@example.com";
-
 /**
- * Where the menu leads. Each target screen is constructed at the moment of the tap.
- * Only the ATM finder's location screen exists so far; the others are wired here as
- * their screens arrive (the referral screen takes REFERRAL_CODE).
+ * Where the menu leads. Each target screen is constructed at the moment of the tap,
+ * with its own controller where it has one. The help chat is wired here once it exists.
  */
 export const profileTargets = {
-  openReferralCode: (): void => undefined,
-  openAccountInfo: (): void => undefined,
-  openContactList: (): void => undefined,
-  openLanguage: (): void => undefined,
+  openReferralCode: (): void => void Nav.push(() => new ReferralCodeScreen(REFERRAL_CODE)),
+  openAccountInfo: (): void => void Nav.push(() => new MyAccountScreen()),
+  openContactList: (): void => void Nav.push(() => new ContactScreen()),
+  openLanguage: (): void => void Nav.push(() => new SelectLanguageScreen()),
   openNearbyList: (): void => void Nav.push(() => new LocationScreen()),
-  openGeneralSetting: (): void => undefined,
-  openChangePassword: (): void => undefined,
-  openFaq: (): void => undefined,
+  openGeneralSetting: (): void => void Nav.push(() => new GeneralScreen()),
+  openChangePassword: (): void => void Nav.push(() => new ChangePassword()),
+  openFaq: (): void => void Nav.push(() => new FAQScreen()),
   // The chat and its document viewer load when first opened, not with the tab shell.
   openHelp: (): void =>
     void import("./HelpScreen").then(
@@ -86,7 +90,7 @@ const ProfileView = observer(function ProfileView({ c }: { c: ProfileController 
             className={styles.picture}
           />
         </span>
-        <TextModel as="h2" text="Arlo Fenwick" fontSize={sp(20)} fontFamily="B" color={primaryColor} />
+        <TextModel as="h2" text={ACCOUNT_NAME} fontSize={sp(20)} fontFamily="B" color={primaryColor} />
         <TextModel text={SAMPLE_EMAIL} fontSize={sp(14)} fontFamily="R" color={mutedColor} />
       </div>
       <nav aria-label="Profile menu" style={{ padding: `0 ${w(20)}px ${h(24)}px` }}>

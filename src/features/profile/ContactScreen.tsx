@@ -1,0 +1,84 @@
+import { observer } from "mobx-react-lite";
+import { useId } from "react";
+import { Screen } from "../../core/navigator";
+import { TextFieldContents } from "../../core/textField";
+import { h, r, sp, w } from "../../core/scale";
+import { mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
+import { AssetImage } from "../../widgets/SvgPicture";
+import { TextModel } from "../../widgets/TextModel";
+import { TitleBar } from "../../widgets/TitleBar";
+import { ContactList } from "./ContactList";
+import { SectionHeading } from "./ProfileParts";
+import { SearchField } from "./SearchField";
+import styles from "./support.module.css";
+
+/**
+ * Where a contact leads: the top-up's provider choice, the same for every person (the
+ * tapped one is not passed on). `openProvider` opens `SelectProviderScreen`.
+ */
+export const contactTargets = {
+  openProvider: (): void => undefined,
+};
+
+/** Rows before this index are the recent contacts, the rest "All Contacts". */
+const RECENT = 3;
+
+export class ContactScreen extends Screen {
+  readonly searchField = new TextFieldContents();
+  readonly contactRows: readonly ContactList[] = [
+    new ContactList("Greta Ivo", "assets/icons/p1.jpg", "**** **** **** 2564"),
+    new ContactList("Marcus Hale", "assets/icons/p2.jpg", "**** **** **** 2569"),
+    new ContactList("Mirela Oswin", "assets/icons/p3.jpg", "**** **** **** 3596"),
+    new ContactList("Petra Vance", "assets/icons/p4.jpg", "**** **** **** 3781"),
+    new ContactList("Ilse Marrow", "assets/icons/p5.jpg", "**** **** **** 2510"),
+    new ContactList("Tobin Quist", "assets/icons/p6.jpg", "**** **** **** 7458"),
+  ];
+
+  render() {
+    return <ContactView s={this} />;
+  }
+}
+
+const ContactView = observer(function ContactView({ s }: { s: ContactScreen }) {
+  const titleId = useId();
+  const rows = s.contactRows.map((contact) => (
+    <li key={contact.name}>
+      <ContactRow contact={contact} />
+    </li>
+  ));
+  const gap = { gap: h(8) };
+  return (
+    <main className={`${styles.page} ${styles.scrollPage}`} aria-labelledby={titleId}>
+      <TitleBar title="Phonebook" titleId={titleId} />
+      <div className={styles.column} style={{ padding: `${h(16)}px ${w(24)}px ${h(24)}px`, gap: h(16) }}>
+        <SearchField contents={s.searchField} />
+        <SectionHeading text="Recent contacts" />
+        <ul className={styles.rows} style={gap}>
+          {rows.slice(0, RECENT)}
+        </ul>
+        <hr className={styles.divider} style={{ background: withOpacity(mutedColor, 20) }} />
+        <SectionHeading text="All Contacts" />
+        <ul className={styles.rows} style={gap}>
+          {rows.slice(RECENT)}
+        </ul>
+      </div>
+    </main>
+  );
+});
+
+const ContactRow = observer(function ContactRow({ contact }: { contact: ContactList }) {
+  return (
+    <button
+      type="button"
+      className={styles.contactRow}
+      onClick={() => contactTargets.openProvider()}
+      style={{ gap: w(14), padding: `${h(8)}px 0`, borderRadius: r(12) }}
+    >
+      <AssetImage asset={contact.imagePath} width={w(48)} height={w(48)} fit="cover" className={styles.photo} />
+      <span className={styles.grow}>
+        <TextModel text={contact.name} fontSize={sp(16)} fontFamily="B" color={primaryColor} textAlign="start" />
+        <TextModel text={contact.detail} fontSize={sp(12)} fontFamily="M" color={mutedColor} textAlign="start" />
+      </span>
+    </button>
+  );
+});

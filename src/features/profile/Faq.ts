@@ -1,0 +1,7 @@
+/** One question of the FAQ with its answer. */
+export class Faq {
+  constructor(
+    readonly question: string,
+    readonly answer: string,
+  ) {}
+}

@@ -1,0 +1,94 @@
+import { observer } from "mobx-react-lite";
+import { useId } from "react";
+import { Screen } from "../../core/navigator";
+import { h, r, sp, w } from "../../core/scale";
+import { platform } from "../../platform/services";
+import { black, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
+import { SocialButtons } from "../../widgets/FormParts";
+import { AssetImage } from "../../widgets/SvgPicture";
+import { TextModel } from "../../widgets/TextModel";
+import { TitleBar } from "../../widgets/TitleBar";
+import { showToast } from "../../widgets/toast";
+import styles from "./support.module.css";
+
+/** The user's referral code, to copy or share; it leaves the app only on those taps. */
+export class ReferralCodeScreen extends Screen {
+  constructor(readonly referralCode: string) {
+    super();
+  }
+
+  /** "Copied" follows a write that took; a refused clipboard shows nothing. */
+  async copyCode(): Promise<void> {
+    if (await platform().clipboard.writeText(this.referralCode)) showToast("Copied");
+  }
+
+  /** Opens the device's share sheet; where there is none, nothing is shown. */
+  async shareCode(): Promise<void> {
+    await platform().share.share({ title: "Zelvano", text: this.referralCode, mimeType: "text/plain" });
+  }
+
+  render() {
+    return <ReferralCodeView s={this} />;
+  }
+}
+
+const ReferralCodeView = observer(function ReferralCodeView({ s }: { s: ReferralCodeScreen }) {
+  const titleId = useId();
+  const big = { fontSize: sp(24), margin: 0 };
+  return (
+    <main className={`${styles.page} ${styles.scrollPage}`} aria-labelledby={titleId}>
+      <TitleBar backIconColor={black} />
+      <div
+        className={`${styles.column} ${styles.centre}`}
+        style={{ padding: `${h(8)}px ${w(24)}px ${h(24)}px`, gap: h(12) }}
+      >
+        <AssetImage asset="assets/icons/referralcode.svg" width={w(240)} height={w(180)} />
+        <h1 id={titleId} className={styles.runs} style={big}>
+          <span className={styles.primary}>Here’s $20</span>
+          <span className={styles.black}> free </span>
+          <span className={styles.primary}>on us!</span>
+        </h1>
+        <TextModel text={"Share you referral link and earn\n$20"} fontSize={sp(14)} fontFamily="R" color={mutedColor} />
+        <div
+          className={styles.codeBox}
+          style={{
+            background: withOpacity(mutedColor, 10),
+            borderRadius: r(16),
+            padding: `${h(8)}px ${w(12)}px`,
+            marginTop: h(12),
+          }}
+        >
+          <button
+            type="button"
+            className={styles.plainButton}
+            aria-label="Copy referral code"
+            onClick={() => void s.copyCode()}
+            style={{ padding: r(10) }}
+          >
+            <AssetImage asset="assets/icons/copy.svg" width={w(24)} height={w(24)} />
+          </button>
+          <span className={styles.code}>
+            <TextModel text={s.referralCode} fontSize={sp(16)} fontFamily="R" color={mutedColor} />
+          </span>
+          <button
+            type="button"
+            className={styles.plainButton}
+            onClick={() => void s.shareCode()}
+            style={{ padding: `${h(10)}px ${w(10)}px` }}
+          >
+            <TextModel text="Share" fontSize={sp(16)} fontFamily="B" color={primaryColor} />
+          </button>
+        </div>
+        <hr className={styles.divider} style={{ margin: `${h(24)}px 0`, background: withOpacity(mutedColor, 20) }} />
+        <h2 className={styles.runs} style={big}>
+          <span className={styles.primary}>Get $3</span>
+          <span className={styles.black}> free </span>
+        </h2>
+        <TextModel text="For any account you connects" fontSize={sp(14)} fontFamily="R" color={mutedColor} />
+        <div className={styles.stretch} style={{ marginTop: h(12) }}>
+          <SocialButtons action="Connect" />
+        </div>
+      </div>
+    </main>
+  );
+});

@@ -1,0 +1,107 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { Nav } from "../../core/navigator";
+import { find } from "../../core/registry";
+import { renderScreen } from "../../test/app";
+import { EYE_HIDDEN, EYE_SHOWN } from "../../widgets/FormParts";
+import { BottomController } from "../home/BottomController";
+import { ChangePassword } from "./ChangePassword";
+import { openFromProfile, stack, top } from "./testing";
+
+const eyeOf = (button: HTMLElement) => button.querySelector("[data-asset]")?.getAttribute("data-asset");
+const field = (hint: string) => top().getByPlaceholderText(hint);
+
+describe("ChangePassword", () => {
+  it("shows its heading, the sentence and three hidden fields", async () => {
+    await openFromProfile("Change Password");
+    expect(top().getByRole("heading", { name: "Change Password" })).toBeInTheDocument();
+    expect(
+      top().getByText("Please, enter a new password below different from the previous password", {
+        normalizer: (t) => t.replace(/\s+/g, " "),
+      }),
+    ).toBeInTheDocument();
+    for (const hint of ["Old Password", "Input Password", "Confirm Password"]) {
+      expect(field(hint)).toHaveAttribute("type", "password");
+    }
+    expect(field("Old Password")).toHaveAttribute("enterkeyhint", "next");
+    expect(field("Input Password")).toHaveAttribute("enterkeyhint", "done");
+    // The old password has no eye.
+    expect(top().getAllByRole("button", { name: /^Show/ })).toHaveLength(2);
+  });
+
+  it.each([
+    ["Show password", "Input Password", "Confirm Password"],
+    ["Show confirm password", "Confirm Password", "Input Password"],
+  ])("%s flips only its own field, and back on a second tap", async (eye, own, other) => {
+    renderScreen(() => new ChangePassword());
+    const button = screen.getByRole("button", { name: eye });
+    await userEvent.click(button);
+    expect(field(own)).toHaveAttribute("type", "text");
+    expect(eyeOf(button)).toBe(EYE_SHOWN);
+    expect(field(other)).toHaveAttribute("type", "password");
+    await userEvent.click(button);
+    expect(field(own)).toHaveAttribute("type", "password");
+    expect(eyeOf(button)).toBe(EYE_HIDDEN);
+  });
+
+  it("keeps what is typed out of the page's markup, shown or hidden", async () => {
+    renderScreen(() => new ChangePassword());
+    await userEvent.type(field("Old Password"), "old-secret");
+    await userEvent.type(field("Input Password"), "new-secret");
+    await userEvent.click(screen.getByRole("button", { name: "Show password" }));
+    expect(field("Input Password")).toHaveValue("new-secret");
+    expect(document.body.innerHTML).not.toMatch(/old-secret|new-secret/);
+  });
+
+  it("replaces only itself with a tab shell on the Profile tab, even with every field empty", async () => {
+    await openFromProfile("Change Password");
+    const shell = find(BottomController);
+    await userEvent.click(top().getByRole("button", { name: "Change password" }));
+    expect(stack()).toEqual(["BottomScreen", "BottomScreen"]);
+    expect(find(BottomController)).toBe(shell);
+    expect(top().getByRole("tab", { name: "Profile" })).toHaveAttribute("aria-selected", "true");
+  });
+
+  it("starts with both eyes closed on every opening", async () => {
+    await openFromProfile("Change Password");
+    await userEvent.click(top().getByRole("button", { name: "Show password" }));
+    await userEvent.click(top().getByRole("button", { name: "Back" }));
+    await userEvent.click(screen.getByRole("button", { name: "Change Password" }));
+    expect(field("Input Password")).toHaveAttribute("type", "password");
+  });
+});
+
+describe("reset by e-mail", () => {
+  async function toEmailScreen(address: string) {
+    await openFromProfile("Change Password");
+    await userEvent.click(top().getByRole("button", { name: "Forgot Password?" }));
+    expect(top().getByRole("heading", { name: "Forget Passsword" })).toBeInTheDocument();
+    expect(top().getByText("Enter your email and get the password in your email")).toBeInTheDocument();
+    await userEvent.type(top().getByRole("textbox", { name: "Email" }), address);
+    await userEvent.click(top().getByRole("button", { name: "Send me email" }));
+    expect(top().getByText("Please check in your email and get the password!")).toBeInTheDocument();
+    expect(stack()).toEqual(["BottomScreen", "ChangePassword", "ForgetPasswordScreen", "EmailScreen"]);
+  }
+
+  it("Done goes back three times, to the profile tab", async () => {
+    await toEmailScreen("me@example.com");
+    expect(document.querySelector('[data-asset="assets/images/email.png"]')).not.toBeNull();
+    await userEvent.click(top().getByRole("button", { name: "Done" }));
+    expect(stack()).toEqual(["BottomScreen"]);
+    expect(screen.getByRole("tab", { name: "Profile" })).toHaveAttribute("aria-selected", "true");
+  });
+
+  it("back from the mailbox screen shows the address still typed", async () => {
+    await toEmailScreen("me@example.com");
+    await userEvent.click(top().getByRole("button", { name: "Back" }));
+    expect(top().getByRole("textbox", { name: "Email" })).toHaveValue("me@example.com");
+  });
+
+  it("gives each opening of the form new, empty contents", async () => {
+    await toEmailScreen("me@example.com");
+    act(() => Nav.popTimes(2));
+    await userEvent.click(top().getByRole("button", { name: "Forgot Password?" }));
+    expect(top().getByRole("textbox", { name: "Email" })).toHaveValue("");
+  });
+});

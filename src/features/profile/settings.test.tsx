@@ -1,0 +1,104 @@
+import { screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { renderScreen } from "../../test/app";
+import { SelectLanguageScreen } from "./SelectLanguageScreen";
+import { openFromProfile, top } from "./testing";
+
+const SWITCHES = ["Default Notification Actions", "Bills Calendar", "Credit Score Calendar"];
+const states = () =>
+  top()
+    .getAllByRole("switch")
+    .map((s) => s.getAttribute("aria-checked"));
+
+describe("GeneralScreen", () => {
+  it("shows the two rows that lead nowhere and the three switches with their descriptions", async () => {
+    const { platform } = await openFromProfile("General Setting");
+    expect(top().getByRole("heading", { name: "General Setting" })).toBeInTheDocument();
+    expect(top().getByText("Manage Notifications")).toBeInTheDocument();
+    expect(top().getAllByRole("switch")).toHaveLength(3);
+    expect(SWITCHES.map((name) => top().getByRole("switch", { name }).getAttribute("aria-checked"))).toEqual([
+      "false",
+      "false",
+      "false",
+    ]);
+    expect(
+      top().getByText("You want to sync credit score reminders tou your device cale...", {
+        normalizer: (t) => t.replace(/\s+/g, " "),
+      }),
+    ).toBeInTheDocument();
+    // Only the switches react; nothing is stored.
+    expect(
+      top()
+        .getAllByRole("button")
+        .map((b) => b.getAttribute("aria-label")),
+    ).toEqual(["Back"]);
+    expect(platform.keyValue.writes).toEqual([]);
+  });
+
+  it("switches one on alone, and a new opening shows all three off", async () => {
+    await openFromProfile("General Setting");
+    await userEvent.click(top().getByRole("switch", { name: "Bills Calendar" }));
+    expect(states()).toEqual(["false", "true", "false"]);
+    await userEvent.click(top().getByRole("button", { name: "Back" }));
+    await userEvent.click(screen.getByRole("button", { name: "General Setting" }));
+    expect(states()).toEqual(["false", "false", "false"]);
+  });
+});
+
+describe("SelectLanguageScreen", () => {
+  const NAMES = [
+    "India",
+    "English (US)",
+    "English (UK)",
+    "Indonesian",
+    "Russia",
+    "French",
+    "Chinese",
+    "Japanese",
+    "Germany",
+    "Pakistan",
+  ];
+  const checked = () =>
+    top()
+      .getAllByRole("radio")
+      .filter((r) => r.getAttribute("aria-checked") === "true")
+      .map((r) => r.textContent);
+
+  it("lists the ten languages with their flags, India marked", async () => {
+    await openFromProfile("Language");
+    expect(top().getByRole("heading", { name: "Select Language" })).toBeInTheDocument();
+    const rows = top().getAllByRole("radio");
+    expect(rows).toHaveLength(10);
+    expect(rows[0].textContent).toBe("🇮🇳India");
+    expect(rows[9].textContent).toBe("🇵🇰Pakistan");
+    expect(checked()).toEqual(["🇮🇳India"]);
+    expect(rows[0].querySelector('[data-asset="assets/icons/check.svg"]')).not.toBeNull();
+    expect(top().getAllByTestId("unchecked")).toHaveLength(9);
+  });
+
+  it.each([
+    ["another language", "French", "🇫🇷French"],
+    ["the marked one", "India", "🇮🇳India"],
+  ])("a tap on %s leaves exactly that one marked", async (_, name, mark) => {
+    renderScreen(() => new SelectLanguageScreen());
+    await userEvent.click(screen.getByRole("radio", { name }));
+    expect(checked()).toEqual([mark]);
+    expect(top().getAllByTestId("unchecked")).toHaveLength(9);
+  });
+
+  it("filters nothing when a search is typed, and starts afresh on every opening", async () => {
+    await openFromProfile("Language");
+    await userEvent.type(top().getByRole("textbox", { name: "Search" }), "Jap");
+    expect(
+      top()
+        .getAllByRole("radio")
+        .map((r) => r.textContent?.replace(/^\S+?(?=[A-Z])/u, "")),
+    ).toEqual(NAMES);
+    await userEvent.click(top().getByRole("radio", { name: "Japanese" }));
+    await userEvent.click(top().getByRole("button", { name: "Back" }));
+    await userEvent.click(screen.getByRole("button", { name: "Language" }));
+    expect(top().getByRole("textbox", { name: "Search" })).toHaveValue("");
+    expect(checked()).toEqual(["🇮🇳India"]);
+  });
+});

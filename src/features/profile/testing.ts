@@ -1,0 +1,21 @@
+// Helpers for the profile screens' tests.
+import { within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { screen } from "@testing-library/react";
+import { Nav } from "../../core/navigator";
+import { renderScreen } from "../../test/app";
+import { BottomScreen } from "../home/BottomScreen";
+
+/** The route on top: the one that is not inert. */
+export const top = () => within(document.querySelector<HTMLElement>("[data-route-kind]:not([inert])")!);
+
+/** The class names of the stack's screens, bottom first. */
+export const stack = () => Nav.routes.map((r) => r.screen.constructor.name);
+
+/** A tab shell on the Profile tab, with `entry` of the menu tapped. */
+export async function openFromProfile(entry: string) {
+  const view = renderScreen(() => new BottomScreen());
+  await userEvent.click(screen.getByRole("tab", { name: "Profile" }));
+  await userEvent.click(screen.getByRole("button", { name: entry }));
+  return view;
+}
