@@ -6,17 +6,31 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { h, sp, w } from "../core/scale";
 import { BackButtonWidget } from "./BackButtonWidget";
-import { mutedColor } from "./colors";
+import { black, mutedColor } from "./colors";
 import { TextModel } from "./TextModel";
 import styles from "./ScreenLayout.module.css";
 
-/** A bar with the back button in its 70-wide leading area. */
-export const TopBar = observer(function TopBar() {
+/** A bar with the back button in its 70-wide leading area and, where given, the centred title (20 sp, font "B"). */
+export const TopBar = observer(function TopBar({
+  title,
+  titleId,
+  titleColor = black,
+}: {
+  title?: string;
+  titleId?: string;
+  titleColor?: string;
+}) {
   return (
     <header className={styles.topBar} style={{ height: h(56) }}>
       <div className={styles.leading} style={{ width: w(70) }}>
         <BackButtonWidget />
       </div>
+      {title !== undefined && (
+        <>
+          <TextModel as="h1" id={titleId} text={title} fontSize={sp(20)} fontFamily="B" color={titleColor} />
+          <div aria-hidden="true" style={{ width: w(70) }} />
+        </>
+      )}
     </header>
   );
 });

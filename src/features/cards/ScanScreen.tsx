@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { Screen } from "../../core/navigator";
+import { Nav, Screen } from "../../core/navigator";
 import { frame, h, r, sp, w } from "../../core/scale";
 import { useOnScreen } from "../../core/visibility";
 import type { PermissionOutcome } from "../../platform/permissions";
@@ -9,6 +9,7 @@ import { platform } from "../../platform/services";
 import { white, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
+import { TopupScreen } from "../money/TopupScreen";
 import { localIsoString } from "./localIso";
 import styles from "./scan.module.css";
 
@@ -19,8 +20,10 @@ export class ScanScreen extends Screen {
   }
 }
 
-/** The top-up screen is not built yet; the flash icon's tap goes nowhere until it is. */
-function openTopup(): void {}
+/** The flash icon opens the top-up over the tab shell. */
+export function openTopup(): void {
+  void Nav.push(() => new TopupScreen());
+}
 
 /** The cut-out's side in logical pixels: 300 on a window at least 400 x 400, else 200. */
 export function cutOutSize(width: number, height: number): number {

@@ -1,0 +1,47 @@
+import { observer } from "mobx-react-lite";
+import { ModalScreen, Nav } from "../../core/navigator";
+import { h, sp, w } from "../../core/scale";
+import { ButtonWidget } from "../../widgets/ButtonWidget";
+import { mutedColor, primaryColor, white } from "../../widgets/colors";
+import { AssetImage } from "../../widgets/SvgPicture";
+import { TextModel } from "../../widgets/TextModel";
+import { BottomScreen } from "../home/BottomScreen";
+import { SheetFrame } from "./SheetFrame";
+import styles from "./money.module.css";
+
+/**
+ * The end of a top-up, over the provider screen's amount sheet or over the confirmation
+ * screen. "Back to Home" closes it and puts a new tab shell in place of what is then on
+ * top; the shell that started the flow lies beneath, so the new one opens on its tab.
+ */
+export class TopupSuccessSheet extends ModalScreen {
+  readonly kind = "sheet" as const;
+  override readonly label = "Top Up Success";
+  render() {
+    return <TopupSuccessView />;
+  }
+}
+
+export function backToHome(): void {
+  Nav.pop();
+  Nav.replace(() => new BottomScreen());
+}
+
+const TopupSuccessView = observer(function TopupSuccessView() {
+  return (
+    <SheetFrame cover={0.7} top={50}>
+      <div className={styles.centredColumn} style={{ gap: h(12) }}>
+        <AssetImage asset="assets/icons/topupsuccess.svg" width={w(160)} height={h(160)} />
+        <TextModel as="h2" text="Top Up Success" fontSize={sp(24)} fontFamily="B" color={primaryColor} />
+        <TextModel
+          text={"Top up are reviewed which may result in delays\nor funds being frozen"}
+          fontSize={sp(11)}
+          fontFamily="R"
+          color={mutedColor}
+        />
+      </div>
+      <div className={styles.grow} />
+      <ButtonWidget label="Back to Home" labelColor={white} onTap={backToHome} />
+    </SheetFrame>
+  );
+});
