@@ -167,6 +167,6 @@ it("the flash icon opens the top-up over the tab shell", async () => {
   renderScreen(() => new BottomScreen());
   act(() => (Nav.top!.screen as BottomScreen).controller.onTabTapped(2));
   await userEvent.click(screen.getByRole("button", { name: "Top up" }));
+  expect(await screen.findByRole("heading", { name: "Top Up" })).toBeInTheDocument();
   expect(Nav.routes.map((r) => r.screen.constructor)).toEqual([BottomScreen, TopupScreen]);
-  expect(screen.getByRole("heading", { name: "Top Up" })).toBeInTheDocument();
 });

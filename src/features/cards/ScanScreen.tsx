@@ -1,15 +1,15 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { Nav, Screen } from "../../core/navigator";
+import { Screen } from "../../core/navigator";
 import { frame, h, r, sp, w } from "../../core/scale";
 import { useOnScreen } from "../../core/visibility";
 import type { PermissionOutcome } from "../../platform/permissions";
 import { createQrScanner, type QrScanner } from "../../platform/qrScanner";
 import { platform } from "../../platform/services";
 import { white, withOpacity } from "../../widgets/colors";
+import { openLazily } from "../../widgets/openLazily";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
-import { TopupScreen } from "../money/TopupScreen";
 import { localIsoString } from "./localIso";
 import styles from "./scan.module.css";
 
@@ -20,10 +20,11 @@ export class ScanScreen extends Screen {
   }
 }
 
-/** The flash icon opens the top-up over the tab shell. */
-export function openTopup(): void {
-  void Nav.push(() => new TopupScreen());
-}
+/** The flash icon opens the top-up over the tab shell, its code loaded with the first tap. */
+const openTopup = openLazily(
+  () => import("../money/TopupScreen"),
+  (m) => new m.TopupScreen(),
+);
 
 /** The cut-out's side in logical pixels: 300 on a window at least 400 x 400, else 200. */
 export function cutOutSize(width: number, height: number): number {

@@ -76,8 +76,8 @@ describe("HomeScreen", () => {
   ] as const)("%s opens its screen over the shell", async (name, Target, title) => {
     renderScreen(() => new BottomScreen());
     await userEvent.click(within(screen.getByRole("tabpanel")).getByRole("button", { name }));
+    expect(await screen.findByRole("heading", { name: title, level: 1 })).toBeInTheDocument();
     expect(Nav.routes.map((r) => r.screen.constructor)).toEqual([BottomScreen, Target]);
-    expect(screen.getByRole("heading", { name: title, level: 1 })).toBeInTheDocument();
   });
 
   it("offers Deposit as a label only and More as a button that does nothing", async () => {

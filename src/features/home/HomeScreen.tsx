@@ -1,27 +1,34 @@
 import { observer } from "mobx-react-lite";
 import { Fragment } from "react";
-import { Nav, Screen } from "../../core/navigator";
+import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { accentColor, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
+import { openLazily } from "../../widgets/openLazily";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
-import { TopupScreen } from "../money/TopupScreen";
-import { TransferMoneyScreen } from "../money/TransferMoneyScreen";
-import { WithDrawScreen } from "../money/WithDrawScreen";
 import { HomeController } from "./HomeController";
 import styles from "./home.module.css";
 
 /**
  * Where the dashboard's links lead; each target screen is constructed at the moment of
- * the tap. The notification list and the history are not part of the app yet: their
+ * the tap, its code loaded with the first one. The notification list and the history are not part of the app yet: their
  * controls are already real buttons, and each is wired here once its screen exists.
  */
 export const homeTargets = {
   openNotifications: (): void => undefined,
-  openTransfer: (): void => void Nav.push(() => new TransferMoneyScreen()),
-  openWithdraw: (): void => void Nav.push(() => new WithDrawScreen()),
-  openTopup: (): void => void Nav.push(() => new TopupScreen()),
+  openTransfer: openLazily(
+    () => import("../money/TransferMoneyScreen"),
+    (m) => new m.TransferMoneyScreen(),
+  ),
+  openWithdraw: openLazily(
+    () => import("../money/WithDrawScreen"),
+    (m) => new m.WithDrawScreen(),
+  ),
+  openTopup: openLazily(
+    () => import("../money/TopupScreen"),
+    (m) => new m.TopupScreen(),
+  ),
   openHistory: (): void => undefined,
 };
 
