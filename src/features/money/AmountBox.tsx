@@ -32,17 +32,52 @@ export const AmountBox = observer(function AmountBox({ note, currency, onCurrenc
       <div className={styles.amountRow} style={{ gap: w(8), marginTop: h(8) }}>
         <CurrencyChooser value={currency} onChanged={onCurrencyChanged} />
         <div className={styles.grow}>
-          <TextFieldModel
-            contents={amount}
-            keyboardType="number"
-            hint="Enter Price"
-            label="Amount"
-            borderless
-            fillColor={transparent}
-            textColor={primaryColor}
-            fontSize={sp(24)}
-          />
+          <AmountField amount={amount} keyboardType="number" fontSize={24} />
         </div>
+      </div>
+    </div>
+  );
+});
+
+/** The borderless amount field in the primary colour; `fontSize` in design units (sp). */
+export const AmountField = observer(function AmountField({
+  amount,
+  keyboardType,
+  fontSize,
+}: {
+  amount: TextFieldContents;
+  keyboardType: "number" | "decimal";
+  fontSize: number;
+}) {
+  return (
+    <TextFieldModel
+      contents={amount}
+      keyboardType={keyboardType}
+      hint="Enter Price"
+      label="Amount"
+      borderless
+      fillColor={transparent}
+      textColor={primaryColor}
+      fontSize={sp(fontSize)}
+    />
+  );
+});
+
+/** A muted "$" (`dollarSize` sp) before an amount field 150 wide. */
+export const DollarAmount = observer(function DollarAmount({
+  dollarSize,
+  ...field
+}: {
+  dollarSize: number;
+  amount: TextFieldContents;
+  keyboardType: "number" | "decimal";
+  fontSize: number;
+}) {
+  return (
+    <div className={styles.amountRow}>
+      <TextModel text="$" fontSize={sp(dollarSize)} fontFamily="B" color={mutedColor} />
+      <div style={{ width: w(150) }}>
+        <AmountField {...field} />
       </div>
     </div>
   );

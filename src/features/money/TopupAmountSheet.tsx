@@ -4,9 +4,9 @@ import { ModalScreen, Nav } from "../../core/navigator";
 import { h, sp, w } from "../../core/scale";
 import { BackButtonWidget } from "../../widgets/BackButtonWidget";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
-import { accentColor, mutedColor, primaryColor, transparent, white, withOpacity } from "../../widgets/colors";
-import { TextFieldModel } from "../../widgets/TextFieldModel";
+import { accentColor, mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
 import { TextModel } from "../../widgets/TextModel";
+import { DollarAmount } from "./AmountBox";
 import { ChosenBankRow } from "./BankRow";
 import { Chip } from "./Chip";
 import type { SelectProviderController } from "./SelectProviderController";
@@ -58,21 +58,7 @@ const TopupAmountView = observer(function TopupAmountView({
           noMargin
           onTap={() => c.decreaseValue()}
         />
-        <div className={styles.amountRow}>
-          <TextModel text="$" fontSize={sp(32)} fontFamily="B" color={mutedColor} />
-          <div style={{ width: w(150) }}>
-            <TextFieldModel
-              contents={c.amountInput}
-              keyboardType="decimal"
-              hint="Enter Price"
-              label="Amount"
-              borderless
-              fillColor={transparent}
-              textColor={primaryColor}
-              fontSize={sp(32)}
-            />
-          </div>
-        </div>
+        <DollarAmount dollarSize={32} amount={c.amountInput} keyboardType="decimal" fontSize={32} />
         <BackButtonWidget
           iconAsset="assets/icons/plus.svg"
           label="Increase amount"

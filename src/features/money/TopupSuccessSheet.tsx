@@ -1,12 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { ModalScreen, Nav } from "../../core/navigator";
-import { h, sp, w } from "../../core/scale";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
-import { mutedColor, primaryColor, white } from "../../widgets/colors";
-import { AssetImage } from "../../widgets/SvgPicture";
-import { TextModel } from "../../widgets/TextModel";
+import { white } from "../../widgets/colors";
 import { BottomScreen } from "../home/BottomScreen";
 import { SheetFrame } from "./SheetFrame";
+import { SuccessMessage } from "./SuccessMessage";
 import styles from "./money.module.css";
 
 /**
@@ -30,16 +28,12 @@ export function backToHome(): void {
 const TopupSuccessView = observer(function TopupSuccessView() {
   return (
     <SheetFrame cover={0.7} top={50}>
-      <div className={styles.centredColumn} style={{ gap: h(12) }}>
-        <AssetImage asset="assets/icons/topupsuccess.svg" width={w(160)} height={h(160)} />
-        <TextModel as="h2" text="Top Up Success" fontSize={sp(24)} fontFamily="B" color={primaryColor} />
-        <TextModel
-          text={"Top up are reviewed which may result in delays\nor funds being frozen"}
-          fontSize={sp(11)}
-          fontFamily="R"
-          color={mutedColor}
-        />
-      </div>
+      <SuccessMessage
+        asset="assets/icons/topupsuccess.svg"
+        title="Top Up Success"
+        note={"Top up are reviewed which may result in delays\nor funds being frozen"}
+        level="h2"
+      />
       <div className={styles.grow} />
       <ButtonWidget label="Back to Home" labelColor={white} onTap={backToHome} />
     </SheetFrame>

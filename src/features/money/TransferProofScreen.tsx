@@ -4,10 +4,10 @@ import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
-import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { BottomScreen } from "../home/BottomScreen";
 import { MoneyPage } from "./MoneyPage";
+import { SuccessMessage } from "./SuccessMessage";
 import { TransferSendController } from "./TransferSendController";
 import styles from "./money.module.css";
 
@@ -30,15 +30,12 @@ export function proofBackToHome(): void {
 const TransferProofView = observer(function TransferProofView({ c }: { c: TransferSendController }) {
   return (
     <MoneyPage label="Transfer Successful">
-      <div className={styles.centredColumn} style={{ gap: h(12) }}>
-        <AssetImage asset="assets/icons/transfersuccess.svg" width={w(180)} height={w(180)} />
-        <TextModel as="h1" text="Transfer Successful" fontSize={sp(24)} fontFamily="B" color={primaryColor} />
-        <TextModel
-          text={"Transfers are reviewed which may result in\ndelays or funds being frozen"}
-          fontSize={sp(11)}
-          fontFamily="R"
-          color={mutedColor}
-        />
+      <SuccessMessage
+        asset="assets/icons/transfersuccess.svg"
+        title="Transfer Successful"
+        note={"Transfers are reviewed which may result in\ndelays or funds being frozen"}
+        level="h1"
+      >
         <div
           className={styles.totalBox}
           data-testid="proof-amount"
@@ -52,7 +49,7 @@ const TransferProofView = observer(function TransferProofView({ c }: { c: Transf
         >
           <TextModel text={c.total} fontSize={sp(32)} fontFamily="B" color={primaryColor} />
         </div>
-      </div>
+      </SuccessMessage>
       <div className={styles.grow} style={{ minHeight: h(24) }} />
       <ButtonWidget label="Back to Home" labelColor={white} onTap={proofBackToHome} />
     </MoneyPage>

@@ -3,11 +3,11 @@ import { ModalScreen, Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
-import { mutedColor, primaryColor, transparent, white, withOpacity } from "../../widgets/colors";
+import { mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
-import { TextFieldModel } from "../../widgets/TextFieldModel";
 import { TextModel } from "../../widgets/TextModel";
 import { BottomScreen } from "../home/BottomScreen";
+import { DollarAmount } from "./AmountBox";
 import { BankLine, ChosenBankRow } from "./BankRow";
 import { Chip } from "./Chip";
 import { MoneyPage } from "./MoneyPage";
@@ -29,20 +29,8 @@ const WithDrawView = observer(function WithDrawView({ c }: { c: WithDrawControll
       <div style={{ padding: `0 ${w(20)}px` }}>
         <ChosenBankRow c={c} />
       </div>
-      <div className={styles.amountRow} style={{ justifyContent: "center", marginTop: h(24) }}>
-        <TextModel text="$" fontSize={sp(40)} fontFamily="B" color={mutedColor} />
-        <div style={{ width: w(150) }}>
-          <TextFieldModel
-            contents={c.amountInput}
-            keyboardType="number"
-            hint="Enter Price"
-            label="Amount"
-            borderless
-            fillColor={transparent}
-            textColor={primaryColor}
-            fontSize={sp(24)}
-          />
-        </div>
+      <div className={styles.centredColumn} style={{ marginTop: h(24) }}>
+        <DollarAmount dollarSize={40} amount={c.amountInput} keyboardType="number" fontSize={24} />
       </div>
       <TextModel text="Maximum $12,652.00" fontSize={sp(11)} fontFamily="R" color={mutedColor} />
       <div
