@@ -58,13 +58,15 @@ export async function openBankMenu(anchor: HTMLElement, c: WithDrawController): 
 
 /**
  * The chosen bank in its framed row, redrawn from the controller's chosen-bank values,
- * with the menu button at the right. A tap on the row itself does nothing.
+ * with the menu button at the right. A tap on the row itself does nothing, also on a
+ * sheet that closes on other taps.
  */
 export const ChosenBankRow = observer(function ChosenBankRow({ c }: { c: WithDrawController }) {
   return (
     <div
       className={styles.framedRow}
       data-testid="chosen-bank"
+      data-sheet-keep
       style={{
         border: `${w(1)}px solid ${withOpacity(mutedColor, 20)}`,
         borderRadius: r(16),

@@ -8,7 +8,8 @@ import { Nav } from "../../core/navigator";
 import { frame, h, r, w } from "../../core/scale";
 import styles from "./money.module.css";
 
-const CONTROLS = "button, input, select, textarea, a[href], [role=slider]";
+// What takes its own taps: the controls, and a part that is marked to do nothing on a tap.
+const CONTROLS = "button, input, select, textarea, a[href], [role=slider], [data-sheet-keep]";
 /** How far down (pixels) a touch must travel on the card to count as a swipe that closes. */
 const SWIPE_CLOSE = 60;
 

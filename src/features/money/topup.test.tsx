@@ -134,6 +134,8 @@ describe("provider choice", () => {
     expect(within(sheet()).getByTestId("chosen-bank")).toHaveTextContent("Bank of Canada**** **** **** 2569");
     expect(Nav.top!.screen).toBeInstanceOf(TopupAmountSheet);
 
+    await user.click(within(sheet()).getByText("Bank of Canada"));
+    expect(Nav.top!.screen).toBeInstanceOf(TopupAmountSheet);
     await user.click(within(sheet()).getByRole("heading", { name: "Amount" }));
     expect(stack().at(-1)).toBe(SelectProviderScreen);
     await user.click(screen.getByRole("button", { name: "Confirm" }));
