@@ -10,6 +10,12 @@ const SIZES = [
   { width: 360, height: 640 },
 ];
 
+/** The accessibility check once the entry animations are over, so colours are measured as shown. */
+async function check(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await expectNoViolations(page, PALETTE_SHORTFALLS);
+}
+
 const home = (page: Page) => page.getByRole("tabpanel");
 const stackKinds = (page: Page) =>
   page.locator("[data-route-kind]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route-kind")));
@@ -26,14 +32,14 @@ for (const size of SIZES) {
       await home(page).getByRole("button", { name: "Transfers" }).click();
       await expect(page.getByRole("heading", { name: "Transfer" })).toBeVisible();
       await expect(shown(page).locator('[data-asset="assets/icons/check.svg"]')).toHaveCount(1);
-      await expectNoViolations(page, PALETTE_SHORTFALLS);
+      await check(page);
       await page.getByRole("button", { name: "Second card" }).click();
       await page.getByRole("button", { name: /Mirela/ }).click();
       await page.getByRole("button", { name: "Continue" }).click();
 
       await expect(page.getByRole("heading", { name: "Send Money" })).toBeVisible();
       await expect(page.getByRole("textbox", { name: "Amount" })).toHaveAttribute("inputmode", "numeric");
-      await expectNoViolations(page, PALETTE_SHORTFALLS);
+      await check(page);
       await page.getByRole("button", { name: "Currency USD" }).click();
       await expect(page.getByRole("menuitemradio", { name: "USD" })).toBeFocused();
       await page.getByRole("menuitemradio", { name: "EUR" }).click();
@@ -43,7 +49,7 @@ for (const size of SIZES) {
 
       const card = page.getByRole("dialog", { name: "Transfer Confirmation" });
       await expect(card.getByText("$250", { exact: true })).toBeVisible();
-      await expectNoViolations(page, PALETTE_SHORTFALLS);
+      await check(page);
       // Once the card has popped in, the badge sits in the notch: its lowest point at the notch's depth of the card.
       const outline = await card.locator("svg").boundingBox();
       const badge = await page.getByTestId("notch-badge").boundingBox();
@@ -53,7 +59,7 @@ for (const size of SIZES) {
 
       await expect(page.getByRole("heading", { name: "Transfer Successful" })).toBeVisible();
       await expect(page.getByTestId("proof-amount")).toHaveText("$250");
-      await expectNoViolations(page, PALETTE_SHORTFALLS);
+      await check(page);
       await page.getByRole("button", { name: "Back to Home" }).click();
       await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
       await expect(stackKinds(page)).resolves.toEqual(["page", "page", "page", "page", "page"]);
@@ -64,7 +70,7 @@ for (const size of SIZES) {
     test("a top-up from a card picture, its summary and success, then Home above the top-up", async ({ page }) => {
       await home(page).getByRole("button", { name: "Top up with card 2" }).click();
       await expect(page.getByRole("heading", { name: "Top Up" })).toBeVisible();
-      await expectNoViolations(page, PALETTE_SHORTFALLS);
+      await check(page);
       await page.getByRole("button", { name: "$4500.00" }).click();
       await expect(page.getByRole("textbox", { name: "Amount" })).toHaveValue("4500.00");
       await expect(page.getByRole("button", { name: "$4500.00" })).toHaveCSS("background-color", "rgb(29, 171, 135)");
@@ -72,11 +78,11 @@ for (const size of SIZES) {
 
       await expect(page.getByRole("heading", { name: "Confirmation" })).toBeVisible();
       await expect(page.getByText("$2,259.00")).toBeVisible();
-      await expectNoViolations(page, PALETTE_SHORTFALLS);
+      await check(page);
       await page.getByRole("button", { name: "Confirm Top Up" }).click();
       const sheet = page.getByRole("dialog", { name: "Top Up Success" });
       await expect(sheet.getByRole("heading", { name: "Top Up Success" })).toBeVisible();
-      await expectNoViolations(page, PALETTE_SHORTFALLS);
+      await check(page);
       // Escape closes it and gives focus back to the button that opened it.
       await page.keyboard.press("Escape");
       await expect(sheet).toHaveCount(0);
@@ -92,7 +98,7 @@ for (const size of SIZES) {
       await home(page).getByRole("button", { name: "Withdraw" }).click();
       const row = page.getByTestId("chosen-bank");
       await expect(row).toContainText("**** **** **** 1252");
-      await expectNoViolations(page, PALETTE_SHORTFALLS);
+      await check(page);
       const button = await page.getByRole("button", { name: "Choose bank" }).boundingBox();
       await page.getByRole("button", { name: "Choose bank" }).click();
       const menu = page.getByRole("menu", { name: "Banks" });
@@ -101,7 +107,7 @@ for (const size of SIZES) {
       const box = await menu.boundingBox();
       expect(Math.abs(box!.y - (button!.y + button!.height))).toBeLessThan(1);
       expect(box!.x + box!.width).toBeLessThanOrEqual(size.width);
-      await expectNoViolations(page, PALETTE_SHORTFALLS);
+      await check(page);
       await page.getByRole("menuitem", { name: /Bank of Canada/ }).click();
       await expect(row).toContainText("Bank of Canada");
       await expect(row).toContainText("**** **** **** 2569");
@@ -111,7 +117,7 @@ for (const size of SIZES) {
 
       const sheet = page.getByRole("dialog", { name: "Select your bank" });
       await expect(sheet).toContainText("**** **** **** 2569");
-      await expectNoViolations(page, PALETTE_SHORTFALLS);
+      await check(page);
       await sheet.getByRole("heading", { name: "Select your bank" }).click();
       await expect(sheet).toHaveCount(0);
       await expect(page.getByRole("textbox", { name: "Amount" })).toHaveValue("80");
