@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, type FocusEvent } from "react";
 import { ModalScreen, Nav, type Navigator, type Route, type Screen } from "./navigator";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import styles from "./navigator.module.css";
@@ -43,11 +43,19 @@ const RouteView = observer(function RouteView({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const wasTop = useRef(false);
+  // The control last focused in this route: a route that comes back to the top (a
+  // dialog, sheet or menu over it has closed) gives focus back to it.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const onFocus = (e: FocusEvent) => {
+    if (e.target instanceof HTMLElement && e.target !== ref.current) lastFocused.current = e.target;
+  };
   useEffect(() => {
     // Move focus into a route that comes to the top, so keyboard and screen-reader
     // users continue where the new content is.
     if (isTop && !wasTop.current) {
       const el = ref.current;
+      const back = lastFocused.current;
+      if (back?.isConnected && el?.contains(back)) back.focus({ preventScroll: true });
       if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
     }
     wasTop.current = isTop;
@@ -94,6 +102,7 @@ const RouteView = observer(function RouteView({
           aria-label={screen.label}
           tabIndex={-1}
           data-transition={route.transition}
+          onFocus={onFocus}
         >
           {content}
         </div>
@@ -108,6 +117,7 @@ const RouteView = observer(function RouteView({
       data-transition={route.transition}
       hidden={!visible}
       tabIndex={-1}
+      onFocus={onFocus}
       {...inertProps}
     >
       {content}

@@ -10,12 +10,16 @@ import { black, mutedColor } from "./colors";
 import { TextModel } from "./TextModel";
 import styles from "./ScreenLayout.module.css";
 
-/**
- * A bar with the back button in its 70-wide leading area and, when given, a title
- * (heading, black, font "B") centred on the screen: an empty area as wide as the leading
- * one balances it.
- */
-export const TopBar = observer(function TopBar({ title, titleId }: { title?: string; titleId?: string }) {
+/** A bar with the back button in its 70-wide leading area and, where given, the centred title (20 sp, font "B"). */
+export const TopBar = observer(function TopBar({
+  title,
+  titleId,
+  titleColor = black,
+}: {
+  title?: string;
+  titleId?: string;
+  titleColor?: string;
+}) {
   return (
     <header className={styles.topBar} style={{ height: h(56) }}>
       <div className={styles.leading} style={{ width: w(70) }}>
@@ -23,8 +27,16 @@ export const TopBar = observer(function TopBar({ title, titleId }: { title?: str
       </div>
       {title !== undefined && (
         <>
-          <TextModel as="h1" id={titleId} text={title} fontSize={sp(20)} color={black} style={{ flex: 1 }} />
-          <div className={styles.leading} style={{ width: w(70) }} />
+          <TextModel
+            as="h1"
+            id={titleId}
+            text={title}
+            fontSize={sp(20)}
+            fontFamily="B"
+            color={titleColor}
+            style={{ flex: 1 }}
+          />
+          <div className={styles.leading} aria-hidden="true" style={{ width: w(70) }} />
         </>
       )}
     </header>

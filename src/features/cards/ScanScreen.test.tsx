@@ -1,6 +1,11 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import userEvent from "@testing-library/user-event";
+import { Nav } from "../../core/navigator";
 import { frame } from "../../core/scale";
+import { renderScreen } from "../../test/app";
+import { BottomScreen } from "../home/BottomScreen";
+import { TopupScreen } from "../money/TopupScreen";
 import { TabVisibleContext } from "../../core/visibility";
 import { installFakePlatform, type FakePlatform } from "../../platform/fakes/fakePlatform";
 import { createWebQrScanner, setQrScannerFactory, type QrScanner, type ScannedCode } from "../../platform/qrScanner";
@@ -156,4 +161,12 @@ describe("cut-out", () => {
     act(() => frame.set(420, 900));
     expect(getByTestId("cut-out")).toHaveStyle({ width: "300px", height: "300px" });
   });
+});
+
+it("the flash icon opens the top-up over the tab shell", async () => {
+  renderScreen(() => new BottomScreen());
+  act(() => (Nav.top!.screen as BottomScreen).controller.onTabTapped(2));
+  await userEvent.click(screen.getByRole("button", { name: "Top up" }));
+  expect(await screen.findByRole("heading", { name: "Top Up" })).toBeInTheDocument();
+  expect(Nav.routes.map((r) => r.screen.constructor)).toEqual([BottomScreen, TopupScreen]);
 });

@@ -7,6 +7,7 @@ import type { PermissionOutcome } from "../../platform/permissions";
 import { createQrScanner, type QrScanner } from "../../platform/qrScanner";
 import { platform } from "../../platform/services";
 import { white, withOpacity } from "../../widgets/colors";
+import { openLazily } from "../../widgets/openLazily";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { localIsoString } from "./localIso";
@@ -19,8 +20,11 @@ export class ScanScreen extends Screen {
   }
 }
 
-/** The top-up screen is not built yet; the flash icon's tap goes nowhere until it is. */
-function openTopup(): void {}
+/** The flash icon opens the top-up over the tab shell, its code loaded with the first tap. */
+const openTopup = openLazily(
+  () => import("../money/TopupScreen"),
+  (m) => new m.TopupScreen(),
+);
 
 /** The cut-out's side in logical pixels: 300 on a window at least 400 x 400, else 200. */
 export function cutOutSize(width: number, height: number): number {

@@ -4,6 +4,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../core/navigator";
 import { renderScreen } from "../../test/app";
 import { accentColor, primaryColor } from "../../widgets/colors";
+import { TopupScreen } from "../money/TopupScreen";
+import { TransferMoneyScreen } from "../money/TransferMoneyScreen";
+import { WithDrawScreen } from "../money/WithDrawScreen";
 import { BottomScreen } from "./BottomScreen";
 import { HistoryScreen } from "./HistoryScreen";
 import { homeTargets, HomeScreen } from "./HomeScreen";
@@ -64,6 +67,18 @@ describe("HomeScreen", () => {
     renderScreen(() => new HomeScreen());
     await userEvent.click(screen.getByRole("button", { name }));
     for (const [k, spy] of Object.entries(spies)) expect(spy).toHaveBeenCalledTimes(k === target ? 1 : 0);
+  });
+
+  it.each([
+    ["Transfers", TransferMoneyScreen, "Transfer"],
+    ["Withdraw", WithDrawScreen, "Withdraw"],
+    ["Top up with card 1", TopupScreen, "Top Up"],
+    ["Top up with card 2", TopupScreen, "Top Up"],
+  ] as const)("%s opens its screen over the shell", async (name, Target, title) => {
+    renderScreen(() => new BottomScreen());
+    await userEvent.click(within(screen.getByRole("tabpanel")).getByRole("button", { name }));
+    expect(await screen.findByRole("heading", { name: title, level: 1 })).toBeInTheDocument();
+    expect(Nav.routes.map((r) => r.screen.constructor)).toEqual([BottomScreen, Target]);
   });
 
   it("offers Deposit as a label only and More as a button that does nothing", async () => {

@@ -1,27 +1,40 @@
 import { observer } from "mobx-react-lite";
 import { Fragment } from "react";
-import { Nav, Screen } from "../../core/navigator";
+import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { accentColor, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
+import { openLazily } from "../../widgets/openLazily";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
-import { HistoryScreen } from "./HistoryScreen";
-import { NotificationScreen } from "../profile/NotificationScreen";
 import { HomeController } from "./HomeController";
 import styles from "./home.module.css";
 
 /**
- * Where the dashboard's links lead. The transfer, the withdrawal and the top-up are
- * not part of the app yet: their controls are already real buttons, and each is
- * wired here once its screen exists.
+ * Where the dashboard's links lead; each target screen is constructed at the moment of
+ * the tap, its code loaded with the first one.
  */
 export const homeTargets = {
-  openNotifications: (): void => void Nav.push(() => new NotificationScreen()),
-  openTransfer: (): void => undefined,
-  openWithdraw: (): void => undefined,
-  openTopup: (): void => undefined,
-  openHistory: (): void => void Nav.push(() => new HistoryScreen()),
+  openNotifications: openLazily(
+    () => import("../profile/NotificationScreen"),
+    (m) => new m.NotificationScreen(),
+  ),
+  openTransfer: openLazily(
+    () => import("../money/TransferMoneyScreen"),
+    (m) => new m.TransferMoneyScreen(),
+  ),
+  openWithdraw: openLazily(
+    () => import("../money/WithDrawScreen"),
+    (m) => new m.WithDrawScreen(),
+  ),
+  openTopup: openLazily(
+    () => import("../money/TopupScreen"),
+    (m) => new m.TopupScreen(),
+  ),
+  openHistory: openLazily(
+    () => import("./HistoryScreen"),
+    (m) => new m.HistoryScreen(),
+  ),
 };
 
 export class HomeScreen extends Screen {

@@ -7,6 +7,7 @@ import { mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { TitleBar } from "../../widgets/TitleBar";
+import { openLazily } from "../../widgets/openLazily";
 import { ContactList } from "./ContactList";
 import { SectionHeading } from "./ProfileParts";
 import { SearchField } from "./SearchField";
@@ -14,10 +15,13 @@ import styles from "./support.module.css";
 
 /**
  * Where a contact leads: the top-up's provider choice, the same for every person (the
- * tapped one is not passed on). `openProvider` opens `SelectProviderScreen`.
+ * tapped one is not passed on).
  */
 export const contactTargets = {
-  openProvider: (): void => undefined,
+  openProvider: openLazily(
+    () => import("../money/SelectProviderScreen"),
+    (m) => new m.SelectProviderScreen(),
+  ),
 };
 
 /** Rows before this index are the recent contacts, the rest "All Contacts". */

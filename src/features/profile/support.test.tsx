@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../core/navigator";
 import { renderScreen } from "../../test/app";
 import { HomeScreen } from "../home/HomeScreen";
+import { SelectProviderScreen } from "../money/SelectProviderScreen";
 import { contactTargets, ContactScreen } from "./ContactScreen";
 import { NotificationScreen } from "./NotificationScreen";
 import { ReferralCodeScreen } from "./ReferralCodeScreen";
@@ -76,7 +77,8 @@ describe("ContactScreen", () => {
     await userEvent.type(screen.getByRole("textbox", { name: "Search" }), "zzz");
     await userEvent.click(screen.getByRole("button", { name: new RegExp(name) }));
     expect(openProvider).toHaveBeenCalledOnce();
-    expect(openProvider).toHaveBeenCalledWith();
+    await waitFor(() => expect(Nav.top!.screen).toBeInstanceOf(SelectProviderScreen));
+    expect(Nav.length).toBe(2);
   });
 });
 

@@ -1,0 +1,70 @@
+import { observer } from "mobx-react-lite";
+import { Nav, Screen } from "../../core/navigator";
+import { put } from "../../core/registry";
+import { h, r, sp, w } from "../../core/scale";
+import { ButtonWidget } from "../../widgets/ButtonWidget";
+import { mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
+import { AssetImage } from "../../widgets/SvgPicture";
+import { TextModel } from "../../widgets/TextModel";
+import { AmountBox } from "./AmountBox";
+import { Chip } from "./Chip";
+import { ConfirmTopupScreen } from "./ConfirmTopupScreen";
+import { MoneyPage } from "./MoneyPage";
+import { TopupController } from "./TopupController";
+import styles from "./money.module.css";
+
+/** Money onto the wallet from the debit source; nothing typed or picked is handed on. */
+export class TopupScreen extends Screen {
+  readonly controller = put(TopupController);
+  render() {
+    return <TopupView c={this.controller} />;
+  }
+}
+
+const TopupView = observer(function TopupView({ c }: { c: TopupController }) {
+  return (
+    <MoneyPage title="Top Up">
+      <div
+        className={styles.framedRow}
+        style={{
+          border: `${w(1)}px solid ${withOpacity(mutedColor, 20)}`,
+          borderRadius: r(16),
+          padding: `${h(12)}px ${w(16)}px`,
+          gap: w(12),
+        }}
+      >
+        <AssetImage asset="assets/icons/debitcardicon.jpg" width={w(40)} height={w(40)} fit="cover" />
+        <TextModel text="Debit" fontSize={sp(18)} fontFamily="B" color={mutedColor} textAlign="start" />
+        <div className={styles.grow} />
+        <TextModel text="$11,510.00 ▿" fontSize={sp(18)} fontFamily="B" color={primaryColor} textAlign="end" />
+      </div>
+      <div style={{ marginTop: h(20) }}>
+        <AmountBox
+          note="Top up fee $3.0"
+          currency={c.currency}
+          onCurrencyChanged={(v) => (c.currency = v)}
+          amount={c.amountInput}
+        />
+      </div>
+      <div
+        className={styles.sideways}
+        role="group"
+        aria-label="Preset amounts"
+        style={{ height: h(40), gap: w(20), marginTop: h(20), flex: "none" }}
+      >
+        {c.presetAmounts.map((amount, i) => (
+          <Chip
+            key={amount}
+            text={`$${amount}`}
+            chosen={i === c.selectedPreset}
+            onTap={() => c.choosePreset(i)}
+            width={w(95)}
+            height={h(40)}
+          />
+        ))}
+      </div>
+      <div className={styles.grow} style={{ minHeight: h(24) }} />
+      <ButtonWidget label="Continue" labelColor={white} onTap={() => void Nav.push(() => new ConfirmTopupScreen())} />
+    </MoneyPage>
+  );
+});

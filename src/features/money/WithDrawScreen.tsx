@@ -1,0 +1,132 @@
+import { observer } from "mobx-react-lite";
+import { ModalScreen, Nav, Screen } from "../../core/navigator";
+import { put } from "../../core/registry";
+import { h, r, sp, w } from "../../core/scale";
+import { ButtonWidget } from "../../widgets/ButtonWidget";
+import { mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
+import { AssetImage } from "../../widgets/SvgPicture";
+import { TextModel } from "../../widgets/TextModel";
+import { BottomScreen } from "../home/BottomScreen";
+import { DollarAmount } from "./AmountBox";
+import { BankLine, ChosenBankRow } from "./BankRow";
+import { Chip } from "./Chip";
+import { MoneyPage } from "./MoneyPage";
+import { SheetFrame } from "./SheetFrame";
+import { WithDrawController } from "./WithDrawController";
+import styles from "./money.module.css";
+
+/** Money out to a bank; the percentage chips are only drawn as chosen. */
+export class WithDrawScreen extends Screen {
+  readonly controller = put(WithDrawController);
+  render() {
+    return <WithDrawView c={this.controller} />;
+  }
+}
+
+const WithDrawView = observer(function WithDrawView({ c }: { c: WithDrawController }) {
+  return (
+    <MoneyPage title="Withdraw" sides={0}>
+      <div style={{ padding: `0 ${w(20)}px` }}>
+        <ChosenBankRow c={c} />
+      </div>
+      <div className={styles.centredColumn} style={{ marginTop: h(24) }}>
+        <DollarAmount dollarSize={40} amount={c.amountInput} keyboardType="number" fontSize={24} />
+      </div>
+      <TextModel text="Maximum $12,652.00" fontSize={sp(11)} fontFamily="R" color={mutedColor} />
+      <div
+        className={styles.sideways}
+        role="group"
+        aria-label="Share of the balance"
+        style={{ height: h(40), gap: w(20), paddingLeft: w(20), marginTop: h(20), flex: "none" }}
+      >
+        {c.percentOptions.map((text, i) => (
+          <Chip
+            key={text}
+            text={text}
+            chosen={i === c.selectedPercent}
+            onTap={() => (c.selectedPercent = i)}
+            width={w(75)}
+            height={h(40)}
+          />
+        ))}
+        <span className={styles.endSpace} aria-hidden="true" />
+      </div>
+      <div className={styles.grow} style={{ minHeight: h(24) }} />
+      <div style={{ padding: `0 ${w(20)}px` }}>
+        <ButtonWidget
+          label="Withdraw"
+          labelColor={white}
+          onTap={() => void Nav.showSheet(() => new WithDrawConfirmSheet(c))}
+        />
+      </div>
+    </MoneyPage>
+  );
+});
+
+/** Confirms the bank. Any tap on the sheet but one on "Confirm" closes it. */
+export class WithDrawConfirmSheet extends ModalScreen {
+  readonly kind = "sheet" as const;
+  override readonly label = "Select your bank";
+
+  constructor(readonly c: WithDrawController) {
+    super();
+  }
+
+  render() {
+    return <WithDrawConfirmView c={this.c} />;
+  }
+}
+
+/** Closes the sheet, then a new tab shell takes the withdrawal screen's place. */
+export function confirmWithdrawal(): void {
+  Nav.pop();
+  Nav.replace(() => new BottomScreen());
+}
+
+const WithDrawConfirmView = observer(function WithDrawConfirmView({ c }: { c: WithDrawController }) {
+  return (
+    <SheetFrame cover={0.6} top={50}>
+      <TextModel
+        as="h2"
+        text="Select your bank"
+        fontSize={sp(20)}
+        fontFamily="B"
+        color={primaryColor}
+        textAlign="start"
+      />
+      <div
+        className={styles.framedRow}
+        style={{
+          marginTop: h(16),
+          border: `${w(1)}px solid ${withOpacity(mutedColor, 20)}`,
+          borderRadius: r(16),
+          padding: `${h(12)}px ${w(16)}px`,
+        }}
+      >
+        <BankLine
+          logo={c.chosenBankLogo}
+          name={c.chosenBankName}
+          number={c.chosenAccountNumber}
+          trailing={<AssetImage asset="assets/icons/check.svg" width={w(24)} height={w(24)} />}
+        />
+      </div>
+      <div
+        className={styles.framedRow}
+        style={{
+          marginTop: h(12),
+          borderRadius: r(16),
+          background: withOpacity(mutedColor, 20),
+          padding: `${h(16)}px ${w(16)}px`,
+          gap: w(12),
+        }}
+      >
+        <AssetImage asset="assets/icons/bank.svg" width={w(24)} height={w(24)} />
+        <TextModel text="Add new bank" fontSize={sp(16)} fontFamily="B" color={primaryColor} textAlign="start" />
+        <div className={styles.grow} />
+        <AssetImage asset="assets/icons/right_arrow.svg" width={w(20)} height={w(20)} />
+      </div>
+      <div className={styles.grow} style={{ minHeight: h(16) }} />
+      <ButtonWidget label="Confirm" labelColor={white} onTap={confirmWithdrawal} />
+    </SheetFrame>
+  );
+});

@@ -1,0 +1,167 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Nav } from "../../core/navigator";
+import { renderScreen } from "../../test/app";
+import { BottomScreen } from "../home/BottomScreen";
+import { ConfirmTopupScreen } from "./ConfirmTopupScreen";
+import { SelectProviderScreen } from "./SelectProviderScreen";
+import { TopupAmountSheet } from "./TopupAmountSheet";
+import { TopupScreen } from "./TopupScreen";
+import { TopupSuccessSheet } from "./TopupSuccessSheet";
+
+// The shell's scan tab logs its camera permission outcome.
+beforeEach(() => void vi.spyOn(console, "log").mockImplementation(() => undefined));
+
+const stack = () => Nav.routes.map((r) => r.screen.constructor);
+const chips = (group: string) => within(screen.getByRole("group", { name: group })).getAllByRole("button");
+const chosen = (group: string) => chips(group).map((c) => c.getAttribute("aria-pressed") === "true");
+const selectedTab = () =>
+  screen.getByRole("tab", { selected: true }).getAttribute("aria-label") ??
+  screen.getByRole("tab", { selected: true }).textContent;
+
+describe("top-up", () => {
+  it("opens with the first preset drawn as chosen and the field empty", () => {
+    renderScreen(() => new TopupScreen());
+    expect(screen.getByRole("heading", { name: "Top Up" })).toBeInTheDocument();
+    expect(chips("Preset amounts").map((c) => c.textContent)).toEqual(["$1500.00", "$3000.00", "$4500.00", "$6000.00"]);
+    expect(chosen("Preset amounts")).toEqual([true, false, false, false]);
+    expect(screen.getByRole("textbox", { name: "Amount" })).toHaveValue("");
+    expect(screen.getByText("$11,510.00 ▿")).toBeInTheDocument();
+    expect(screen.getByText("Top up fee $3.0")).toBeInTheDocument();
+  });
+
+  it("a preset writes its amount and takes the accent fill; typing afterwards leaves it chosen", async () => {
+    renderScreen(() => new TopupScreen());
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "$4500.00" }));
+    const field = screen.getByRole("textbox", { name: "Amount" });
+    expect(field).toHaveValue("4500.00");
+    expect(chosen("Preset amounts")).toEqual([false, false, true, false]);
+    await user.type(field, "5");
+    expect(field).toHaveValue("4500.005");
+    expect(chosen("Preset amounts")).toEqual([false, false, true, false]);
+  });
+
+  it("CAD changes only the chooser", async () => {
+    renderScreen(() => new TopupScreen());
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Currency USD" }));
+    await user.click(screen.getByRole("menuitemradio", { name: "CAD" }));
+    expect(screen.getByRole("button", { name: "Currency CAD" })).toBeInTheDocument();
+    expect(chips("Preset amounts")[0]).toHaveTextContent("$1500.00");
+  });
+
+  it("Continue with nothing typed leads to the summary, its success sheet, and Home above the top-up", async () => {
+    renderScreen(() => new BottomScreen());
+    act(() => void Nav.push(() => new TopupScreen()));
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Continue" }));
+    expect(screen.getByRole("heading", { name: "Confirmation" })).toBeInTheDocument();
+    for (const text of ["Top up balance", "$2,256.00", "Fee", "$3.0", "Total", "$2,259.00"]) {
+      expect(screen.getByText(text)).toBeInTheDocument();
+    }
+    await user.click(screen.getByRole("button", { name: "Confirm Top Up" }));
+    const sheet = screen.getByRole("dialog", { name: "Top Up Success" });
+    expect(
+      within(sheet).getByText("Top up are reviewed which may result in delays\nor funds being frozen", {
+        normalizer: (s) => s,
+      }),
+    ).toBeInTheDocument();
+    // Any tap but one on its button closes it.
+    await user.click(within(sheet).getByRole("heading", { name: "Top Up Success" }));
+    expect(stack()).toEqual([BottomScreen, TopupScreen, ConfirmTopupScreen]);
+    await user.click(screen.getByRole("button", { name: "Confirm Top Up" }));
+    await user.click(screen.getByRole("button", { name: "Back to Home" }));
+    expect(stack()).toEqual([BottomScreen, TopupScreen, BottomScreen]);
+    expect(selectedTab()).toBe("Home");
+  });
+});
+
+describe("provider choice", () => {
+  /** The shell on its Profile tab, as the phonebook leaves it, with the provider screen over it. */
+  function openProviders() {
+    renderScreen(() => new BottomScreen());
+    act(() => void (Nav.top!.screen as BottomScreen).controller.onTabTapped(4));
+    act(() => void Nav.push(() => new SelectProviderScreen()));
+    return userEvent.setup();
+  }
+  const sheet = () => screen.getByRole("dialog", { name: "Amount" });
+  const amount = () => within(sheet()).getByRole("textbox", { name: "Amount" });
+
+  it('lists the five providers with "Other" between the second and third', () => {
+    openProviders();
+    const group = screen.getByRole("radiogroup", { name: "Providers" });
+    const texts = [...group.children].map((el) => el.textContent);
+    expect(texts).toEqual([
+      "Bank of America**** **** **** 1121",
+      "Bank of Canada**** **** **** 1564",
+      "Other",
+      "PaypalEasy payment",
+      "PayFastEasy payment",
+      "Western UnionEasy payment",
+    ]);
+    expect(screen.getAllByText("Other")).toHaveLength(1);
+  });
+
+  it("a tap chooses a provider; the amount sheet still shows the withdrawal bank", async () => {
+    const user = openProviders();
+    await user.click(screen.getByRole("radio", { name: /Western Union/ }));
+    expect(screen.getByRole("radio", { name: /Western Union/ })).toHaveAttribute("aria-checked", "true");
+    expect(
+      screen.getByRole("radio", { name: /Western Union/ }).querySelector('[data-asset="assets/icons/check.svg"]'),
+    ).not.toBeNull();
+    await user.click(screen.getByRole("button", { name: "Confirm" }));
+    expect(within(sheet()).getByTestId("chosen-bank")).toHaveTextContent("Bank of America**** **** **** 1252");
+  });
+
+  it("steps, quick amounts and the menu work in the sheet; a tap on its title closes it and keeps them", async () => {
+    const user = openProviders();
+    await user.click(screen.getByRole("button", { name: "Confirm" }));
+    expect(amount()).toHaveAttribute("inputmode", "decimal");
+    await user.click(within(sheet()).getByRole("button", { name: "Increase amount" }));
+    await user.click(within(sheet()).getByRole("button", { name: "Increase amount" }));
+    await user.click(within(sheet()).getByRole("button", { name: "Decrease amount" }));
+    expect(amount()).toHaveValue("1.00");
+    await user.click(within(sheet()).getByRole("button", { name: "$50" }));
+    expect(amount()).toHaveValue("50");
+    await user.click(within(sheet()).getByRole("button", { name: "Increase amount" }));
+    expect(amount()).toHaveValue("51.00");
+    expect(chosen("Quick amounts")).toEqual([false, false, false, false, true, false, false, false]);
+
+    await user.click(within(sheet()).getByRole("button", { name: "Choose bank" }));
+    await user.click(screen.getByRole("menuitem", { name: /Bank of Canada/ }));
+    expect(within(sheet()).getByTestId("chosen-bank")).toHaveTextContent("Bank of Canada**** **** **** 2569");
+    expect(Nav.top!.screen).toBeInstanceOf(TopupAmountSheet);
+
+    await user.click(within(sheet()).getByText("Bank of Canada"));
+    expect(Nav.top!.screen).toBeInstanceOf(TopupAmountSheet);
+    await user.click(within(sheet()).getByRole("heading", { name: "Amount" }));
+    expect(stack().at(-1)).toBe(SelectProviderScreen);
+    await user.click(screen.getByRole("button", { name: "Confirm" }));
+    expect(amount()).toHaveValue("51.00");
+    expect(chosen("Quick amounts")[4]).toBe(true);
+  });
+
+  it("the slider steps the amount once per change", async () => {
+    const user = openProviders();
+    await user.click(screen.getByRole("button", { name: "Confirm" }));
+    const slider = within(sheet()).getByRole("slider", { name: "Amount slider" });
+    for (const v of ["0.2", "0.5", "1"]) fireEvent.change(slider, { target: { value: v } });
+    expect(amount()).toHaveValue("3.00");
+    for (const v of ["0.6", "0.3", "0.1", "0"]) fireEvent.change(slider, { target: { value: v } });
+    expect(amount()).toHaveValue("0.00");
+  });
+
+  it("Top Up opens the success sheet over the amount sheet; Back to Home leaves the provider screen under a shell on Profile", async () => {
+    const user = openProviders();
+    await user.click(screen.getByRole("button", { name: "Confirm" }));
+    await user.click(within(sheet()).getByRole("button", { name: "Top Up" }));
+    expect(stack()).toEqual([BottomScreen, SelectProviderScreen, TopupAmountSheet, TopupSuccessSheet]);
+    await user.click(screen.getByRole("button", { name: "Back to Home" }));
+    expect(stack()).toEqual([BottomScreen, SelectProviderScreen, BottomScreen]);
+    expect(selectedTab()).toBe("Profile");
+    act(() => void Nav.pop());
+    expect(Nav.top!.screen).toBeInstanceOf(SelectProviderScreen);
+  });
+});
