@@ -8,7 +8,7 @@ import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { TitleBar } from "../../widgets/TitleBar";
 import { openLazily } from "../../widgets/openLazily";
-import { ContactList } from "./ContactList";
+import { ContactList } from "../money/Contact";
 import { SectionHeading } from "./ProfileParts";
 import { SearchField } from "./SearchField";
 import styles from "./support.module.css";

@@ -7,7 +7,7 @@ import { lightgrey, mutedColor, primaryColor, withOpacity } from "../../widgets/
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { TitleBar } from "../../widgets/TitleBar";
-import { ContactList } from "./ContactList";
+import { ContactList } from "../money/Contact";
 import { SectionHeading } from "./ProfileParts";
 import styles from "./support.module.css";
 

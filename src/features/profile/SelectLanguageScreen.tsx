@@ -9,7 +9,7 @@ import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { TitleBar } from "../../widgets/TitleBar";
 import { SearchField } from "./SearchField";
-import { SelectTopup } from "./SelectTopup";
+import { SelectTopup } from "../money/SelectTopup";
 import styles from "./settings.module.css";
 
 /** The language list; the mark is shown and forgotten, the app's language does not change. */
