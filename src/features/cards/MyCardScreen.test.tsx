@@ -124,6 +124,18 @@ describe("the add-bank dialog", () => {
     await c.whenStored();
     expect(c.bankList.map((b) => [b.bname, b.cname])).toEqual([["", ""]]);
   });
+
+  it("keeps the row of a bank the device refused to store and says it was not saved", async () => {
+    const { user, c, platform: p } = await open([["First", "one"]]);
+    p.preferences.failWrites = true;
+    await user.click(screen.getByRole("button", { name: "Add new bank" }));
+    await user.type(screen.getByRole("textbox", { name: "Bank Name" }), "Unsaved");
+    await user.click(screen.getByRole("button", { name: "Add Bank" }));
+    await c.whenStored();
+    expect(screen.getByRole("status")).toHaveTextContent("Could not save: this device's storage is full or unavailable.");
+    expect(rowNames()).toEqual(["Firstone", "Unsaved"]);
+    expect(p.preferences.data.get("banks")).toEqual([bankText("First", "one")]);
+  });
 });
 
 describe("deleting through the keyboard", () => {

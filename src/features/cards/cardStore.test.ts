@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import * as toast from "../../widgets/toast";
 import { installFakePlatform, type FakePlatform } from "../../platform/fakes/fakePlatform";
 import type { PreferenceStore } from "../../platform/preferenceStore";
 import { setPlatform } from "../../platform/services";
@@ -251,6 +252,32 @@ describe("overlapping saves", () => {
 });
 
 describe("storage that cannot be written", () => {
+  let toasts: string[];
+  beforeEach(() => {
+    toasts = [];
+    vi.spyOn(toast, "showToast").mockImplementation((text) => void toasts.push(text));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("says so once for each save the device refused, and nothing when saves succeed", async () => {
+    const b = await banks();
+    b.addBank("Stored", "s");
+    await b.whenStored();
+    expect(toasts).toEqual([]);
+    p.preferences.failWrites = true;
+    b.addBank("Full", "f");
+    await b.whenStored();
+    expect(toasts).toEqual(["Could not save: this device's storage is full or unavailable."]);
+    const c = await cards();
+    c.addCard("4242", "Ann", "12/27", "123");
+    c.removeCard(0);
+    await c.whenStored();
+    expect(toasts).toHaveLength(3);
+    expect(b.bankList.map((x) => x.bname)).toEqual(["Stored", "Full"]);
+  });
+
   it("keeps what the user did in memory and does not throw", async () => {
     p.preferences.data.set("banks", ['{"bname":"Kept","cname":"k"}']);
     const b = await banks();

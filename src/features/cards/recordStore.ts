@@ -11,7 +11,10 @@
 import { makeObservable, observableShallow, action } from "mobx";
 import type { PreferenceStore } from "../../platform/preferenceStore";
 import { platform } from "../../platform/services";
+import { showToast } from "../../widgets/toast";
 import type { JsonMap } from "./jsonFields";
+
+export const SAVE_FAILED_TEXT = "Could not save: this device's storage is full or unavailable.";
 
 export interface RecordCodec<T> {
   fromJson(map: JsonMap): T;
@@ -67,8 +70,12 @@ export class PersistedList<T> {
       } catch {
         stored = false;
       }
-      // Reading back a list the device did not take would undo the user's change.
-      if (!stored) return;
+      // Reading back a list the device did not take would undo the user's change, so
+      // the change stays on screen and the user learns that it is not kept.
+      if (!stored) {
+        showToast(SAVE_FAILED_TEXT);
+        return;
+      }
       this.storedRevision = revision;
       await this.read();
     });
