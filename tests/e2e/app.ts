@@ -37,6 +37,14 @@ export async function openSignIn(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Get Started" }).click();
 }
 
+/**
+ * Waits until no route is arriving. A route takes no taps until its entering transition
+ * has ended; locator clicks wait for that themselves, raw mouse input must wait here.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator("[data-entering]")).toHaveCount(0);
+}
+
 /** The screen the user sees: the one route that is neither hidden nor inert. */
 export const shown = (page: Page) => page.locator("[data-route-kind]:not([inert]):not([hidden])");
 
