@@ -189,6 +189,9 @@ class SteppedStore implements PreferenceStore {
       });
     });
   }
+  watch() {
+    return () => undefined;
+  }
   /** Lets the oldest waiting call finish and returns its kind. */
   async step(): Promise<"get" | "set"> {
     await flush();
@@ -251,6 +254,31 @@ describe("overlapping saves", () => {
   });
 });
 
+describe("another window of the app", () => {
+  it("has its record read in before this window saves, so both records are kept", async () => {
+    const b = await banks();
+    b.addBank("Here", "h");
+    await b.whenStored();
+    p.preferences.writtenElsewhere("banks", [
+      ...p.preferences.data.get("banks")!,
+      JSON.stringify({ bname: "There", cname: "t" }),
+    ]);
+    await b.whenStored();
+    expect(b.bankList.map((x) => x.bname)).toEqual(["Here", "There"]);
+    b.addBank("Again", "a");
+    await b.whenStored();
+    expect(p.preferences.data.get("banks")!.map((t) => JSON.parse(t).bname)).toEqual(["Here", "There", "Again"]);
+  });
+
+  it("is no longer followed once the list's owner is closed", async () => {
+    const c = await cards();
+    c.onClose();
+    p.preferences.writtenElsewhere("cards", [JSON.stringify({ number: "1", name: "n", date: "", cvv: "" })]);
+    await c.whenStored();
+    expect(c.cardList).toHaveLength(0);
+  });
+});
+
 describe("storage that cannot be written", () => {
   let toasts: string[];
   beforeEach(() => {
@@ -295,6 +323,7 @@ describe("storage that cannot be written", () => {
       preferences: {
         getStringList: () => Promise.reject(new Error("blocked")),
         setStringList: () => Promise.reject(new Error("blocked")),
+        watch: () => () => undefined,
       },
     });
     const c = await cards();
