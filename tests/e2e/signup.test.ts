@@ -94,7 +94,8 @@ async function pickNationality(page: Page, checkAccessibility = false) {
   await sheet.getByRole("button", { name: "Japan" }).click();
   await expect(nationality).toHaveText(/🇯🇵\s*Japan\s*Change/);
   await expect(page.getByText("Prove you live in United States")).toBeVisible();
-  // Only the identity card row is a control; card creation is not wired yet, so it stays here.
+  // Only the identity card row is a control. Placeholder until CardOnboardingScreen
+  // exists: the tap leads nowhere yet, so the screen stays; this is no feature.
   await page.getByRole("button", { name: "Identity Card" }).click();
   await expect(page.getByRole("heading", { name: "Proof of residency" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Passport" })).toHaveCount(0);

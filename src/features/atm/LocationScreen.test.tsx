@@ -21,6 +21,8 @@ describe("location introduction", () => {
       "To do this process please click now to find the location your nearest ATM",
     );
     expect(document.querySelector('[data-asset="assets/icons/locationimage.svg"]')).not.toBeNull();
+    // Placeholder until FindATMScreen exists: the button opens nothing yet, so only
+    // its being enabled is checked.
     expect(screen.getByRole("button", { name: "Find Location" })).toBeEnabled();
     userLocation.set("Surat, Gujarat, India");
   });

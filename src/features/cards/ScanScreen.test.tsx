@@ -88,6 +88,8 @@ describe("camera permission", () => {
     expect(logLines()[0]).toMatch(/_onPermissionSet false$/);
     expect(scanner.calls).toEqual([]);
     expect(screen.getByRole("heading", { name: "Scan QR Code" })).toBeInTheDocument();
+    // Placeholder until TopupScreen exists: the flash icon opens nothing yet, so only
+    // its being enabled is checked.
     expect(screen.getByRole("button", { name: "Top up" })).toBeEnabled();
     expect(container.querySelector("main")).toHaveAttribute("data-camera", "off");
   });

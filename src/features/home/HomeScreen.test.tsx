@@ -49,6 +49,9 @@ describe("HomeScreen", () => {
     expect(screen.getByText(amount)).toHaveStyle({ color: rgb(colour) });
   });
 
+  // Placeholder: the targets are empty functions until NotificationScreen,
+  // TransferMoneyScreen, WithDrawScreen, TopupScreen and HistoryScreen exist. These
+  // cases prove only which target a control calls, not that a screen opens.
   it.each([
     ["Notifications", "openNotifications"],
     ["Transfers", "openTransfer"],

@@ -48,6 +48,10 @@ describe("ProfileScreen", () => {
     ).toEqual([TITLES.slice(0, 4), TITLES.slice(4)]);
   });
 
+  // Placeholder: every target but Nearby List's (LocationScreen) is an empty function
+  // until ReferralCodeScreen, MyAccountScreen, ContactScreen, SelectLanguageScreen,
+  // GeneralScreen, ChangePassword, FAQScreen and HelpScreen exist. These cases prove
+  // only which target a position calls, not that a screen opens.
   it.each([
     [0, "Referral Code", "openReferralCode"],
     [1, "Account Info", "openAccountInfo"],

@@ -213,6 +213,8 @@ describe("proof of residency", () => {
     expect(screen.getByText("Prove you live in United States")).toBeInTheDocument();
   });
 
+  // Placeholder until CardOnboardingScreen exists: the Identity Card tap leads nowhere
+  // yet, so this checks only which methods are controls, not where the card one leads.
   it("lets only the identity card be tapped", () => {
     renderScreen(() => new ProofResidencyScreen());
     const methods = within(screen.getByRole("group", { name: "Method of verification" }));
