@@ -132,7 +132,9 @@ describe("the add-bank dialog", () => {
     await user.type(screen.getByRole("textbox", { name: "Bank Name" }), "Unsaved");
     await user.click(screen.getByRole("button", { name: "Add Bank" }));
     await c.whenStored();
-    expect(screen.getByRole("status")).toHaveTextContent("Could not save: this device's storage is full or unavailable.");
+    expect(screen.getByRole("status")).toHaveTextContent(
+      "Could not save: this device's storage is full or unavailable.",
+    );
     expect(rowNames()).toEqual(["Firstone", "Unsaved"]);
     expect(p.preferences.data.get("banks")).toEqual([bankText("First", "one")]);
   });

@@ -108,7 +108,14 @@ function BankRow({ bank, onTap }: { bank: Bank; onTap: () => void }) {
           color={primaryColor}
           maxLines={2}
         />
-        <TextModel text={bank.cname} fontSize={sp(12)} fontFamily="M" textAlign="start" color={mutedColor} maxLines={2} />
+        <TextModel
+          text={bank.cname}
+          fontSize={sp(12)}
+          fontFamily="M"
+          textAlign="start"
+          color={mutedColor}
+          maxLines={2}
+        />
       </span>
     </button>
   );
