@@ -58,6 +58,8 @@ const WCAG_22_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
  */
 export async function expectNoViolations(page: Page, contrastExceptions: readonly string[] = []): Promise<void> {
   await page.clock.runFor(1000);
+  // Route transitions run on the browser's own clock: colours are measured once they end.
+  await settled(page);
   const result = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
   const violations = result.violations
     .map((v) => ({
