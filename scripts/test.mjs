@@ -23,13 +23,10 @@ function step(title, cmd, args) {
   }
 }
 
+// Without a browser the checks that need none still run; the missing browser then
+// counts as one failure and is named at the end.
 const chrome = chromiumPath();
-if (!chrome) {
-  console.error(INSTALL_HINT);
-  console.log("0 passed, 1 failed");
-  process.exit(1);
-}
-process.env.CHROME_PATH = chrome;
+if (chrome) process.env.CHROME_PATH = chrome;
 process.env.PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD = "1";
 
 step("type-check", bin("tsc"), ["--noEmit", "-p", "."]);
@@ -38,8 +35,9 @@ step("format", bin("prettier"), ["--check", "."]);
 
 const vitestOut = ".vitest-results.json";
 rmSync(vitestOut, { force: true });
-run("unit and browser tests", bin("vitest"), [
+run(chrome ? "unit and browser tests" : "unit tests (the browser tests need Chromium)", bin("vitest"), [
   "run",
+  ...(chrome ? [] : ["--project", "unit"]),
   "--reporter=default",
   "--reporter=json",
   `--outputFile.json=${vitestOut}`,
@@ -57,7 +55,10 @@ if (existsSync(vitestOut)) {
   console.log("--- vitest produced no results");
 }
 
-if (run("build", bin("vite"), ["build"])) {
+if (!chrome) {
+  failed++;
+  console.log(`\n--- browser and end-to-end tests not run. ${INSTALL_HINT}`);
+} else if (run("build", bin("vite"), ["build"])) {
   const pwOut = ".playwright-results.json";
   rmSync(pwOut, { force: true });
   run("end-to-end tests", bin("playwright"), ["test"], {

@@ -22,8 +22,10 @@ describe("start-up", () => {
 
   it("asks nothing about the location when it was refused for good", async () => {
     p.permissions.outcomes.location = "permanentlyDenied";
+    const position = vi.spyOn(p.location, "currentPosition");
     await startUp();
     expect(p.permissions.requested).toEqual(["microphone", "audioFiles"]);
+    expect(position).not.toHaveBeenCalled();
   });
 
   it("opens the location settings when the service is off", async () => {

@@ -73,6 +73,8 @@ describe("navigator view in a browser", () => {
     await mount();
     void Nav.showDialog(() => new Dialog());
     await expect.element(page.getByRole("dialog")).toBeVisible();
+    // An arriving dialog takes keys but acts on none until it has settled.
+    await expect.poll(() => Nav.enteringOf(Nav.top!)).toBeNull();
     (document.querySelector('[role="dialog"]') as HTMLElement).dispatchEvent(
       new KeyboardEvent("keydown", { key: "Escape", bubbles: true }),
     );

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, type FocusEvent } from "react";
+import { useEffect, useLayoutEffect, useRef, type FocusEvent, type RefObject } from "react";
 import { ModalScreen, Nav, type Navigator, type Route, type Screen } from "./navigator";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import styles from "./navigator.module.css";
@@ -42,6 +42,7 @@ const RouteView = observer(function RouteView({
   hasBeneath: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  const layerRef = useRef<HTMLDivElement>(null);
   const wasTop = useRef(false);
   // The control last focused in this route: a route that comes back to the top (a
   // dialog, sheet or menu over it has closed) gives focus back to it.
@@ -49,6 +50,8 @@ const RouteView = observer(function RouteView({
   const onFocus = (e: FocusEvent) => {
     if (e.target instanceof HTMLElement && e.target !== ref.current) lastFocused.current = e.target;
   };
+  const entering = nav.enteringOf(route);
+  useRouteInput(nav, route, layerRef, ref, entering?.token);
   useEffect(() => {
     // Move focus into a route that comes to the top, so keyboard and screen-reader
     // users continue where the new content is.
@@ -77,8 +80,10 @@ const RouteView = observer(function RouteView({
     };
     return (
       <div
+        ref={layerRef}
         className={`${styles.modalLayer} ${styles[screen.kind]}`}
         data-route-kind={screen.kind}
+        data-entering={entering?.kind}
         hidden={!visible}
         {...inertProps}
         onKeyDown={(e) => {
@@ -114,6 +119,7 @@ const RouteView = observer(function RouteView({
       ref={ref}
       className={styles.page}
       data-route-kind="page"
+      data-entering={entering?.kind}
       data-transition={route.transition}
       hidden={!visible}
       tabIndex={-1}
@@ -124,6 +130,73 @@ const RouteView = observer(function RouteView({
     </div>
   );
 });
+
+// Every event a tap or a key press brings; each is offered to the navigator first.
+const INPUT_EVENTS = [
+  "pointerdown",
+  "pointerup",
+  "mousedown",
+  "mouseup",
+  "touchstart",
+  "touchend",
+  "click",
+  "dblclick",
+  "auxclick",
+  "contextmenu",
+  "keydown",
+  "keyup",
+  "beforeinput",
+  "input",
+  "change",
+  "submit",
+] as const;
+
+/**
+ * Holds the route's input until its entering transition has ended, and offers each
+ * input event to the navigator before the route's content sees it. The route's own
+ * elements (the page, or a modal's layer, barrier and body) carry the transition;
+ * animations inside the screen's content do not delay it.
+ */
+function useRouteInput(
+  nav: Navigator,
+  route: Route,
+  layerRef: RefObject<HTMLDivElement | null>,
+  bodyRef: RefObject<HTMLDivElement | null>,
+  token: number | undefined,
+) {
+  useLayoutEffect(() => {
+    const root = layerRef.current ?? bodyRef.current;
+    if (!root) return;
+    const offer = (e: Event) => {
+      if (nav.admitInput(route, e)) return;
+      e.stopPropagation();
+      // Cancelling a touch would only upset scrolling; the click it leads to is held here.
+      if (e.cancelable && !e.type.startsWith("touch")) e.preventDefault();
+    };
+    INPUT_EVENTS.forEach((t) => root.addEventListener(t, offer, { capture: true }));
+    return () => INPUT_EVENTS.forEach((t) => root.removeEventListener(t, offer, { capture: true }));
+  }, [nav, route, layerRef, bodyRef]);
+
+  useLayoutEffect(() => {
+    if (token === undefined) return;
+    const root = layerRef.current ?? bodyRef.current;
+    const own = !root ? [] : layerRef.current ? [root, ...root.children] : [root];
+    // Without running animations (no motion, or no animation support) the route has arrived.
+    const running = own.flatMap((el) => el.getAnimations?.() ?? []);
+    if (running.length === 0) {
+      nav.entered(route, token);
+      return;
+    }
+    let current = true;
+    // A transition cut short (the route covered before it ended) counts as ended too.
+    void Promise.allSettled(running.map((a) => a.finished)).then(() => {
+      if (current) nav.entered(route, token);
+    });
+    return () => {
+      current = false;
+    };
+  }, [nav, route, layerRef, bodyRef, token]);
+}
 
 /** Calls the screen's `render()` beneath the boundary, so a throw in it is caught too. */
 const ScreenContent = observer(function ScreenContent({ screen }: { screen: Screen }) {

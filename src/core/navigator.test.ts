@@ -188,3 +188,93 @@ describe("navigator", () => {
     expect([a.removed, b.removed]).toEqual([1, 1]);
   });
 });
+
+describe("input while routes arrive", () => {
+  /** Lets `route`'s view report that its entering transition ended. */
+  const settle = (route = nav.top!) => nav.entered(route, nav.enteringOf(route)!.token);
+  /** Dispatches an event of `type` to `route` as its view does; `then` runs if the route takes it. */
+  function send(route = nav.top!, type = "click", then: () => void = () => undefined): boolean {
+    const el = document.createElement("button");
+    let taken = false;
+    el.addEventListener(type, (e) => {
+      taken = nav.admitInput(route, e);
+      if (taken) then();
+    });
+    el.dispatchEvent(new Event(type));
+    return taken;
+  }
+  const names = () => nav.routes.map((r) => r.screen.render());
+
+  beforeEach(() => {
+    nav.clearAndShow(() => new Plain("a"));
+    settle();
+  });
+
+  it("holds a pushed route's taps until its transition ended, and takes its typing", () => {
+    nav.push(() => new Plain("b"));
+    expect(nav.enteringOf(nav.top!)?.kind).toBe("push");
+    expect(send(nav.top, "click")).toBe(false);
+    expect(send(nav.top, "pointerdown")).toBe(false);
+    expect(send(nav.top, "keydown")).toBe(true);
+    settle();
+    expect(send(nav.top, "click")).toBe(true);
+  });
+
+  it("lets a covered route take nothing, taps nor keys", () => {
+    const a = nav.top!;
+    nav.push(() => new Plain("b"));
+    settle();
+    expect(["click", "keydown", "input"].map((t) => send(a, t))).toEqual([false, false, false]);
+  });
+
+  it("settles a route shown again after a pop before it takes taps", () => {
+    nav.push(() => new Plain("b"));
+    settle();
+    nav.pop();
+    expect(nav.enteringOf(nav.top!)?.kind).toBe("reveal");
+    expect(send(nav.top)).toBe(false);
+    settle();
+    expect(send(nav.top)).toBe(true);
+  });
+
+  it("ignores the report of a transition that a newer one replaced", () => {
+    const a = nav.top!;
+    nav.push(() => new Plain("b"));
+    const stale = nav.enteringOf(nav.top!)!.token;
+    nav.pop();
+    nav.entered(a, stale);
+    expect(nav.enteringOf(a)?.kind).toBe("reveal");
+  });
+
+  it.each<[string, () => void]>([
+    ["a push", () => void nav.push(() => new Plain("x"))],
+    ["a pop", () => void nav.pop()],
+    ["a replace", () => void nav.replace(() => new Plain("x"))],
+    ["a clear", () => void nav.clearAndShow(() => new Plain("x"))],
+  ])("drops %s asked for by a key on a route still arriving", (_, navigate) => {
+    nav.push(() => new Plain("b"));
+    send(nav.top, "keydown", navigate);
+    expect(names()).toEqual(["a", "b"]);
+  });
+
+  it("lets one tap make several steps, and a second tap in the same task none", () => {
+    const a = nav.top!;
+    const open = () => {
+      nav.push(() => new Plain("menu"));
+      nav.pop();
+      nav.push(() => new Plain("b"));
+    };
+    expect(send(a, "click", open)).toBe(true);
+    expect(names()).toEqual(["a", "b"]);
+    expect(send(a, "click", open)).toBe(false);
+    expect(names()).toEqual(["a", "b"]);
+  });
+
+  it("goes ahead with navigations that no input asked for, arriving routes or not", () => {
+    nav.push(() => new Plain("b"));
+    send(nav.top, "keydown");
+    nav.push(() => new Plain("c"));
+    nav.clearAndShow(() => new Plain("d"));
+    expect(names()).toEqual(["d"]);
+  });
+});

@@ -3,8 +3,15 @@
 // sit on the same stack, so replace and pop count modal routes too.
 // Screens are constructed inside the navigation call, before the stack changes,
 // so the controller registry sees the stack as it was when the screen was made.
+//
+// Taps are for the screen the user sees settled. A route takes no input while its
+// entering transition runs (a pushed route sliding in, or a route beneath coming
+// back into view once the one above it left), and a navigation asked for by an
+// input event of a route that is no longer the settled top is dropped. Double taps
+// therefore act once, whatever the button: the second one finds its route covered
+// or still arriving.
 
-import { makeObservable, observableShallow, action } from "mobx";
+import { makeObservable, observableShallow, action, observable } from "mobx";
 import type { ReactNode } from "react";
 import { collectHolds, hold, releaseUnheld } from "./registry";
 
@@ -40,13 +47,67 @@ export interface Route {
 
 type Factory<S extends Screen> = () => S;
 
+/** How a route is arriving: pushed onto the stack, or shown again once the route above it left. */
+export type Entering = "push" | "reveal";
+
+/** The input event being dispatched to a route that was allowed to take it. */
+interface InputSource {
+  route: Route;
+  event: Event;
+  /** The event already made a navigation: further steps of the same action follow it. */
+  navigated: boolean;
+}
+
+// Events that type rather than tap: a route still arriving takes them (its field has
+// the focus and the keys are the user's), but they may not navigate until it settled.
+const TYPING_EVENTS = new Set(["keydown", "keyup", "beforeinput", "input", "change"]);
+
 let nextId = 1;
 
 export class Navigator {
   routes: Route[] = [];
+  /** Routes whose entering transition has not ended, with a token per transition. */
+  private readonly entering = observable.map<number, { kind: Entering; token: number }>();
+  private enteringToken = 0;
+  private input: InputSource | null = null;
 
   constructor() {
-    makeObservable(this, { routes: observableShallow, setRoutes: action });
+    makeObservable(this, { routes: observableShallow, setRoutes: action, entered: action });
+  }
+
+  /** How the route is arriving, with the token its view hands back once it has; null when settled. */
+  enteringOf(route: Route): { kind: Entering; token: number } | null {
+    return this.entering.get(route.id) ?? null;
+  }
+
+  /** The route's view reports that the transition with `token` ended (or was cut short). */
+  entered(route: Route, token: number): void {
+    if (this.entering.get(route.id)?.token === token) this.entering.delete(route.id);
+  }
+
+  /**
+   * Asked by a route's view for each input event before the route's content sees it.
+   * False means the route is covered or still arriving and the event must go no further.
+   */
+  admitInput(route: Route, event: Event): boolean {
+    const typing = TYPING_EVENTS.has(event.type);
+    const admitted = this.top === route && (typing || !this.entering.has(route.id));
+    if (admitted) this.input = { route, event, navigated: false };
+    return admitted;
+  }
+
+  /**
+   * Whether a navigation may go ahead. One asked for while an input event is being
+   * dispatched belongs to that event's route, which must still be the settled top;
+   * the rest (timers, start-up, awaited work) always go ahead.
+   */
+  private mayNavigate(): boolean {
+    const source = this.input;
+    if (!source || source.event.eventPhase === 0 /* dispatched and done */) return true;
+    if (source.navigated) return true;
+    if (this.top !== source.route || this.entering.has(source.route.id)) return false;
+    source.navigated = true;
+    return true;
   }
 
   get top(): Route | undefined {
@@ -59,6 +120,7 @@ export class Navigator {
 
   /** Opens a screen on top; resolves with the value it is popped with. */
   push<R = unknown>(factory: Factory<Screen>, transition: Transition = "slide"): Promise<R | undefined> {
+    if (!this.mayNavigate()) return Promise.resolve(undefined);
     const { route, done } = this.build(factory, transition);
     this.setRoutes([...this.routes, route]);
     return done as Promise<R | undefined>;
@@ -66,6 +128,7 @@ export class Navigator {
 
   /** Closes the top route and opens the new screen in its place. */
   replace<R = unknown>(factory: Factory<Screen>, transition: Transition = "slide"): Promise<R | undefined> {
+    if (!this.mayNavigate()) return Promise.resolve(undefined);
     const { route, done } = this.build(factory, transition);
     const removed = this.routes.slice(-1);
     this.setRoutes([...this.routes.slice(0, -1), route], removed);
@@ -74,6 +137,7 @@ export class Navigator {
 
   /** Replaces the whole stack with one new screen. */
   clearAndShow(factory: Factory<Screen>, transition: Transition = "slide"): Promise<unknown> {
+    if (!this.mayNavigate()) return Promise.resolve(undefined);
     const { route, done } = this.build(factory, transition);
     this.setRoutes([route], this.routes);
     return done;
@@ -81,7 +145,7 @@ export class Navigator {
 
   /** Pops the top route; does nothing on the last one. */
   pop(result?: unknown): boolean {
-    if (this.routes.length <= 1) return false;
+    if (this.routes.length <= 1 || !this.mayNavigate()) return false;
     const removed = this.routes.slice(-1);
     this.setRoutes(this.routes.slice(0, -1), removed, result);
     return true;
@@ -90,7 +154,7 @@ export class Navigator {
   /** Pops up to `n` routes, always keeping the last one. */
   popTimes(n: number): void {
     const count = Math.max(0, Math.min(n, this.routes.length - 1));
-    if (count === 0) return;
+    if (count === 0 || !this.mayNavigate()) return;
     const removed = this.routes.slice(-count);
     this.setRoutes(this.routes.slice(0, -count), removed);
   }
@@ -109,8 +173,21 @@ export class Navigator {
   }
 
   setRoutes(next: Route[], removed: Route[] = [], result?: unknown): void {
+    const before = new Set(this.routes.map((r) => r.id));
+    const shownBefore = this.top;
     this.routes = next;
-    releaseUnheld(new Set(next.map((r) => r.id)));
+    const kept = new Set(next.map((r) => r.id));
+    [...this.entering.keys()].forEach((id) => kept.has(id) || this.entering.delete(id));
+    for (const r of next) {
+      if (!before.has(r.id)) this.entering.set(r.id, { kind: "push", token: ++this.enteringToken });
+    }
+    const top = this.top;
+    // A route beneath comes back into view: it settles before it takes taps, so the
+    // second tap of a double tap on a back button does not act on it.
+    if (top && top !== shownBefore && !this.entering.has(top.id)) {
+      this.entering.set(top.id, { kind: "reveal", token: ++this.enteringToken });
+    }
+    releaseUnheld(kept);
     // Top-most first; only the top route receives the pop's result.
     removed
       .slice()

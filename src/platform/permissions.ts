@@ -34,9 +34,14 @@ export function createWebPermissionService(): PermissionService {
         // Browsers ask for the location with the position request itself.
         return status(kind);
       }
+      // Asking means opening a capture, which lights the device's recording indicator:
+      // only an undecided permission (or one the browser cannot tell) is asked for.
+      const known = await status(kind);
+      if (known === "granted" || known === "permanentlyDenied") return known;
       if (!navigator.mediaDevices?.getUserMedia) return "unsupported";
       try {
         const stream = await navigator.mediaDevices.getUserMedia(kind === "camera" ? { video: true } : { audio: true });
+        // The capture was opened only to ask: it ends at once.
         stream.getTracks().forEach((t) => t.stop());
         return "granted";
       } catch (e) {

@@ -5,6 +5,8 @@ export interface PreferenceStore {
   getStringList(key: string): Promise<string[] | null>;
   /** Resolves true once stored; false when the device refused the write. */
   setStringList(key: string, values: readonly string[]): Promise<boolean>;
+  /** Calls `onChange` whenever another window of the app changed the list under `key`; returns the unsubscribe. */
+  watch(key: string, onChange: () => void): () => void;
 }
 
 export function createWebPreferenceStore(storage: () => Storage | null = () => window.localStorage): PreferenceStore {
@@ -33,6 +35,14 @@ export function createWebPreferenceStore(storage: () => Storage | null = () => w
       } catch {
         return false;
       }
+    },
+    watch(key, onChange) {
+      // The storage event reaches every window of the app except the one that wrote.
+      const listener = (e: StorageEvent) => {
+        if ((e.key === key || e.key === null) && e.storageArea === storage()) onChange();
+      };
+      window.addEventListener("storage", listener);
+      return () => window.removeEventListener("storage", listener);
     },
   };
 }

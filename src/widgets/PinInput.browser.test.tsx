@@ -33,9 +33,12 @@ describe("the boxes in a browser", () => {
     await expect.poll(marked).toEqual([]);
     await page.getByLabelText("Entry").click();
     await expect.poll(marked).toEqual([4]);
-    // A full field takes no sixth digit; what is typed goes into the marked box.
-    await userEvent.keyboard("6");
-    expect(contents.text).toBe("12346");
+    // A full field takes no more digits until one is deleted.
+    await userEvent.keyboard("9");
+    expect(contents.text).toBe("12345");
+    await expect.poll(() => boxes().map((b) => b.textContent)).toEqual(["1", "2", "3", "4", "5"]);
+    await userEvent.keyboard("{Backspace}9");
+    expect(contents.text).toBe("12349");
   });
 
   it("draws the marked box's digit in the bold family", async () => {

@@ -61,8 +61,19 @@ describe("PinInput", () => {
     expect(document.body.textContent).not.toMatch(/[0-9]/);
   });
 
-  it("keeps the typed PIN out of the page's markup", async () => {
-    const { input, contents } = renderPin("pin", "98");
+  it.each<PinInputVariant>(["code", "pin"])(
+    "a full %s refuses a digit typed after it is tapped again",
+    async (variant) => {
+      const { contents, input } = renderPin(variant);
+      await userEvent.keyboard("12345");
+      await userEvent.click(input);
+      await userEvent.keyboard("9");
+      expect(contents.text).toBe("12345");
+    },
+  );
+
+  it.each<PinInputVariant>(["code", "pin"])("keeps the typed %s out of the page's markup", async (variant) => {
+    const { input, contents } = renderPin(variant, "98");
     await userEvent.click(input);
     await userEvent.keyboard("7");
     expect(contents.text).toBe("987");

@@ -46,22 +46,28 @@ export const PinInput = observer(function PinInput({
   useLayoutEffect(markLibraryStylesPresent, []);
   const secret = variant === "pin";
   // React mirrors a controlled value into the element's value attribute on every
-  // render of the input, which would put the PIN into the page's markup: the
-  // property alone holds it.
+  // render of the input, which would put the PIN or the e-mail code into the page's
+  // markup (and keep it there beneath the screens that follow): the property alone
+  // holds it.
   useLayoutEffect(() => {
     const el = input.current;
-    if (!secret || !el) return;
+    if (!el) return;
     const drop = () => el.removeAttribute("value");
     drop();
     const watch = new MutationObserver(drop);
     watch.observe(el, { attributes: true, attributeFilter: ["value"] });
     return () => watch.disconnect();
-  }, [secret]);
+  }, []);
   return (
     <OTPInput
       ref={input}
       value={contents.text}
-      onChange={(text) => contents.setText(text)}
+      onChange={(text) => {
+        // A full entry takes no more digits until one is deleted. Focused again, the
+        // field selects its last digit, and a typed one would silently replace it.
+        if (contents.text.length >= length && text.length >= length) return;
+        contents.setText(text);
+      }}
       // The full code is in: nothing more to type, so the keyboard goes away.
       onComplete={() => input.current?.blur()}
       maxLength={length}

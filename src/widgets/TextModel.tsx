@@ -17,6 +17,23 @@ export interface TextModelProps {
   id?: string;
   htmlFor?: string;
   style?: CSSProperties;
+  /** At most this many lines, the last cut with an ellipsis; the text may be any length. */
+  maxLines?: number;
+}
+
+// More characters than any line of the frame holds, even of the narrowest glyphs.
+const CHARS_PER_LINE = 200;
+
+/**
+ * The start of a text, enough to fill `lines` lines: a huge stored text (a name of
+ * megabytes) would otherwise be laid out in full just to be cut.
+ */
+export function clipText(text: string, lines: number): string {
+  const max = lines * CHARS_PER_LINE;
+  if (text.length <= max) return text;
+  // Never end on the first half of a surrogate pair.
+  const end = /[\uD800-\uDBFF]/.test(text[max - 1]) ? max - 1 : max;
+  return `${text.slice(0, end)}…`;
 }
 
 /** One text in the given size, weight, colour and family, wrapping as needed. */
@@ -31,7 +48,11 @@ export function TextModel({
   id,
   htmlFor,
   style,
+  maxLines,
 }: TextModelProps) {
+  const clamp: CSSProperties = maxLines
+    ? { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: maxLines, overflow: "hidden" }
+    : {};
   return (
     <Tag
       id={id}
@@ -48,10 +69,11 @@ export function TextModel({
         fontWeight,
         color,
         fontFamily: `var(--font-${fontFamily})`,
+        ...clamp,
         ...style,
       }}
     >
-      {text}
+      {maxLines ? clipText(text, maxLines) : text}
     </Tag>
   );
 }

@@ -37,6 +37,14 @@ export async function openSignIn(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Get Started" }).click();
 }
 
+/**
+ * Waits until no route is arriving. A route takes no taps until its entering transition
+ * has ended; locator clicks wait for that themselves, raw mouse input must wait here.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator("[data-entering]")).toHaveCount(0);
+}
+
 /** The screen the user sees: the one route that is neither hidden nor inert. */
 export const shown = (page: Page) => page.locator("[data-route-kind]:not([inert]):not([hidden])");
 
@@ -50,7 +58,9 @@ const WCAG_22_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
  */
 export async function expectNoViolations(page: Page, contrastExceptions: readonly string[] = []): Promise<void> {
   await page.clock.runFor(1000);
-  // CSS animations run on real time, not on the page's clock: a dialog still fading in
+  // Route transitions run on the browser's own clock: colours are measured once they end.
+  await settled(page);
+  // Other CSS animations also run on real time, not on the page's clock: a dialog still fading in
   // would be measured half transparent. Endless ones (a scanning line) are left running.
   const entering = () =>
     document

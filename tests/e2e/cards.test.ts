@@ -1,7 +1,7 @@
 // The My Card tab against the built app: stored banks listed, the add-bank dialog
 // keeping its fields, and a mouse-drag delete that survives a reload.
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openApp } from "./app";
+import { openApp, settled } from "./app";
 
 const bank = (bname: string, cname: string) => JSON.stringify({ bname, cname });
 const STORED = {
@@ -21,6 +21,7 @@ const titles = (page: Page) => rows(page).locator("[data-bank-row] [data-font='B
 
 /** Presses the row's middle with the mouse and drags it `dx` pixels sideways. */
 async function mouseDrag(page: Page, row: Locator, dx: number) {
+  await settled(page);
   const box = (await row.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -48,7 +49,9 @@ test("the add-bank dialog keeps its fields when closed, and adds the bank last",
   await dialog.getByRole("textbox", { name: "Bank Name" }).fill("Nordbank");
   await dialog.getByRole("textbox", { name: "Accountant Name" }).fill("Ilse Nord");
   await page.screenshot({ path: test.info().outputPath("add-bank.png") });
-  // A tap outside the dialog closes it without adding.
+  // A tap outside the dialog closes it without adding (once it has settled: an arriving
+  // dialog takes no taps).
+  await settled(page);
   await page.mouse.click(10, 10);
   await expect(dialog).toHaveCount(0);
   expect(await titles(page)).toHaveLength(3);
@@ -102,4 +105,65 @@ test("the keyboard reaches each row's delete action", async ({ page }) => {
   await expect(rows(page).first().locator("[data-swipe]")).toHaveAttribute("data-swipe", "open");
   await page.keyboard.press("Enter");
   expect(await titles(page)).toEqual(["Corvelle Bank", "Zoë Sparkasse"]);
+});
+
+async function addBank(page: Page, bname: string, cname: string) {
+  await page.getByRole("button", { name: "Add new bank" }).click();
+  const dialog = page.getByRole("dialog", { name: "Add bank" });
+  await dialog.getByRole("textbox", { name: "Bank Name" }).fill(bname);
+  await dialog.getByRole("textbox", { name: "Accountant Name" }).fill(cname);
+  await dialog.getByRole("button", { name: "Add Bank" }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test("banks added in two windows of the app are both kept", async ({ page }) => {
+  const other = await page.context().newPage();
+  await openApp(other, { registered: true });
+  await openMyCard(other);
+  await expect(rows(other)).toHaveCount(3);
+
+  await addBank(page, "Left Bank", "l");
+  // The other window reads the change in before it saves its own.
+  await expect(rows(other)).toHaveCount(4);
+  await addBank(other, "Right Bank", "r");
+  await expect(rows(page)).toHaveCount(5);
+
+  await page.reload();
+  await page.clock.runFor(3100);
+  await openMyCard(page);
+  expect(await titles(page)).toEqual(["Bank of India", "Corvelle Bank", "Zoë Sparkasse", "Left Bank", "Right Bank"]);
+});
+
+test("a bank the full storage refuses keeps its row, and the user is told it was not saved", async ({ page }) => {
+  // Fill this origin's storage up to what the browser allows.
+  await page.evaluate(() => {
+    let chunk = "x".repeat(1 << 20);
+    for (let i = 0; chunk.length > 0; i++) {
+      try {
+        localStorage.setItem(`filler${i}`, chunk);
+      } catch {
+        chunk = chunk.slice(Math.ceil(chunk.length / 2));
+      }
+    }
+  });
+  await addBank(page, "Too Much", "t");
+  await expect(page.getByRole("status")).toHaveText("Could not save: this device's storage is full or unavailable.");
+  expect(await titles(page)).toEqual(["Bank of India", "Corvelle Bank", "Zoë Sparkasse", "Too Much"]);
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem("banks")!))).toHaveLength(3);
+});
+
+test("a huge stored name takes two lines and leaves the banks beneath in reach", async ({ page }) => {
+  await page.evaluate(() => {
+    const banks = JSON.parse(localStorage.getItem("banks")!) as string[];
+    banks.unshift(JSON.stringify({ bname: "W".repeat(1_000_000), cname: "huge" }));
+    localStorage.setItem("banks", JSON.stringify(banks));
+  });
+  await page.reload();
+  await page.clock.runFor(3100);
+  await openMyCard(page);
+  const title = rows(page).first().locator("[data-bank-row] [data-font='B']");
+  const line = await title.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+  expect((await title.boundingBox())!.height).toBeLessThanOrEqual(2 * line + 1);
+  await expect(rows(page).last()).toBeInViewport();
+  await expect(page.getByRole("button", { name: "Add new bank" })).toBeInViewport();
 });

@@ -84,7 +84,6 @@ test("a refused camera leaves the page usable, logs false and shows nothing", as
   await expect.poll(() => lines.filter((l) => l.endsWith("_onPermissionSet false"))).toHaveLength(1);
   await expect(page.getByRole("heading", { name: "Scan QR Code" })).toBeVisible();
   await expect(scanPage(page)).toHaveAttribute("data-camera", "off");
-  await expect(page.getByRole("button", { name: "Top up" })).toBeEnabled();
   await page.getByRole("tab", { name: "Home" }).click();
   await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
 });

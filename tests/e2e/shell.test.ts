@@ -125,8 +125,11 @@ test("the activity period changes the chart's labels but not its axis", async ({
 test("a tap on a column shows its tooltip for three seconds", async ({ page }) => {
   await tab(page, "Activity").click();
   const column = shownTab(page).getByRole("button", { name: "Dec 29, series 1: 3.8" });
-  // Stop the page's clock flowing on its own, so only runFor moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await expect(column).toBeVisible();
+  // Stop the page's clock flowing on its own, so only runFor moves it. The pause lies a
+  // minute ahead of the page's time, so no machine, however slow, has passed it by the
+  // time the call arrives; nothing is timed yet, the jump only fires idle timers early.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
   await column.click();
   await expect(page.getByRole("tooltip")).toHaveText("Dec 29 : 3.8");
   await page.clock.runFor(2900);

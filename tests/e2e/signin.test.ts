@@ -50,6 +50,9 @@ test("sign-in leads through the code and the biometric opt-in to the tab shell, 
   await page.getByRole("button", { name: "Confirm" }).click();
 
   await expect(page.getByRole("heading", { name: "Enable biometric Access" })).toBeVisible();
+  // The code screen stays beneath, its field still holding the code, but not in the markup.
+  await expect(page.locator('input[aria-label="Verification code"]')).toHaveValue("12345");
+  expect(await page.content()).not.toContain("12345");
   await expectNoViolations(page, PALETTE_SHORTFALLS);
   await page.getByRole("button", { name: "Enable biometric access" }).click();
   await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();

@@ -29,9 +29,7 @@ test("the static splash hands over to the app's splash with no blank moment betw
   expect(await page.evaluate(() => (window as unknown as { blankMoments: number }).blankMoments)).toBe(0);
 });
 
-test("the carousel pages with the button and the keyboard, and Get Started opens sign-in above it", async ({
-  page,
-}) => {
+test("the carousel pages with the button and the keyboard", async ({ page }) => {
   await openApp(page);
   await expect(page.getByRole("button", { name: "Skip" })).toHaveCount(0);
   await page.getByRole("button", { name: "Next" }).click();
@@ -42,6 +40,19 @@ test("the carousel pages with the button and the keyboard, and Get Started opens
   await page.clock.runFor(1500);
   await expect(page.getByRole("button", { name: "Next" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Skip" })).toHaveCount(0);
+});
+
+test("Get Started opens sign-in above the carousel, and going back finds it on its last page", async ({ page }) => {
+  await openSignIn(page);
+  await expect(page.getByRole("heading", { name: "Hi There! 👋" })).toBeVisible();
+  // Beneath sign-in the carousel keeps its page.
+  const beneath = page.locator("[data-route-kind][hidden]");
+  await expect(beneath.getByRole("button", { name: "Get Started", includeHidden: true })).toBeAttached();
+  await page.clock.runFor(1500);
+  await page.goBack();
+  await expect(page.getByRole("button", { name: "Get Started" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Skip" })).toBeVisible();
+  await expect(page.getByRole("group", { name: "2 of 2" })).toBeInViewport();
 });
 
 test("the installed app starts offline on the offline screen and recovers when the network returns", async ({

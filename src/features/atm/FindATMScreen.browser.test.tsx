@@ -8,6 +8,7 @@ import { find, resetRegistry } from "../../core/registry";
 import { createWebImageService } from "../../platform/images";
 import { installFakePlatform } from "../../platform/fakes/fakePlatform";
 import { setPlatform } from "../../platform/services";
+import { settled } from "../../test/settled";
 import { AtmDetailsSheet, FindATMScreen } from "./FindATMScreen";
 import { FindATMController } from "./FindATMController";
 import { userLatitude } from "./location";
@@ -118,6 +119,7 @@ describe("the ATM map in a browser", () => {
     const open = async () => {
       await page.getByRole("button", { name: "Get Direction to Bank of America" }).click();
       await expect.element(page.getByRole("dialog")).toBeVisible();
+      await settled();
     };
     await open();
     const barrier = document.querySelector<HTMLElement>('[data-testid="barrier"]')!;

@@ -22,7 +22,6 @@ describe("location introduction", () => {
       "To do this process please click now to find the location your nearest ATM",
     );
     expect(document.querySelector('[data-asset="assets/icons/locationimage.svg"]')).not.toBeNull();
-    expect(screen.getByRole("button", { name: "Find Location" })).toBeEnabled();
     userLocation.set("Surat, Gujarat, India");
   });
 

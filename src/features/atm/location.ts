@@ -17,6 +17,8 @@ export async function getUserLiveLocation(timeLimitMs = POSITION_TIME_LIMIT_MS):
   if (!(await location.isServiceEnabled())) await location.openSettings();
   const state = await permissions.status("location");
   if (state === "denied") await permissions.request("location");
+  // Refused for good: the position request could only fail, so the device is not asked.
+  if (state === "permanentlyDenied") throw new Error("location permission refused");
   return location.currentPosition(timeLimitMs);
 }
 

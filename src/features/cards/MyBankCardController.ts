@@ -49,6 +49,10 @@ export class MyBankCardController {
     this.cards.removeAt(index);
   }
 
+  onClose(): void {
+    this.cards.close();
+  }
+
   /** Resolves once every load and save started so far has finished. */
   whenStored(): Promise<void> {
     return this.cards.settled();

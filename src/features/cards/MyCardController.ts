@@ -37,6 +37,10 @@ export class MyCardController {
     this.banks.removeAt(index);
   }
 
+  onClose(): void {
+    this.banks.close();
+  }
+
   /** Resolves once every load and save started so far has finished. */
   whenStored(): Promise<void> {
     return this.banks.settled();

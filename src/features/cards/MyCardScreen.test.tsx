@@ -54,6 +54,25 @@ describe("the bank list", () => {
     expect(rows()[0].querySelector('[data-asset="assets/icons/boiicon.png"]')).not.toBeNull();
   });
 
+  it("draws at most two lines of a huge stored name, keeping the whole name in the record", async () => {
+    const huge = "B".repeat(5_000_000);
+    const { c } = await open([
+      [huge, huge],
+      ["Good Bank", "Mira Holt"],
+    ]);
+    const [big, good] = rows().map((li) => within(li).getAllByRole("button")[0]);
+    const [name, holder] = big.querySelectorAll<HTMLElement>("[data-font]");
+    for (const line of [name, holder]) {
+      expect(line.textContent!.length).toBeLessThan(1_000);
+      expect(line.textContent).toMatch(/^B+…$/);
+      expect(line.style.webkitLineClamp).toBe("2");
+      expect(line.style.overflow).toBe("hidden");
+    }
+    expect(screen.getByRole("button", { name: /^Delete B+…$/ }).getAttribute("aria-label")!.length).toBeLessThan(500);
+    expect(good).toHaveTextContent("Good BankMira Holt");
+    expect(c.bankList[0].bname).toBe(huge);
+  });
+
   it("loads once, when the screen's controller is registered", async () => {
     const { c } = await open([["A", "a"]]);
     expect(new MyCardScreen().controller).toBe(c);
@@ -104,6 +123,20 @@ describe("the add-bank dialog", () => {
     expect(screen.getByRole("button", { name: "Bank without a name" })).toBeInTheDocument();
     await c.whenStored();
     expect(c.bankList.map((b) => [b.bname, b.cname])).toEqual([["", ""]]);
+  });
+
+  it("keeps the row of a bank the device refused to store and says it was not saved", async () => {
+    const { user, c, platform: p } = await open([["First", "one"]]);
+    p.preferences.failWrites = true;
+    await user.click(screen.getByRole("button", { name: "Add new bank" }));
+    await user.type(screen.getByRole("textbox", { name: "Bank Name" }), "Unsaved");
+    await user.click(screen.getByRole("button", { name: "Add Bank" }));
+    await c.whenStored();
+    expect(screen.getByRole("status")).toHaveTextContent(
+      "Could not save: this device's storage is full or unavailable.",
+    );
+    expect(rowNames()).toEqual(["Firstone", "Unsaved"]);
+    expect(p.preferences.data.get("banks")).toEqual([bankText("First", "one")]);
   });
 });
 

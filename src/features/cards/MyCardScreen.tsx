@@ -6,7 +6,7 @@ import { h, r, sp, w } from "../../core/scale";
 import { accentColor, black, mutedColor, primaryColor, white } from "../../widgets/colors";
 import { SwipeRow } from "../../widgets/SwipeRow";
 import { AssetImage } from "../../widgets/SvgPicture";
-import { TextModel } from "../../widgets/TextModel";
+import { clipText, TextModel } from "../../widgets/TextModel";
 import { showToast } from "../../widgets/toast";
 import { AddBankDialog } from "./AddBankDialog";
 import type { Bank } from "./Bank";
@@ -67,7 +67,7 @@ const MyCardView = observer(function MyCardView({ c }: { c: MyCardController }) 
             // Banks have no identity of their own: a row is its position.
             <li key={i}>
               <SwipeRow
-                actionLabel={`Delete ${bank.bname || "bank"}`}
+                actionLabel={`Delete ${clipText(bank.bname, 1) || "bank"}`}
                 actionIcon={<TrashIcon size={w(26)} color={white} />}
                 actionColor={accentColor}
                 actionRadius={r(12)}
@@ -109,8 +109,22 @@ function BankRow({ bank, onTap }: { bank: Bank; onTap: () => void }) {
     >
       <AssetImage asset="assets/icons/boiicon.png" width={w(40)} height={w(40)} />
       <span className={styles.grow}>
-        <TextModel text={bank.bname} fontSize={sp(16)} fontFamily="B" textAlign="start" color={primaryColor} />
-        <TextModel text={bank.cname} fontSize={sp(12)} fontFamily="M" textAlign="start" color={mutedColor} />
+        <TextModel
+          text={bank.bname}
+          fontSize={sp(16)}
+          fontFamily="B"
+          textAlign="start"
+          color={primaryColor}
+          maxLines={2}
+        />
+        <TextModel
+          text={bank.cname}
+          fontSize={sp(12)}
+          fontFamily="M"
+          textAlign="start"
+          color={mutedColor}
+          maxLines={2}
+        />
       </span>
     </button>
   );

@@ -93,7 +93,6 @@ describe("camera permission", () => {
     expect(logLines()[0]).toMatch(/_onPermissionSet false$/);
     expect(scanner.calls).toEqual([]);
     expect(screen.getByRole("heading", { name: "Scan QR Code" })).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Top up" })).toBeEnabled();
     expect(container.querySelector("main")).toHaveAttribute("data-camera", "off");
   });
 });

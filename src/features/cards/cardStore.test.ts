@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import * as toast from "../../widgets/toast";
 import { installFakePlatform, type FakePlatform } from "../../platform/fakes/fakePlatform";
 import type { PreferenceStore } from "../../platform/preferenceStore";
 import { setPlatform } from "../../platform/services";
@@ -188,6 +189,9 @@ class SteppedStore implements PreferenceStore {
       });
     });
   }
+  watch() {
+    return () => undefined;
+  }
   /** Lets the oldest waiting call finish and returns its kind. */
   async step(): Promise<"get" | "set"> {
     await flush();
@@ -250,7 +254,58 @@ describe("overlapping saves", () => {
   });
 });
 
+describe("another window of the app", () => {
+  it("has its record read in before this window saves, so both records are kept", async () => {
+    const b = await banks();
+    b.addBank("Here", "h");
+    await b.whenStored();
+    p.preferences.writtenElsewhere("banks", [
+      ...p.preferences.data.get("banks")!,
+      JSON.stringify({ bname: "There", cname: "t" }),
+    ]);
+    await b.whenStored();
+    expect(b.bankList.map((x) => x.bname)).toEqual(["Here", "There"]);
+    b.addBank("Again", "a");
+    await b.whenStored();
+    expect(p.preferences.data.get("banks")!.map((t) => JSON.parse(t).bname)).toEqual(["Here", "There", "Again"]);
+  });
+
+  it("is no longer followed once the list's owner is closed", async () => {
+    const c = await cards();
+    c.onClose();
+    p.preferences.writtenElsewhere("cards", [JSON.stringify({ number: "1", name: "n", date: "", cvv: "" })]);
+    await c.whenStored();
+    expect(c.cardList).toHaveLength(0);
+  });
+});
+
 describe("storage that cannot be written", () => {
+  let toasts: string[];
+  beforeEach(() => {
+    toasts = [];
+    vi.spyOn(toast, "showToast").mockImplementation((text) => void toasts.push(text));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("says so once for each save the device refused, and nothing when saves succeed", async () => {
+    const b = await banks();
+    b.addBank("Stored", "s");
+    await b.whenStored();
+    expect(toasts).toEqual([]);
+    p.preferences.failWrites = true;
+    b.addBank("Full", "f");
+    await b.whenStored();
+    expect(toasts).toEqual(["Could not save: this device's storage is full or unavailable."]);
+    const c = await cards();
+    c.addCard("4242", "Ann", "12/27", "123");
+    c.removeCard(0);
+    await c.whenStored();
+    expect(toasts).toHaveLength(3);
+    expect(b.bankList.map((x) => x.bname)).toEqual(["Stored", "Full"]);
+  });
+
   it("keeps what the user did in memory and does not throw", async () => {
     p.preferences.data.set("banks", ['{"bname":"Kept","cname":"k"}']);
     const b = await banks();
@@ -268,6 +323,7 @@ describe("storage that cannot be written", () => {
       preferences: {
         getStringList: () => Promise.reject(new Error("blocked")),
         setStringList: () => Promise.reject(new Error("blocked")),
+        watch: () => () => undefined,
       },
     });
     const c = await cards();

@@ -6,12 +6,17 @@
 // - a reload only replaces the list when nothing changed in memory since the list
 //   it read back was written (a newer change has its own save queued behind it);
 // - a write the device refused leaves the list as the user made it;
-// - a stored text that does not decode is skipped, and the records around it load.
+// - a stored text that does not decode is skipped, and the records around it load;
+// - a list another window of the app wrote is read in before this window saves
+//   again, so a record added in each window survives.
 
 import { makeObservable, observableShallow, action } from "mobx";
 import type { PreferenceStore } from "../../platform/preferenceStore";
 import { platform } from "../../platform/services";
+import { showToast } from "../../widgets/toast";
 import type { JsonMap } from "./jsonFields";
+
+export const SAVE_FAILED_TEXT = "Could not save: this device's storage is full or unavailable.";
 
 export interface RecordCodec<T> {
   fromJson(map: JsonMap): T;
@@ -34,6 +39,7 @@ export class PersistedList<T> {
   private storedRevision = 0;
   private loadedOnce = false;
   private queue: Promise<void> = Promise.resolve();
+  private readonly unwatch: () => void;
 
   constructor(
     readonly key: string,
@@ -47,6 +53,12 @@ export class PersistedList<T> {
       replace: action,
       prependStored: action,
     });
+    this.unwatch = this.store().watch(key, () => void this.load());
+  }
+
+  /** Stops following the other windows' changes (the owner is closed). */
+  close(): void {
+    this.unwatch();
   }
 
   /** Replaces the list with the stored records, unless the list changed since they were written. */
@@ -67,8 +79,12 @@ export class PersistedList<T> {
       } catch {
         stored = false;
       }
-      // Reading back a list the device did not take would undo the user's change.
-      if (!stored) return;
+      // Reading back a list the device did not take would undo the user's change, so
+      // the change stays on screen and the user learns that it is not kept.
+      if (!stored) {
+        showToast(SAVE_FAILED_TEXT);
+        return;
+      }
       this.storedRevision = revision;
       await this.read();
     });

@@ -5,6 +5,7 @@ import { Nav } from "../../core/navigator";
 import { renderScreen } from "../../test/app";
 import { accentColor, primaryColor } from "../../widgets/colors";
 import { TopupScreen } from "../money/TopupScreen";
+import { NotificationScreen } from "../profile/NotificationScreen";
 import { TransferMoneyScreen } from "../money/TransferMoneyScreen";
 import { WithDrawScreen } from "../money/WithDrawScreen";
 import { BottomScreen } from "./BottomScreen";
@@ -54,22 +55,7 @@ describe("HomeScreen", () => {
   });
 
   it.each([
-    ["Notifications", "openNotifications"],
-    ["Transfers", "openTransfer"],
-    ["Withdraw", "openWithdraw"],
-    ["Top up with card 1", "openTopup"],
-    ["Top up with card 2", "openTopup"],
-    ["All transactions >", "openHistory"],
-  ] as const)("%s leads to %s", async (name, target) => {
-    const spies = Object.fromEntries(
-      Object.keys(homeTargets).map((k) => [k, vi.spyOn(homeTargets, k as keyof typeof homeTargets)]),
-    );
-    renderScreen(() => new HomeScreen());
-    await userEvent.click(screen.getByRole("button", { name }));
-    for (const [k, spy] of Object.entries(spies)) expect(spy).toHaveBeenCalledTimes(k === target ? 1 : 0);
-  });
-
-  it.each([
+    ["Notifications", NotificationScreen, "Notification"],
     ["Transfers", TransferMoneyScreen, "Transfer"],
     ["Withdraw", WithDrawScreen, "Withdraw"],
     ["Top up with card 1", TopupScreen, "Top Up"],
@@ -95,9 +81,9 @@ describe("HomeScreen", () => {
   it("opens the transaction history over the dashboard from All transactions >", async () => {
     renderScreen(() => new HomeScreen());
     await userEvent.click(screen.getByRole("button", { name: "All transactions >" }));
+    expect(await screen.findByRole("heading", { name: "Current balance" })).toBeInTheDocument();
     expect(Nav.length).toBe(2);
     expect(Nav.top!.screen).toBeInstanceOf(HistoryScreen);
-    expect(await screen.findByRole("heading", { name: "Current balance" })).toBeInTheDocument();
   });
 
   it("is the first tab of the shell", () => {

@@ -8,6 +8,7 @@ import { Nav } from "../../core/navigator";
 import { NavigatorView } from "../../core/NavigatorView";
 import { resetRegistry } from "../../core/registry";
 import { installFakePlatform } from "../../platform/fakes/fakePlatform";
+import { settled } from "../../test/settled";
 import { SelectProviderScreen } from "./SelectProviderScreen";
 import { TopupAmountSheet } from "./TopupAmountSheet";
 
@@ -28,6 +29,7 @@ async function openSheet() {
   );
   await view.getByRole("button", { name: "Confirm" }).click();
   await expect.element(view.getByRole("dialog", { name: "Amount" })).toBeVisible();
+  await settled();
   return view;
 }
 
@@ -86,7 +88,10 @@ describe("the amount sheet in a browser", () => {
     await view.getByRole("button", { name: "Top Up", exact: true }).click();
     await expect.element(view.getByRole("dialog", { name: "Top Up Success" })).toBeVisible();
     expect(await check()).toEqual([]);
+    await settled();
     await userEvent.keyboard("{Escape}");
+    // The amount sheet shown again takes keys once it has settled.
+    await settled();
     await userEvent.keyboard("{Escape}");
     await expect.element(view.getByRole("radiogroup", { name: "Providers" })).toBeVisible();
     expect(await check()).toEqual([]);

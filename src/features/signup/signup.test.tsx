@@ -213,6 +213,7 @@ describe("proof of residency", () => {
     expect(screen.getByText("Prove you live in United States")).toBeInTheDocument();
   });
 
+  // Where the identity card leads is walked by the sign-up journey through card creation.
   it("lets only the identity card be tapped", () => {
     renderScreen(() => new ProofResidencyScreen());
     const methods = within(screen.getByRole("group", { name: "Method of verification" }));

@@ -1,7 +1,7 @@
 import { render } from "vitest-browser-react";
 import { page, userEvent } from "vitest/browser";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Nav } from "../../core/navigator";
+import { Nav, Screen } from "../../core/navigator";
 import { NavigatorView } from "../../core/NavigatorView";
 import { resetRegistry } from "../../core/registry";
 import { AppFrame } from "../../app/AppFrame";
@@ -59,6 +59,26 @@ describe("carousel in a browser", () => {
     await expect.element(page.getByRole("button", { name: "Skip" })).not.toBeInTheDocument();
     const slides = [...document.querySelectorAll('[aria-roledescription="slide"]')];
     expect(slides.map((s) => s.getAttribute("aria-hidden"))).toEqual(["false", "true"]);
+  });
+
+  it("keeps its last page while another screen lies over it, and shows it on the way back", async () => {
+    class Over extends Screen {
+      render() {
+        return <h1>Over</h1>;
+      }
+    }
+    await page.getByRole("button", { name: "Next" }).click();
+    await expect.element(page.getByRole("button", { name: "Get Started" })).toBeVisible();
+    Nav.push(() => new Over(), "none");
+    await expect.element(page.getByRole("heading", { name: "Over" })).toBeVisible();
+    // Hidden, the carousel has no width; a report from it then would say page 0.
+    // Resize observations are delivered within the next frames.
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+    expect(document.body.textContent).toContain("Get Started");
+    Nav.pop();
+    await expect.element(page.getByRole("button", { name: "Skip" })).toBeVisible();
+    await expect.element(page.getByRole("button", { name: "Get Started" })).toBeVisible();
+    await expect.element(page.getByRole("group", { name: "2 of 2" })).toBeInViewport();
   });
 
   it("turns pages with Next and with the arrow keys", async () => {

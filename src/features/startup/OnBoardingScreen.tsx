@@ -1,9 +1,10 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
-import { useEffect, type KeyboardEvent } from "react";
+import { useEffect, useRef, useState, type KeyboardEvent } from "react";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
+import { useOnScreen } from "../../core/visibility";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { black, mutedColor, primaryColor, white } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
@@ -30,14 +31,36 @@ export class OnBoardingScreen extends Screen {
 const reducedMotion = () => typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 
 const OnBoardingView = observer(function OnBoardingView({ c }: { c: OnBoardingController }) {
+  // A hidden route keeps its page: hidden, the carousel measures zero wide and would
+  // settle on page 0, so it neither re-measures nor reports while it is out of view.
+  const onScreen = useOnScreen();
+  const shown = useRef(onScreen);
+  shown.current = onScreen;
   // duration 60 is embla's slow, eased glide, close to a one-second page turn.
-  const [viewportRef, api] = useEmblaCarousel({ loop: false, duration: 60, startIndex: 0 });
+  const [options] = useState(() => ({
+    loop: false,
+    duration: 60,
+    startIndex: 0,
+    watchResize: () => shown.current,
+  }));
+  const [viewportRef, api] = useEmblaCarousel(options);
+
+  useEffect(() => {
+    if (!api || !onScreen) return;
+    // Back in view: measure the size it has now and stand on the page it left.
+    const page = c.currentPage;
+    api.reInit();
+    if (api.selectedScrollSnap() !== page) api.scrollTo(page, true);
+  }, [api, c, onScreen]);
 
   useEffect(() => {
     if (!api) return;
     c.pager = { scrollTo: (i, animate) => api.scrollTo(i, !animate || reducedMotion()) };
-    const onSelect = () => c.pageShown(api.selectedScrollSnap());
+    const onSelect = () => {
+      if (shown.current) c.pageShown(api.selectedScrollSnap());
+    };
     const onScroll = () => {
+      if (!shown.current) return;
       c.position = api.scrollProgress() * (c.pages.length - 1);
     };
     api.on("select", onSelect).on("scroll", onScroll).on("reInit", onSelect);

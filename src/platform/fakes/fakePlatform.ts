@@ -46,6 +46,17 @@ export class FakePreferenceStore implements PreferenceStore {
     this.data.set(key, [...values]);
     return true;
   }
+  private watchers = new Set<{ key: string; onChange: () => void }>();
+  watch(key: string, onChange: () => void) {
+    const w = { key, onChange };
+    this.watchers.add(w);
+    return () => void this.watchers.delete(w);
+  }
+  /** Another window of the app wrote `values` under `key`. */
+  writtenElsewhere(key: string, values: readonly string[]) {
+    this.data.set(key, [...values]);
+    this.watchers.forEach((w) => w.key === key && w.onChange());
+  }
 }
 
 export class FakeConnectivity implements ConnectivityMonitor {
