@@ -55,6 +55,10 @@ for (const size of SIZES) {
       const badge = await page.getByTestId("notch-badge").boundingBox();
       expect(Math.abs(badge!.y + badge!.height - (outline!.y + outline!.height * 0.09090909))).toBeLessThan(1);
       expect(Math.abs(badge!.x + badge!.width / 2 - (outline!.x + outline!.width / 2))).toBeLessThan(1);
+      // The dialog clips what lies outside its box: the whole badge stays inside it, above the card.
+      const box = await card.boundingBox();
+      expect(badge!.y).toBeGreaterThanOrEqual(box!.y - 0.5);
+      expect(badge!.y).toBeLessThan(outline!.y);
       await page.getByRole("button", { name: "Ok, Send Now!" }).click();
 
       await expect(page.getByRole("heading", { name: "Transfer Successful" })).toBeVisible();
