@@ -138,7 +138,9 @@ for (const size of SIZES) {
     }) => {
       await page.getByRole("tab", { name: "Profile" }).click();
       await shown(page).getByRole("button", { name: "Contact List", exact: true }).click();
-      await shown(page).getByRole("button", { name: /Tobin Quist/ }).click();
+      await shown(page)
+        .getByRole("button", { name: /Tobin Quist/ })
+        .click();
       const providers = page.getByRole("radiogroup", { name: "Providers" });
       await expect(providers.getByRole("radio")).toHaveCount(5);
       await check(page);
