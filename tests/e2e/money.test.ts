@@ -3,7 +3,7 @@ import { expectNoViolations, openApp, shown } from "./app";
 
 // White on the accent fill of a chosen chip is 2.9:1: the product's palette fixes it below
 // 4.5:1. Kept as designed and reported; every other check stays on.
-const PALETTE_SHORTFALLS = [">$1500.00<", ">25%<"];
+const PALETTE_SHORTFALLS = [">$1500.00<", ">25%<", ">$5<"];
 
 const SIZES = [
   { width: 375, height: 812 },
@@ -55,6 +55,10 @@ for (const size of SIZES) {
       const badge = await page.getByTestId("notch-badge").boundingBox();
       expect(Math.abs(badge!.y + badge!.height - (outline!.y + outline!.height * 0.09090909))).toBeLessThan(1);
       expect(Math.abs(badge!.x + badge!.width / 2 - (outline!.x + outline!.width / 2))).toBeLessThan(1);
+      // The dialog clips what lies outside its box: the whole badge stays inside it, above the card.
+      const box = await card.boundingBox();
+      expect(badge!.y).toBeGreaterThanOrEqual(box!.y - 0.5);
+      expect(badge!.y).toBeLessThan(outline!.y);
       await page.getByRole("button", { name: "Ok, Send Now!" }).click();
 
       await expect(page.getByRole("heading", { name: "Transfer Successful" })).toBeVisible();
@@ -127,6 +131,50 @@ for (const size of SIZES) {
       await expect(stackKinds(page)).resolves.toEqual(["page", "page"]);
       await page.goBack();
       await expect(stackKinds(page)).resolves.toEqual(["page"]);
+    });
+
+    test("a top-up from the phonebook: provider, amount sheet, success, then Profile above the provider", async ({
+      page,
+    }) => {
+      await page.getByRole("tab", { name: "Profile" }).click();
+      await shown(page).getByRole("button", { name: "Contact List", exact: true }).click();
+      await shown(page)
+        .getByRole("button", { name: /Tobin Quist/ })
+        .click();
+      const providers = page.getByRole("radiogroup", { name: "Providers" });
+      await expect(providers.getByRole("radio")).toHaveCount(5);
+      await check(page);
+      await providers.getByRole("radio", { name: /Western Union/ }).click();
+      await expect(providers.getByRole("radio", { name: /Western Union/ })).toHaveAttribute("aria-checked", "true");
+      await page.getByRole("button", { name: "Confirm" }).click();
+
+      // The sheet shows the withdrawal controller's bank, not the provider.
+      const sheet = page.getByRole("dialog", { name: "Amount" });
+      await expect(sheet.getByTestId("chosen-bank")).toContainText("**** **** **** 1252");
+      const amount = sheet.getByRole("textbox", { name: "Amount" });
+      await expect(amount).toHaveAttribute("inputmode", "decimal");
+      await check(page);
+      await sheet.getByRole("button", { name: "Increase amount" }).click();
+      await expect(amount).toHaveValue("1.00");
+      await sheet.getByRole("button", { name: "$50", exact: true }).click();
+      await sheet.getByRole("button", { name: "Increase amount" }).click();
+      await expect(amount).toHaveValue("51.00");
+      // A tap on the title closes the sheet; the amount is there when it opens again.
+      await sheet.getByRole("heading", { name: "Amount" }).click();
+      await expect(sheet).toHaveCount(0);
+      await page.getByRole("button", { name: "Confirm" }).click();
+      await expect(amount).toHaveValue("51.00");
+
+      await sheet.getByRole("button", { name: "Top Up", exact: true }).click();
+      const success = page.getByRole("dialog", { name: "Top Up Success" });
+      await expect(success.getByRole("heading", { name: "Top Up Success" })).toBeVisible();
+      await expect(stackKinds(page)).resolves.toEqual(["page", "page", "page", "sheet", "sheet"]);
+      await check(page);
+      await success.getByRole("button", { name: "Back to Home" }).click();
+      await expect(page.getByRole("tab", { name: "Profile" })).toHaveAttribute("aria-selected", "true");
+      await expect(stackKinds(page)).resolves.toEqual(["page", "page", "page", "page"]);
+      await page.goBack();
+      await expect(page.getByRole("radiogroup", { name: "Providers" })).toBeVisible();
     });
 
     test("the scan tab's flash icon opens the top-up", async ({ page }) => {

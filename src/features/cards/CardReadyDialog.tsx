@@ -27,7 +27,13 @@ export class CardReadyDialog extends ModalScreen {
 const CardReadyView = observer(function CardReadyView() {
   const badge = w(BADGE);
   return (
-    <div className={styles.readyLayer} style={{ paddingTop: `calc(env(safe-area-inset-top) + ${h(BADGE_TOP)}px)` }}>
+    // The room above the card and beside the badge is outside the card: a tap there
+    // closes it, as one on the barrier does.
+    <div
+      className={styles.readyLayer}
+      style={{ paddingTop: `calc(env(safe-area-inset-top) + ${h(BADGE_TOP)}px)` }}
+      onClick={(e) => e.target === e.currentTarget && Nav.pop()}
+    >
       <NotchedShape painter={RPSCustomPainter} style={{ width: w(300), marginTop: badge * 0.45 }}>
         <div
           className={styles.readyContent}

@@ -291,6 +291,16 @@ describe("card creation", () => {
     expect(screen.getByRole("textbox", { name: "Expiry date" })).toHaveValue("13/10");
   });
 
+  it("closes the card-ready dialog on a tap in the room above the card, not on the card", async () => {
+    renderScreen(() => new CreateCardScreen());
+    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    const d = dialog("Your card is ready");
+    await userEvent.click(within(d).getByText("Great! your card is ready🙂"));
+    expect(Nav.top!.screen).toBeInstanceOf(CardReadyDialog);
+    await userEvent.click(d.firstElementChild!);
+    expect(Nav.top!.screen).toBeInstanceOf(CreateCardScreen);
+  });
+
   it('"Ok, I’m ready!" leaves only a new tab shell on the stack', async () => {
     renderScreen(() => new CardOnboardingScreen());
     act(() => void Nav.push(() => new CardStyleScreen()));

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useRef, useState } from "react";
 import { ModalScreen, Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, sp, w } from "../../core/scale";
@@ -87,40 +88,62 @@ const TransferConfirmView = observer(function TransferConfirmView({ total }: { t
       <TextModel text={right} fontSize={sp(16)} fontFamily="B" color={primaryColor} textAlign="end" />
     </div>
   );
+  // The badge stands above the card's top edge by its size less the notch's depth. The
+  // dialog clips what lies outside its box, so that much room is kept above the card.
+  const card = useRef<HTMLDivElement>(null);
+  const badge = w(88);
+  const [overhang, setOverhang] = useState(badge);
+  useLayoutEffect(() => {
+    const el = card.current;
+    if (!el) return;
+    const measure = () => setOverhang(Math.max(0, badge - el.offsetHeight * RPSCustomPainter2.notch[1]));
+    measure();
+    if (typeof ResizeObserver !== "function") return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, [badge]);
   return (
-    <div className={styles.confirmCard}>
-      <NotchedShape painter={RPSCustomPainter2}>
-        <div className={styles.confirmColumn} style={{ padding: `${h(64)}px ${w(20)}px ${h(24)}px`, gap: h(12) }}>
-          <TextModel as="h2" text="Transfer Confirmation" fontSize={sp(20)} fontFamily="B" color={primaryColor} />
-          {caption("From", "Bank of America")}
-          {party("Arlo", "**** 1121")}
-          {divider}
-          {caption("To", "Citibank Online")}
-          {party("Greta", "**** 8456")}
-          {divider}
-          <div className={styles.spread}>
-            <TextModel text="Total" fontSize={sp(16)} fontFamily="M" color={mutedColor} textAlign="start" />
-            <TextModel text={total} fontSize={sp(16)} fontFamily="B" color={primaryColor} textAlign="end" />
+    // The room beside the badge is outside the card: a tap there closes it, as on the barrier.
+    <div
+      className={styles.confirmCard}
+      style={{ paddingTop: overhang }}
+      onClick={(e) => e.target === e.currentTarget && Nav.pop()}
+    >
+      <div ref={card} className={styles.confirmCard}>
+        <NotchedShape painter={RPSCustomPainter2}>
+          <div className={styles.confirmColumn} style={{ padding: `${h(64)}px ${w(20)}px ${h(24)}px`, gap: h(12) }}>
+            <TextModel as="h2" text="Transfer Confirmation" fontSize={sp(20)} fontFamily="B" color={primaryColor} />
+            {caption("From", "Bank of America")}
+            {party("Arlo", "**** 1121")}
+            {divider}
+            {caption("To", "Citibank Online")}
+            {party("Greta", "**** 8456")}
+            {divider}
+            <div className={styles.spread}>
+              <TextModel text="Total" fontSize={sp(16)} fontFamily="M" color={mutedColor} textAlign="start" />
+              <TextModel text={total} fontSize={sp(16)} fontFamily="B" color={primaryColor} textAlign="end" />
+            </div>
+            <div className={styles.centredColumn} style={{ marginTop: h(8) }}>
+              <ButtonWidget label="Ok, Send Now!" labelColor={white} width={w(287)} onTap={sendNow} />
+            </div>
           </div>
-          <div className={styles.centredColumn} style={{ marginTop: h(8) }}>
-            <ButtonWidget label="Ok, Send Now!" labelColor={white} width={w(287)} onTap={sendNow} />
-          </div>
-        </div>
-      </NotchedShape>
-      {/* In the notch: the badge's lowest point meets the notch's, at its depth of the card's height. */}
-      <span
-        className={styles.badge}
-        data-testid="notch-badge"
-        aria-hidden="true"
-        style={{ width: w(88), height: w(88), top: `${RPSCustomPainter2.notch[1] * 100}%` }}
-      >
+        </NotchedShape>
+        {/* In the notch: the badge's lowest point meets the notch's, at its depth of the card's height. */}
         <span
-          className={styles.badgeInner}
-          style={{ width: w(78), height: w(78), background: withOpacity(mutedColor, 10) }}
+          className={styles.badge}
+          data-testid="notch-badge"
+          aria-hidden="true"
+          style={{ width: badge, height: badge, top: `${RPSCustomPainter2.notch[1] * 100}%` }}
         >
-          <AssetImage asset="assets/icons/twocard.svg" width={w(44)} height={w(44)} />
+          <span
+            className={styles.badgeInner}
+            style={{ width: w(78), height: w(78), background: withOpacity(mutedColor, 10) }}
+          >
+            <AssetImage asset="assets/icons/twocard.svg" width={w(44)} height={w(44)} />
+          </span>
         </span>
-      </span>
+      </div>
     </div>
   );
 });

@@ -126,6 +126,11 @@ describe("transfer amount and proof", () => {
     await user.type(field, "3");
     await user.click(screen.getByRole("button", { name: "Send Money" }));
     expect(total()).toBe("$123");
+    // The room kept above the card beside the badge is outside the card too; the card is not.
+    await user.click(within(dialog()).getByText("Transfer Confirmation"));
+    expect(Nav.top!.screen).toBeInstanceOf(TransferConfirmDialog);
+    await user.click(dialog().firstElementChild!);
+    expect(stack().at(-1)).toBe(TransferSendScreen);
   });
 
   it("Back to Home pushes a shell on Home over the proof; back returns to the proof", async () => {
