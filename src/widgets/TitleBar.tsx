@@ -15,6 +15,8 @@ export interface TitleBarProps {
   trailing?: ReactNode;
   /** The leading back button's icon colour. */
   backIconColor?: string;
+  /** The title's colour; black unless the screen's title takes another. */
+  titleColor?: string;
 }
 
 /**
@@ -22,14 +24,20 @@ export interface TitleBarProps {
  * start, the title centred on the bar (not between the buttons), and an optional
  * control at the end.
  */
-export const TitleBar = observer(function TitleBar({ title, titleId, trailing, backIconColor }: TitleBarProps) {
+export const TitleBar = observer(function TitleBar({
+  title,
+  titleId,
+  trailing,
+  backIconColor,
+  titleColor = black,
+}: TitleBarProps) {
   return (
     <header className={styles.bar} style={{ height: h(56) }}>
       <div className={styles.side} style={{ width: w(80) }}>
         <BackButtonWidget iconColor={backIconColor} />
       </div>
       {title !== undefined && (
-        <TextModel as="h1" id={titleId} text={title} fontSize={sp(18)} fontFamily="B" color={black} />
+        <TextModel as="h1" id={titleId} text={title} fontSize={sp(18)} fontFamily="B" color={titleColor} />
       )}
       <div className={`${styles.side} ${styles.end}`} style={{ width: w(80) }}>
         {trailing}

@@ -83,6 +83,15 @@ describe("the ATM map in a browser", () => {
     expect(document.querySelector(".leaflet-popup-content")!.textContent).toBe("Bank of UnionSarthana, Surat, Guj, IN");
   });
 
+  it("draws each card's name in the primary colour over its muted address", async () => {
+    await mount(375, 812);
+    const card = page.getByRole("button", { name: /^Bank of Union Sarthana/ });
+    await expect.element(card.getByText("Bank of Union", { exact: true })).toHaveStyle({ color: "rgb(29, 58, 112)" });
+    await expect
+      .element(card.getByText("Sarthana, Surat, Guj, IN", { exact: true }))
+      .toHaveStyle({ color: "rgb(107, 114, 128)" });
+  });
+
   it("flies to Bank of India at zoom 15 when its card is tapped", async () => {
     await openMap();
     await page.getByRole("button", { name: /^Bank of India Pasodara/ }).click();

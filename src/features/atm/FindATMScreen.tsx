@@ -4,7 +4,7 @@ import { ModalScreen, Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { frame, h, r, sp, w } from "../../core/scale";
 import { BackButtonWidget } from "../../widgets/BackButtonWidget";
-import { accentColor, black, mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
+import { accentColor, mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextFieldModel } from "../../widgets/TextFieldModel";
 import { TextModel } from "../../widgets/TextModel";
@@ -91,7 +91,7 @@ const AtmCard = observer(function AtmCard({ atm, c }: { atm: mapData; c: FindATM
           <AssetImage asset={atm.image} width="100%" height="100%" />
         </span>
         <span className={styles.cardTexts} style={{ gap: h(4) }}>
-          <TextModel text={atm.name} fontSize={sp(16)} fontFamily="B" color={black} textAlign="start" />
+          <TextModel text={atm.name} fontSize={sp(16)} fontFamily="B" textAlign="start" />
           <TextModel text={atm.address} fontSize={sp(12)} fontFamily="M" color={mutedColor} textAlign="start" />
         </span>
       </button>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Nav, Screen } from "../../core/navigator";
+import { frame } from "../../core/scale";
 import { renderScreen } from "../../test/app";
 import { HistoryTransactionScreen } from "./HistoryTransactionScreen";
 import { AXIS_TICKS, IDLE_FILL, SELECTED_FILL } from "./PaymentsChart";
@@ -21,7 +22,10 @@ const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun"];
 const column = (month: string) => screen.getByRole("button", { name: new RegExp(`^${month}: `) });
 const fills = () => MONTHS.map((m) => column(m).getAttribute("fill"));
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  act(() => frame.set(375, 812));
+});
 
 describe("transaction details", () => {
   it("shows the merchant, its total and change, and its four payments newest first", () => {
@@ -56,6 +60,16 @@ describe("transaction details", () => {
     expect(IDLE_FILL).toBe("rgba(107, 114, 128, 0.502)");
     // Rounded top corners of radius 10, square bottom.
     expect(column("Mar").getAttribute("d")).toMatch(/^M[\d.]+,[\d.]+ V[\d.]+ A10,10 .* V[\d.]+ Z$/);
+  });
+
+  it.each([
+    [375, 812, "10"],
+    [375, 600, "8.621"],
+  ])("rounds the columns' tops by 10 scaled as a radius, on a %i x %i screen", async (width, height, radius) => {
+    openDetails();
+    await screen.findByRole("group", { name: "Payments by month" });
+    act(() => frame.set(width, height));
+    expect(column("Jun").getAttribute("d")).toContain(` A${radius},${radius} `);
   });
 
   it("selects a tapped column in the accent colour, dims the others, and clears on a second tap", async () => {

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Fragment, lazy, Suspense, useId } from "react";
 import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
-import { h, sp, w } from "../../core/scale";
+import { h, r, sp, w } from "../../core/scale";
 import { BackButtonWidget } from "../../widgets/BackButtonWidget";
 import { mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
@@ -102,6 +102,7 @@ const HistoryTransactionView = observer(function HistoryTransactionView({
               width={w(375) - 2 * inset}
               height={h(CHART_HEIGHT)}
               fontSize={sp(11)}
+              columnRadius={r(10)}
             />
           </Suspense>
         </div>

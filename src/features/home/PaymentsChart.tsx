@@ -16,8 +16,6 @@ export const AXIS_MAX = 160;
 export const AXIS_STEP = 40;
 export const AXIS_TICKS: readonly number[] = Array.from({ length: AXIS_MAX / AXIS_STEP + 1 }, (_, i) => i * AXIS_STEP);
 
-/** Top-corner radius of every column, in logical pixels. */
-const COLUMN_RADIUS = 10;
 /** Share of a month's slot left between the columns. */
 const COLUMN_GAP = 0.3;
 const MARGIN = { top: 12, right: 6, bottom: 26, left: 32 };
@@ -32,6 +30,8 @@ export interface PaymentsChartProps {
   height: number;
   /** Text size of the axis labels, in pixels. */
   fontSize?: number;
+  /** Top-corner radius of every column, in pixels (already scaled by the caller). */
+  columnRadius?: number;
 }
 
 interface Column {
@@ -44,7 +44,14 @@ interface Column {
   height: number;
 }
 
-export default function PaymentsChart({ data, tooltip, width, height, fontSize = 11 }: PaymentsChartProps) {
+export default function PaymentsChart({
+  data,
+  tooltip,
+  width,
+  height,
+  fontSize = 11,
+  columnRadius = 10,
+}: PaymentsChartProps) {
   const plotWidth = Math.max(0, width - MARGIN.left - MARGIN.right);
   const plotHeight = Math.max(0, height - MARGIN.top - MARGIN.bottom);
   const x = scaleBand<string>({ domain: data.map((d) => d.label), range: [0, plotWidth], padding: COLUMN_GAP });
@@ -105,7 +112,7 @@ export default function PaymentsChart({ data, tooltip, width, height, fontSize =
           {columns.map((c) => (
             <path
               key={c.label}
-              d={roundedTopPath(c.x, c.y, c.width, c.height, COLUMN_RADIUS)}
+              d={roundedTopPath(c.x, c.y, c.width, c.height, columnRadius)}
               fill={c.index === selected ? SELECTED_FILL : IDLE_FILL}
               className={styles.column}
               role="button"

@@ -53,7 +53,7 @@ const ContactView = observer(function ContactView({ s }: { s: ContactScreen }) {
   const gap = { gap: h(8) };
   return (
     <main className={`${styles.page} ${styles.scrollPage}`} aria-labelledby={titleId}>
-      <TitleBar title="Phonebook" titleId={titleId} />
+      <TitleBar title="Phonebook" titleId={titleId} titleColor={primaryColor} />
       <div className={styles.column} style={{ padding: `${h(16)}px ${w(24)}px ${h(24)}px`, gap: h(16) }}>
         <SearchField contents={s.searchField} />
         <SectionHeading text="Recent contacts" />

@@ -25,7 +25,7 @@ export class HelpScreen extends Screen {
 const HelpView = observer(function HelpView({ c }: { c: HelpController }) {
   return (
     <main className={styles.screen} aria-labelledby="help-title">
-      <TitleBar id="help-title" title="Co Help" color={white} background={primaryColor} />
+      <TitleBar id="help-title" title="Co Help" color={white} iconColor={white} background={primaryColor} />
       <div className={styles.greeting} style={{ padding: `${h(16)}px ${w(20)}px 0`, gap: h(8) }}>
         <span className={styles.avatar} style={{ width: w(36), height: w(36), background: accentColor }}>
           <AssetImage asset="assets/icons/robot.svg" width={w(20)} height={w(20)} color={white} />

@@ -4,7 +4,7 @@ import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
-import { black, mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
+import { mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
 import { SwitchWidget } from "../../widgets/SwitchWidget";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
@@ -105,7 +105,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
         <RowLabel text={label} />
       </dt>
       <dd className={styles.value}>
-        <TextModel text={value} fontSize={sp(14)} fontFamily="M" color={black} textAlign="end" />
+        <TextModel text={value} fontSize={sp(14)} fontFamily="M" textAlign="end" />
       </dd>
     </div>
   );

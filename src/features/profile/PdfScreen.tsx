@@ -3,7 +3,7 @@ import { lazy, Suspense } from "react";
 import { Screen } from "../../core/navigator";
 import { h, sp, w } from "../../core/scale";
 import { BackButtonWidget } from "../../widgets/BackButtonWidget";
-import { black, white } from "../../widgets/colors";
+import { primaryColor, white } from "../../widgets/colors";
 import { TextModel } from "../../widgets/TextModel";
 import { DocumentMessage } from "./DocumentMessage";
 import styles from "./pdf.module.css";
@@ -35,16 +35,19 @@ export function TitleBar({
   title,
   color,
   background,
+  iconColor,
 }: {
   id: string;
   title: string;
   color: string;
   background: string;
+  /** Tints the back arrow; absent keeps the icon's own colours. */
+  iconColor?: string;
 }) {
   return (
     <header className={styles.topBar} style={{ height: h(56), background }}>
       <div className={styles.side} style={{ width: w(70) }}>
-        <BackButtonWidget iconColor={color === black ? undefined : color} />
+        <BackButtonWidget iconColor={iconColor} />
       </div>
       <TextModel as="h1" id={id} text={title} fontSize={sp(18)} fontFamily="B" color={color} />
       <div className={styles.side} style={{ width: w(70) }} />
@@ -56,7 +59,7 @@ const PdfView = observer(function PdfView({ file }: { file: File }) {
   const kind = documentKind(file);
   return (
     <main className={styles.screen} aria-labelledby="document-title">
-      <TitleBar id="document-title" title="Document" color={black} background={white} />
+      <TitleBar id="document-title" title="Document" color={primaryColor} background={white} />
       <div className={styles.body}>
         <Suspense fallback={<DocumentMessage title="Opening the document…" file={file} busy />}>
           {kind === "pdf" && <PdfDocumentView file={file} />}

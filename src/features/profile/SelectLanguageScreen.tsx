@@ -4,7 +4,7 @@ import { useId } from "react";
 import { Screen } from "../../core/navigator";
 import { TextFieldContents } from "../../core/textField";
 import { h, sp, w } from "../../core/scale";
-import { black, mutedColor, withOpacity } from "../../widgets/colors";
+import { black, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { TitleBar } from "../../widgets/TitleBar";
@@ -43,7 +43,7 @@ const SelectLanguageView = observer(function SelectLanguageView({ s }: { s: Sele
   const titleId = useId();
   return (
     <main className={styles.page} aria-labelledby={titleId}>
-      <TitleBar title="Select Language" titleId={titleId} />
+      <TitleBar title="Select Language" titleId={titleId} titleColor={primaryColor} />
       <div className={styles.body} style={{ padding: `${h(16)}px ${w(24)}px ${h(24)}px`, gap: h(16) }}>
         <SearchField contents={s.searchField} />
         <div role="radiogroup" aria-labelledby={titleId} className={styles.languages}>
