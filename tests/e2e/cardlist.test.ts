@@ -2,7 +2,7 @@
 // cards added through the masked dialog, deleted by a long press and by the keyboard,
 // surviving a reload; the editor's tabs and swipes agreeing; Save ending on the tab shell.
 import { expect, test, type Page } from "@playwright/test";
-import { expectNoViolations, openApp, shown } from "./app";
+import { expectNoViolations, openApp, settled, shown } from "./app";
 
 // Texts whose colours the product's palette fixes below 4.5:1: white on the accent colour
 // (2.9:1; the holder and expiry of a card) and the muted label of the tab not shown,
@@ -38,6 +38,8 @@ async function openCardList(page: Page) {
 
 /** Presses the element's middle with the mouse for `ms` of the page's clock. */
 async function longPress(page: Page, x: number, y: number, ms = 700) {
+  // Raw mouse input is not held back by Playwright until the list, shown again, has settled.
+  await settled(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.clock.runFor(ms);
@@ -118,6 +120,7 @@ for (const viewport of [
 
     test("the keyboard reaches each card's delete action, and pasted numbers keep the caret", async ({ page }) => {
       await openCardList(page);
+      await settled(page);
       await cards(page).first().focus();
       await page.keyboard.press("Tab");
       const del = page.getByRole("button", { name: "Delete card 4111 1111 1111 1111" });
@@ -125,9 +128,12 @@ for (const viewport of [
       await expect(del).toBeVisible();
       await page.keyboard.press("Enter");
       await expect(dialog(page, "Delete card")).toBeVisible();
+      // An arriving dialog takes Escape once it has settled.
+      await settled(page);
       await page.keyboard.press("Escape");
       await expect(cards(page)).toHaveCount(2);
 
+      await settled(page);
       await page.getByRole("button", { name: "Add card" }).click();
       const number = dialog(page, "Add card").getByRole("textbox", { name: "Card number" });
       await number.focus();

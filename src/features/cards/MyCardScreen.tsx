@@ -7,7 +7,7 @@ import { accentColor, black, mutedColor, primaryColor, white } from "../../widge
 import { SwipeRow } from "../../widgets/SwipeRow";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { clipText, TextModel } from "../../widgets/TextModel";
-import { showToast } from "../../widgets/toast";
+import { openLazily } from "../../widgets/openLazily";
 import { AddBankDialog } from "./AddBankDialog";
 import type { Bank } from "./Bank";
 import { MyCardController } from "./MyCardController";
@@ -27,12 +27,10 @@ export class MyCardScreen extends Screen {
  * Every bank opens the same saved-card list: cards are not linked to banks. The card
  * screens load with their first opening, not with the tab shell.
  */
-function openSavedCardList(): void {
-  import("./MyBankCardScreen").then(
-    ({ MyBankCardScreen }) => Nav.push(() => new MyBankCardScreen()),
-    () => showToast("The cards could not be opened. Please try again."),
-  );
-}
+const openSavedCardList = openLazily(
+  () => import("./MyBankCardScreen"),
+  (m) => new m.MyBankCardScreen(),
+);
 
 const MyCardView = observer(function MyCardView({ c }: { c: MyCardController }) {
   const listRef = useRef<HTMLUListElement>(null);

@@ -1,43 +1,58 @@
 import { observer } from "mobx-react-lite";
-import { Nav, Screen } from "../../core/navigator";
+import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { black, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
+import { openLazily } from "../../widgets/openLazily";
 import { TextModel } from "../../widgets/TextModel";
-import { showToast } from "../../widgets/toast";
-import { LocationScreen } from "../atm/LocationScreen";
 import { ACCOUNT_NAME, REFERRAL_CODE, SAMPLE_EMAIL } from "./account";
-import { ChangePassword } from "./ChangePassword";
-import { ContactScreen } from "./ContactScreen";
-import { FAQScreen } from "./FAQScreen";
-import { GeneralScreen } from "./GeneralScreen";
-import { MyAccountScreen } from "./MyAccountScreen";
 import type { Profile } from "./Profile";
 import { ProfileController } from "./ProfileController";
-import { ReferralCodeScreen } from "./ReferralCodeScreen";
-import { SelectLanguageScreen } from "./SelectLanguageScreen";
 import styles from "./profile.module.css";
 
 /**
  * Where the menu leads. Each target screen is constructed at the moment of the tap,
- * with its own controller where it has one. The help chat is wired here once it exists.
+ * with its own controller where it has one; its code loads with the first opening,
+ * not with the tab shell.
  */
 export const profileTargets = {
-  openReferralCode: (): void => void Nav.push(() => new ReferralCodeScreen(REFERRAL_CODE)),
-  openAccountInfo: (): void => void Nav.push(() => new MyAccountScreen()),
-  openContactList: (): void => void Nav.push(() => new ContactScreen()),
-  openLanguage: (): void => void Nav.push(() => new SelectLanguageScreen()),
-  openNearbyList: (): void => void Nav.push(() => new LocationScreen()),
-  openGeneralSetting: (): void => void Nav.push(() => new GeneralScreen()),
-  openChangePassword: (): void => void Nav.push(() => new ChangePassword()),
-  openFaq: (): void => void Nav.push(() => new FAQScreen()),
-  // The chat and its document viewer load when first opened, not with the tab shell.
-  openHelp: (): void =>
-    void import("./HelpScreen").then(
-      ({ HelpScreen }) => Nav.push(() => new HelpScreen()),
-      () => showToast("Help could not be opened. Please try again."),
-    ),
+  openReferralCode: openLazily(
+    () => import("./ReferralCodeScreen"),
+    (m) => new m.ReferralCodeScreen(REFERRAL_CODE),
+  ),
+  openAccountInfo: openLazily(
+    () => import("./MyAccountScreen"),
+    (m) => new m.MyAccountScreen(),
+  ),
+  openContactList: openLazily(
+    () => import("./ContactScreen"),
+    (m) => new m.ContactScreen(),
+  ),
+  openLanguage: openLazily(
+    () => import("./SelectLanguageScreen"),
+    (m) => new m.SelectLanguageScreen(),
+  ),
+  openNearbyList: openLazily(
+    () => import("../atm/LocationScreen"),
+    (m) => new m.LocationScreen(),
+  ),
+  openGeneralSetting: openLazily(
+    () => import("./GeneralScreen"),
+    (m) => new m.GeneralScreen(),
+  ),
+  openChangePassword: openLazily(
+    () => import("./ChangePassword"),
+    (m) => new m.ChangePassword(),
+  ),
+  openFaq: openLazily(
+    () => import("./FAQScreen"),
+    (m) => new m.FAQScreen(),
+  ),
+  openHelp: openLazily(
+    () => import("./HelpScreen"),
+    (m) => new m.HelpScreen(),
+  ),
 };
 
 /** The target of each menu position: it belongs to the position, not to the entry's title. */

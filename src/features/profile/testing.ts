@@ -1,7 +1,7 @@
 // Helpers for the profile screens' tests.
-import { within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { screen } from "@testing-library/react";
+import { expect } from "vitest";
 import { Nav } from "../../core/navigator";
 import { renderScreen } from "../../test/app";
 import { BottomScreen } from "../home/BottomScreen";
@@ -12,10 +12,11 @@ export const top = () => within(document.querySelector<HTMLElement>("[data-route
 /** The class names of the stack's screens, bottom first. */
 export const stack = () => Nav.routes.map((r) => r.screen.constructor.name);
 
-/** A tab shell on the Profile tab, with `entry` of the menu tapped. */
+/** A tab shell on the Profile tab, with `entry` of the menu tapped and its screen open (its code loads first). */
 export async function openFromProfile(entry: string) {
   const view = renderScreen(() => new BottomScreen());
   await userEvent.click(screen.getByRole("tab", { name: "Profile" }));
   await userEvent.click(screen.getByRole("button", { name: entry }));
+  await waitFor(() => expect(Nav.length).toBe(2));
   return view;
 }

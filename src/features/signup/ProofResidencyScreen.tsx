@@ -1,24 +1,22 @@
 import { observer } from "mobx-react-lite";
 import { Fragment, useId } from "react";
-import { Nav, Screen } from "../../core/navigator";
+import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { lightgrey, mutedColor } from "../../widgets/colors";
 import { FormPage, PageHeading } from "../../widgets/ScreenLayout";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
-import { showToast } from "../../widgets/toast";
+import { openLazily } from "../../widgets/openLazily";
 import { CountryTile } from "./CountryTile";
 import { ProofResidencyController } from "./ProofResidencyController";
 import styles from "./signup.module.css";
 
 /** Card creation loads with its first opening, not with sign-up. */
-function openCardCreation(): void {
-  import("../cards/CardOnboardingScreen").then(
-    ({ CardOnboardingScreen }) => Nav.push(() => new CardOnboardingScreen()),
-    () => showToast("Card creation could not be opened. Please try again."),
-  );
-}
+const openCardCreation = openLazily(
+  () => import("../cards/CardOnboardingScreen"),
+  (m) => new m.CardOnboardingScreen(),
+);
 
 interface Method {
   name: string;
