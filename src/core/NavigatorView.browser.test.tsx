@@ -95,4 +95,21 @@ describe("navigator view in a browser", () => {
     const el = document.querySelector('[data-testid="app-frame"]') as HTMLElement;
     expect(Number(el.style.getPropertyValue("--h"))).toBeCloseTo(700 / 812, 5);
   });
+
+  it("reads out the title of each screen that comes to the top, but not the page a closed dialog uncovers", async () => {
+    Nav.clearAndShow(() => new Page("Start"), "none");
+    await mount();
+    const said = page.getByTestId("route-announcer");
+    await expect.element(said).toHaveAttribute("aria-live", "polite");
+    await expect.element(said).toHaveTextContent("Start");
+    Nav.push(() => new Page("Details"), "none");
+    await expect.element(said).toHaveTextContent("Details");
+    void Nav.showDialog(() => new Dialog());
+    await expect.element(said).toHaveTextContent("Confirm");
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => Nav.length).toBe(2);
+    await expect.element(said).toHaveTextContent("Confirm");
+    Nav.pop();
+    await expect.element(said).toHaveTextContent("Start");
+  });
 });

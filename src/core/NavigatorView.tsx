@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, type FocusEvent } from "react";
 import { ModalScreen, Nav, type Navigator, type Route, type Screen } from "./navigator";
+import { RouteAnnouncer } from "./RouteAnnouncer";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import styles from "./navigator.module.css";
 import { RouteVisibleContext } from "./visibility";
@@ -24,6 +25,7 @@ export const NavigatorView = observer(function NavigatorView({ nav = Nav }: { na
           hasBeneath={i > 0}
         />
       ))}
+      <RouteAnnouncer nav={nav} />
     </>
   );
 });
