@@ -96,20 +96,13 @@ describe("navigator view in a browser", () => {
     expect(Number(el.style.getPropertyValue("--h"))).toBeCloseTo(700 / 812, 5);
   });
 
-  it("reads out the title of each screen that comes to the top, but not the page a closed dialog uncovers", async () => {
+  it("names each page after its title and moves focus onto it, so the title is read out", async () => {
     Nav.clearAndShow(() => new Page("Start"), "none");
     await mount();
-    const said = page.getByTestId("route-announcer");
-    await expect.element(said).toHaveAttribute("aria-live", "polite");
-    await expect.element(said).toHaveTextContent("Start");
+    await expect.element(page.getByRole("region", { name: "Start" })).toHaveFocus();
     Nav.push(() => new Page("Details"), "none");
-    await expect.element(said).toHaveTextContent("Details");
+    await expect.element(page.getByRole("region", { name: "Details" })).toHaveFocus();
     void Nav.showDialog(() => new Dialog());
-    await expect.element(said).toHaveTextContent("Confirm");
-    await page.getByRole("button", { name: "OK" }).click();
-    await expect.poll(() => Nav.length).toBe(2);
-    await expect.element(said).toHaveTextContent("Confirm");
-    Nav.pop();
-    await expect.element(said).toHaveTextContent("Start");
+    await expect.element(page.getByRole("dialog", { name: "Confirm" })).toHaveFocus();
   });
 });

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, type FocusEvent } from "react";
 import { ModalScreen, Nav, type Navigator, type Route, type Screen } from "./navigator";
-import { RouteAnnouncer } from "./RouteAnnouncer";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import styles from "./navigator.module.css";
+import { useRouteTitle } from "./routeTitle";
 import { RouteVisibleContext } from "./visibility";
 
 /** Draws every route of the stack, bottom to top; only the top one takes input. */
@@ -25,7 +25,6 @@ export const NavigatorView = observer(function NavigatorView({ nav = Nav }: { na
           hasBeneath={i > 0}
         />
       ))}
-      <RouteAnnouncer nav={nav} />
     </>
   );
 });
@@ -48,6 +47,7 @@ const RouteView = observer(function RouteView({
   // The control last focused in this route: a route that comes back to the top (a
   // dialog, sheet or menu over it has closed) gives focus back to it.
   const lastFocused = useRef<HTMLElement | null>(null);
+  useRouteTitle(ref, isTop, !route.modal);
   const onFocus = (e: FocusEvent) => {
     if (e.target instanceof HTMLElement && e.target !== ref.current) lastFocused.current = e.target;
   };
@@ -118,6 +118,7 @@ const RouteView = observer(function RouteView({
       data-route-kind="page"
       data-transition={route.transition}
       hidden={!visible}
+      role="region"
       tabIndex={-1}
       onFocus={onFocus}
       {...inertProps}

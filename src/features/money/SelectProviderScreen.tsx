@@ -73,7 +73,13 @@ const SelectProviderView = observer(function SelectProviderView({
                 </span>
                 <span className={styles.texts} style={{ gap: h(2) }}>
                   <TextModel text={p.name} fontSize={sp(16)} fontFamily="B" color={primaryColor} textAlign="start" />
-                  <TextModel text={p.detail ?? ""} fontSize={sp(12)} fontFamily="M" color={mutedColor} textAlign="start" />
+                  <TextModel
+                    text={p.detail ?? ""}
+                    fontSize={sp(12)}
+                    fontFamily="M"
+                    color={mutedColor}
+                    textAlign="start"
+                  />
                 </span>
                 {chosen ? (
                   <AssetImage asset="assets/icons/check.svg" width={w(24)} height={w(24)} />
