@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { accentColor, withOpacity } from "./colors";
+import { accentColor, mutedColor, withOpacity } from "./colors";
 
 describe("withOpacity", () => {
   it.each([
@@ -11,7 +11,10 @@ describe("withOpacity", () => {
     expect(withOpacity(hex, percent)).toBe(expected);
   });
 
-  it("lets the browser mix a themed colour, so it follows the contrast setting", () => {
-    expect(withOpacity(accentColor, 20)).toBe("color-mix(in srgb, var(--accent) 20%, transparent)");
+  it.each([
+    [mutedColor, 10, "rgba(var(--muted-rgb), 0.102)"],
+    [accentColor, 20, "rgba(var(--accent-rgb), 0.2)"],
+  ])("takes a themed colour's channels from the theme", (color, percent, expected) => {
+    expect(withOpacity(color, percent)).toBe(expected);
   });
 });
