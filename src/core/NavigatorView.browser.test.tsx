@@ -97,4 +97,14 @@ describe("navigator view in a browser", () => {
     const el = document.querySelector('[data-testid="app-frame"]') as HTMLElement;
     expect(Number(el.style.getPropertyValue("--h"))).toBeCloseTo(700 / 812, 5);
   });
+
+  it("names each page after its title and moves focus onto it, so the title is read out", async () => {
+    Nav.clearAndShow(() => new Page("Start"), "none");
+    await mount();
+    await expect.element(page.getByRole("region", { name: "Start" })).toHaveFocus();
+    Nav.push(() => new Page("Details"), "none");
+    await expect.element(page.getByRole("region", { name: "Details" })).toHaveFocus();
+    void Nav.showDialog(() => new Dialog());
+    await expect.element(page.getByRole("dialog", { name: "Confirm" })).toHaveFocus();
+  });
 });

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, type FocusEvent, type RefObject } f
 import { ModalScreen, Nav, type Navigator, type Route, type Screen } from "./navigator";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import styles from "./navigator.module.css";
+import { useRouteTitle } from "./routeTitle";
 import { RouteVisibleContext } from "./visibility";
 
 /** Draws every route of the stack, bottom to top; only the top one takes input. */
@@ -47,6 +48,7 @@ const RouteView = observer(function RouteView({
   // The control last focused in this route: a route that comes back to the top (a
   // dialog, sheet or menu over it has closed) gives focus back to it.
   const lastFocused = useRef<HTMLElement | null>(null);
+  useRouteTitle(ref, isTop, !route.modal);
   const onFocus = (e: FocusEvent) => {
     if (e.target instanceof HTMLElement && e.target !== ref.current) lastFocused.current = e.target;
   };
@@ -122,6 +124,7 @@ const RouteView = observer(function RouteView({
       data-entering={entering?.kind}
       data-transition={route.transition}
       hidden={!visible}
+      role="region"
       tabIndex={-1}
       onFocus={onFocus}
       {...inertProps}

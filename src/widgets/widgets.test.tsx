@@ -26,7 +26,7 @@ describe("ButtonWidget", () => {
     render(<ButtonWidget label="Go" outlined fillColor="#FF0000" onTap={() => undefined} />);
     const b = screen.getByRole("button", { name: "Go" });
     expect(b.style.background).toBe("transparent");
-    expect(b.style.border).toContain("rgba(107, 114, 128, 0.102)");
+    expect(b.style.border).toContain("rgba(var(--muted-rgb), 0.102)");
   });
 
   it("cannot be built with neither a caption nor an icon", () => {

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { expectNoViolations, openApp } from "./app";
+import { expectNoViolations, expectTouchTargets, openApp, openSignIn } from "./app";
 
 test("the splash and the carousel pages meet WCAG 2.2 AA", async ({ page }) => {
   await page.clock.install();
@@ -43,4 +43,24 @@ test("My Card with its add-bank dialog, the scan tab and the location introducti
   await page.getByRole("button", { name: /Nearby List/ }).click();
   await expect(page.getByRole("heading", { name: "Find Location" })).toBeVisible();
   await expectNoViolations(page);
+});
+
+test("the controls of sign-in, its code screen and every tab take taps over 44 x 44 px", async ({ page }) => {
+  await openSignIn(page);
+  await expectTouchTargets(page);
+  await page.getByRole("button", { name: "Sign In", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Verify it’s you" })).toBeVisible();
+  await expectTouchTargets(page);
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expectTouchTargets(page);
+  await page.getByRole("button", { name: "Enable biometric access" }).click();
+  for (const tab of ["Home", "My Card", "Scan", "Activity", "Profile"]) {
+    await page.getByRole("tab", { name: tab }).click();
+    await page.clock.runFor(1000);
+    await expectTouchTargets(page);
+  }
+  await page.getByRole("tab", { name: "Home" }).click();
+  await page.getByRole("tabpanel").getByRole("button", { name: "Withdraw" }).click();
+  await expect(page.getByTestId("chosen-bank")).toBeVisible();
+  await expectTouchTargets(page);
 });

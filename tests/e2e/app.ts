@@ -76,3 +76,59 @@ export async function expectNoViolations(page: Page, contrastExceptions: readonl
     .filter((v) => v.nodes.length > 0);
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
 }
+
+/**
+ * Every control of the screen shown takes taps over at least 44 x 44 px around its
+ * middle: the points 21.5 px left, right, above and below it hit the control itself
+ * (or what it draws), not a neighbour. Chart columns are drawn to the data's scale and
+ * are reached one by one from the keyboard; they are left out.
+ */
+export async function expectTouchTargets(page: Page): Promise<void> {
+  const tooSmall = await shown(page).evaluate((root) => {
+    const controls = [
+      "button",
+      "a[href]",
+      "input:not([type=hidden])",
+      "select",
+      "textarea",
+      "[role=button]",
+      "[role=tab]",
+      "[role=switch]",
+      "[role=radio]",
+      "[role=checkbox]",
+      "[role=slider]",
+      "[role^=menuitem]",
+    ].join(",");
+    const out: string[] = [];
+    const scroll = new Map<Element, [number, number]>();
+    for (const el of root.querySelectorAll<HTMLElement>(controls)) {
+      if (el.closest("svg") || !el.checkVisibility() || el.closest("[inert]")) continue;
+      for (let p = el.parentElement; p; p = p.parentElement)
+        if (!scroll.has(p)) scroll.set(p, [p.scrollLeft, p.scrollTop]);
+      el.scrollIntoView({ block: "center", inline: "center" });
+      const r = el.getBoundingClientRect();
+      // Visually hidden: a keyboard and screen-reader stand-in for a gesture.
+      if (r.width <= 1 || r.height <= 1) continue;
+      const [cx, cy] = [r.x + r.width / 2, r.y + r.height / 2];
+      const points = [
+        [cx - 21.5, cy],
+        [cx + 21.5, cy],
+        [cx, cy - 21.5],
+        [cx, cy + 21.5],
+      ].filter(([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight);
+      const label = (el.closest("label") ??
+        (el.id ? document.querySelector(`label[for="${el.id}"]`) : null)) as HTMLElement | null;
+      const ours = (hit: Element | null) =>
+        !!hit && (el.contains(hit) || (hit.contains(el) === false && !!label?.contains(hit)));
+      if (!points.every(([x, y]) => ours(document.elementFromPoint(x, y)))) {
+        const name = el.getAttribute("aria-label") ?? el.textContent ?? "";
+        out.push(
+          `${el.tagName.toLowerCase()} "${name.trim().slice(0, 40)}" ${Math.round(r.width)}x${Math.round(r.height)}`,
+        );
+      }
+    }
+    for (const [p, [left, top]] of scroll) p.scrollTo(left, top);
+    return out;
+  });
+  expect(tooSmall, "controls with a tap area under 44 x 44 px").toEqual([]);
+}

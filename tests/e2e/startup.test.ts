@@ -92,4 +92,35 @@ test("losing the connection deep in a flow leaves only the offline screen, and b
   await expect(page.locator("[data-route-kind]")).toHaveCount(1);
   await page.goBack().catch(() => undefined);
   await expect(page.getByText("NO INTERNET !!")).toBeVisible();
+  // Three seconds after the connection returns, a first-run user starts over on the carousel.
+  await context.setOffline(false);
+  await page.clock.runFor(3100);
+  await expect(page.getByRole("button", { name: "Next" })).toBeVisible();
+  await expect(page.locator("[data-route-kind]")).toHaveCount(1);
 });
+
+for (const viewport of [
+  { width: 375, height: 812 },
+  { width: 360, height: 640 },
+]) {
+  test(`a signed-in user who loses the connection mid-transfer comes back to a fresh tab shell, at ${viewport.width} x ${viewport.height}`, async ({
+    page,
+    context,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openApp(page, { registered: true });
+    await page.getByRole("tabpanel").getByRole("button", { name: "Transfers" }).click();
+    await page.getByRole("button", { name: "Continue" }).click();
+    await expect(page.getByRole("heading", { name: "Send Money" })).toBeVisible();
+    await page.getByRole("textbox", { name: "Amount" }).fill("250");
+    await context.setOffline(true);
+    await page.clock.runFor(3100);
+    await expect(page.getByText("NO INTERNET !!")).toBeVisible();
+    await expect(page.locator("[data-route-kind]")).toHaveCount(1);
+    await context.setOffline(false);
+    await page.clock.runFor(3100);
+    await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+    await expect(page.locator("[data-route-kind]")).toHaveCount(1);
+    await expect(page.getByRole("heading", { name: "Send Money" })).toHaveCount(0);
+  });
+}

@@ -31,7 +31,12 @@ export const PeriodSelector = observer(function PeriodSelector({
         onChange={(e) => {
           if (e.target.value !== value) onChange(e.target.value);
         }}
-        style={{ fontSize: sp(12), padding: `${r(6)}px ${r(26)}px ${r(6)}px ${r(10)}px` }}
+        // The box reaches 9 px past the pill above and below, for a 44 px tall tap area.
+        style={{
+          fontSize: sp(12),
+          padding: `${r(6) + 9}px ${r(26)}px ${r(6) + 9}px ${r(10)}px`,
+          margin: "-9px 0",
+        }}
       >
         {!known && <option value="" disabled hidden />}
         {options.map((option) => (

@@ -57,7 +57,7 @@ describe("transaction details", () => {
       "Jun: 50",
     ]);
     expect(new Set(fills())).toEqual(new Set([IDLE_FILL]));
-    expect(IDLE_FILL).toBe("rgba(107, 114, 128, 0.502)");
+    expect(IDLE_FILL).toBe("rgba(var(--muted-rgb), 0.502)");
     // Rounded top corners of radius 10, square bottom.
     expect(column("Mar").getAttribute("d")).toMatch(/^M[\d.]+,[\d.]+ V[\d.]+ A10,10 .* V[\d.]+ Z$/);
   });

@@ -12,8 +12,9 @@ import { BottomScreen } from "./BottomScreen";
 import { HistoryScreen } from "./HistoryScreen";
 import { homeTargets, HomeScreen } from "./HomeScreen";
 
-// jsdom reports colours as rgb().
+// jsdom reports colours as rgb(); a themed colour (`var(--accent)`) it keeps as written.
 const rgb = (hex: string) => {
+  if (hex.startsWith("var(")) return hex;
   const n = parseInt(hex.slice(1), 16);
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 };

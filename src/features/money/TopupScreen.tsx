@@ -50,7 +50,8 @@ const TopupView = observer(function TopupView({ c }: { c: TopupController }) {
         className={styles.sideways}
         role="group"
         aria-label="Preset amounts"
-        style={{ height: h(40), gap: w(20), marginTop: h(20), flex: "none" }}
+        // Room inside the scroller for the chips' 44 px tap areas, which it would clip.
+        style={{ height: h(40) + 12, padding: "6px 0", gap: w(20), margin: `${h(20) - 6}px 0 -6px`, flex: "none" }}
       >
         {c.presetAmounts.map((amount, i) => (
           <Chip

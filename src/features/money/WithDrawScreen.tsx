@@ -37,7 +37,14 @@ const WithDrawView = observer(function WithDrawView({ c }: { c: WithDrawControll
         className={styles.sideways}
         role="group"
         aria-label="Share of the balance"
-        style={{ height: h(40), gap: w(20), paddingLeft: w(20), marginTop: h(20), flex: "none" }}
+        // Room inside the scroller for the chips' 44 px tap areas, which it would clip.
+        style={{
+          height: h(40) + 12,
+          padding: `6px 0 6px ${w(20)}px`,
+          gap: w(20),
+          margin: `${h(20) - 6}px 0 -6px`,
+          flex: "none",
+        }}
       >
         {c.percentOptions.map((text, i) => (
           <Chip
