@@ -5,8 +5,10 @@ import { createWebCameraService, type CameraService } from "./cameras";
 import { createWebConnectivityMonitor, type ConnectivityMonitor } from "./connectivity";
 import { createWebKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { createWebAddressLookup, createWebLocationService, type AddressLookup, type LocationService } from "./location";
+import { createWebPageService, type PageService } from "./page";
 import { createWebPermissionService, type PermissionService } from "./permissions";
 import { createWebPreferenceStore, type PreferenceStore } from "./preferenceStore";
+import { createWebQrScannerFactory, type QrScannerFactory } from "./qrScanner";
 
 export interface Platform {
   keyValue: KeyValueStore;
@@ -16,6 +18,8 @@ export interface Platform {
   permissions: PermissionService;
   location: LocationService;
   addresses: AddressLookup;
+  qrScanners: QrScannerFactory;
+  page: PageService;
 }
 
 let current: Platform | null = null;
@@ -29,6 +33,8 @@ export function createWebPlatform(): Platform {
     permissions: createWebPermissionService(),
     location: createWebLocationService(),
     addresses: createWebAddressLookup(),
+    qrScanners: createWebQrScannerFactory(),
+    page: createWebPageService(),
   };
 }
 

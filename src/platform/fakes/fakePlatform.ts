@@ -4,9 +4,11 @@ import type { CameraDescription, CameraService } from "../cameras";
 import type { ConnectionKind, ConnectivityMonitor } from "../connectivity";
 import type { KeyValueStore } from "../keyValueStore";
 import type { Address, AddressLookup, LocationService, Position } from "../location";
+import type { PageService } from "../page";
 import type { PermissionKind, PermissionOutcome, PermissionService } from "../permissions";
 import type { PreferenceStore } from "../preferenceStore";
 import { setPlatform, type Platform } from "../services";
+import { FakeQrScanners } from "./fakeQrScanner";
 
 export class FakeKeyValueStore implements KeyValueStore {
   data = new Map<string, string>();
@@ -28,15 +30,11 @@ export class FakeKeyValueStore implements KeyValueStore {
 export class FakePreferenceStore implements PreferenceStore {
   data = new Map<string, string[]>();
   failWrites = false;
-  /** When set, each call waits for the test to release it (overlapping saves). */
-  gate: Promise<void> | null = null;
   async getStringList(key: string) {
-    if (this.gate) await this.gate;
     const v = this.data.get(key);
     return v ? [...v] : null;
   }
   async setStringList(key: string, values: readonly string[]) {
-    if (this.gate) await this.gate;
     if (this.failWrites) return false;
     this.data.set(key, [...values]);
     return true;
@@ -58,6 +56,8 @@ export class FakeConnectivity implements ConnectivityMonitor {
 }
 
 export class FakeCameras implements CameraService {
+  listed: readonly CameraDescription[] = [];
+  /** What the device answers when asked for its cameras. */
   cameras: CameraDescription[] = [
     { deviceId: "back", label: "Back camera", facing: "environment" },
     { deviceId: "front", label: "Front camera", facing: "user" },
@@ -129,6 +129,13 @@ export class FakeAddresses implements AddressLookup {
   }
 }
 
+export class FakePage implements PageService {
+  reloads = 0;
+  reload() {
+    this.reloads++;
+  }
+}
+
 export interface FakePlatform extends Platform {
   keyValue: FakeKeyValueStore;
   preferences: FakePreferenceStore;
@@ -137,6 +144,8 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   location: FakeLocation;
   addresses: FakeAddresses;
+  qrScanners: FakeQrScanners;
+  page: FakePage;
 }
 
 /** Installs a fresh set of fakes as the app's platform and returns them. */
@@ -149,6 +158,8 @@ export function installFakePlatform(): FakePlatform {
     permissions: new FakePermissions(),
     location: new FakeLocation(),
     addresses: new FakeAddresses(),
+    qrScanners: new FakeQrScanners(),
+    page: new FakePage(),
   };
   setPlatform(p);
   return p;
