@@ -1,7 +1,8 @@
 import { Component, type ReactNode } from "react";
 
 interface Props {
-  children: ReactNode;
+  /** A function is called on every draw, so a retry draws what it returns then (a fresh lazy component). */
+  children: ReactNode | (() => ReactNode);
   /** Drawn in place of the children once they failed to draw; `retry` draws them again. */
   fallback: (retry: () => void) => ReactNode;
   /** Runs before a retry draws the children again (to make a fresh lazy component, say). */
@@ -31,6 +32,8 @@ export class ErrorBoundary extends Component<Props, State> {
   };
 
   override render() {
-    return this.state.failed ? this.props.fallback(this.retry) : this.props.children;
+    if (this.state.failed) return this.props.fallback(this.retry);
+    const { children } = this.props;
+    return typeof children === "function" ? children() : children;
   }
 }

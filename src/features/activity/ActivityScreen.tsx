@@ -16,6 +16,10 @@ import { TooltipSettings } from "./TooltipSettings";
 import styles from "./activity.module.css";
 
 const loadChart = loadOnce(() => import("./ActivityChart"));
+// A lazy component whose chunk failed to load keeps failing: "Try again" makes a new one.
+// It lives outside the view: one made while the view first draws would be dropped
+// with the view's state when it suspends, and made again, without end.
+let ActivityChart = lazy(loadChart);
 
 export const PERIODS: readonly string[] = ["Day", "Week", "Month", "Year"];
 
@@ -97,8 +101,6 @@ const ActivityView = observer(function ActivityView({ screen }: { screen: Activi
   const chartWanted = useChartWanted(useOnScreen());
   const inset = w(20);
   const headingId = useId();
-  // A lazy component whose chunk failed to load keeps failing: "Try again" makes a new one.
-  const [ActivityChart, setActivityChart] = useState(() => lazy(loadChart));
   return (
     <main className={styles.screen}>
       <header className={styles.topBar} style={{ height: h(56) }}>
@@ -120,18 +122,21 @@ const ActivityView = observer(function ActivityView({ screen }: { screen: Activi
         <div className={styles.chartBox} style={{ height: h(CHART_HEIGHT), marginTop: h(16) }}>
           {chartWanted && (
             <ErrorBoundary
-              onRetry={() => setActivityChart(() => lazy(loadChart))}
+              onRetry={() => (ActivityChart = lazy(loadChart))}
               fallback={(retry) => <ChartFailed onRetry={retry} />}
             >
-              <Suspense fallback={null}>
-                <ActivityChart
-                  data={data}
-                  tooltip={screen.tooltip}
-                  width={w(375) - 2 * inset}
-                  height={h(CHART_HEIGHT)}
-                  fontSize={sp(11)}
-                />
-              </Suspense>
+              {/* Drawn by a function, so that a retry picks up the fresh lazy component. */}
+              {() => (
+                <Suspense fallback={null}>
+                  <ActivityChart
+                    data={data}
+                    tooltip={screen.tooltip}
+                    width={w(375) - 2 * inset}
+                    height={h(CHART_HEIGHT)}
+                    fontSize={sp(11)}
+                  />
+                </Suspense>
+              )}
             </ErrorBoundary>
           )}
         </div>
