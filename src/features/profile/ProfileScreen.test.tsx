@@ -53,11 +53,11 @@ describe("ProfileScreen", () => {
     [1, "Account Info", "openAccountInfo"],
     [2, "Contact List", "openContactList"],
     [3, "Language", "openLanguage"],
-    [4, "Nearby List", "openNearbyList"],
     [5, "General Setting", "openGeneralSetting"],
     [6, "Change Password", "openChangePassword"],
     [7, "FAQ's", "openFaq"],
     [8, "Help", "openHelp"],
+    // Nearby List's screen exists: the tests below follow the tap to it.
   ])("row %i (%s) opens the target of its position, %s", async (position, title, target) => {
     const spies = Object.fromEntries(
       Object.keys(profileTargets).map((k) => [
