@@ -20,6 +20,55 @@ const deviceRules = {
   ],
 };
 
+// The layers, from the bottom: platform/ and core/, then widgets/, then features/,
+// then app/ and main.tsx. A module imports only from its own layer or below; a
+// feature opens another feature's screen (which takes its own controller) but never
+// imports that feature's controller. Imports are relative, so each pattern matches
+// the folder a path climbs into.
+const into = (folder) => String.raw`^(\.\./)+${folder}/`;
+const layerBreaches = {
+  widgets: {
+    regex: into("widgets"),
+    message:
+      "core/ and platform/ lie below widgets/: let the widget take what it needs as a prop, or move the shared piece down here.",
+  },
+  features: {
+    regex: into("features"),
+    message:
+      "Only app/ and other features import features/: take what you need as a parameter or callback, or move the shared piece down into this layer.",
+  },
+  app: {
+    regex: into("app"),
+    message:
+      "Nothing below app/ imports it: device services come from platform() (platform/services.ts), a shared piece moves down to core/, platform/ or widgets/, and tests draw the app frame through src/test/.",
+  },
+  otherController: {
+    // From src/features/<a>/: "../<b>/…Controller".
+    regex: String.raw`^\.\./[^./][^/]*/(.+/)?[^/]*Controller$`,
+    caseSensitive: true,
+    message:
+      "A feature never takes another feature's controller: open that feature's screen (Nav.push(() => new ItsScreen())), which takes its own through put().",
+  },
+  testSupport: {
+    regex: String.raw`(^|/)(fakes|test)/`,
+    message:
+      "Fakes and test helpers are for tests only: the app takes its device services from platform() (platform/services.ts).",
+  },
+};
+const restrictImports = (...patterns) => ({ "no-restricted-imports": ["error", { patterns }] });
+const TESTS = ["**/*.test.{ts,tsx}", "**/*.test-d.{ts,tsx}", "**/*.bench.{ts,tsx}"];
+// Test support sits above every layer: it assembles the app for tests.
+const TEST_SUPPORT = [...TESTS, "src/test/**", "src/platform/fakes/**"];
+
+/** One layer's rule: tests may use the fakes and the test helpers; `extra` binds only the layer's own code. */
+function layer(folders, patterns, extra = []) {
+  const files = folders.map((f) => `src/${f}/**/*.{ts,tsx}`);
+  return [
+    { files, rules: restrictImports(...patterns) },
+    { files, ignores: TEST_SUPPORT, rules: restrictImports(...patterns, ...extra, layerBreaches.testSupport) },
+  ];
+}
+
 export default tseslint.config(
   { ignores: ["dist", "node_modules", "dev-dist", "test-results", "playwright-report", "public", ".scratch"] },
   {
@@ -35,9 +84,15 @@ export default tseslint.config(
     },
   },
   {
-    files: ["src/platform/**", "**/*.test.{ts,tsx}", "src/test/**", "tests/**"],
+    files: ["src/platform/**", ...TESTS, "src/test/**", "tests/**"],
     rules: { "no-restricted-globals": "off", "no-restricted-properties": "off" },
   },
+  ...layer(["core", "platform"], [layerBreaches.widgets, layerBreaches.features, layerBreaches.app]),
+  ...layer(["widgets"], [layerBreaches.features, layerBreaches.app]),
+  // Tests may reach into another feature's controller to check what its screen did.
+  ...layer(["features"], [layerBreaches.app], [layerBreaches.otherController]),
+  ...layer(["app"], []),
+  { files: ["src/main.tsx"], rules: restrictImports(layerBreaches.testSupport) },
   {
     files: ["scripts/**/*.{js,mjs}", "*.config.{js,ts}"],
     extends: [js.configs.recommended],

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakePlatform, type FakePlatform } from "../platform/fakes/fakePlatform";
 import { userLatitude, userLocation, userLongitude, checkLocation } from "../features/atm/location";
-import { CAMERA_LIST_LIMIT_MS, cameras, LOCATION_CHECK_LIMIT_MS, startUp } from "./startup";
+import { CAMERA_LIST_LIMIT_MS, LOCATION_CHECK_LIMIT_MS, startUp } from "./startup";
 
 let p: FakePlatform;
 beforeEach(() => {
   p = installFakePlatform();
-  cameras.length = 0;
 });
 
 const place = () => [userLocation.get(), userLatitude.get(), userLongitude.get()];
@@ -16,7 +15,7 @@ describe("start-up", () => {
   it("lists the cameras in the device's order and asks microphone, audio files, then location", async () => {
     p.permissions.outcomes.location = "denied";
     await startUp();
-    expect(cameras.map((c) => c.deviceId)).toEqual(["back", "front"]);
+    expect(p.cameras.listed.map((c) => c.deviceId)).toEqual(["back", "front"]);
     expect(p.permissions.requested).toEqual(["microphone", "audioFiles", "location"]);
   });
 
@@ -72,7 +71,7 @@ describe("start-up", () => {
       expect(finished).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(finished).toBe(true);
-      expect(cameras).toHaveLength(2);
+      expect(p.cameras.listed).toHaveLength(2);
       expect(place()).toEqual(SAMPLE);
     });
 
@@ -84,7 +83,7 @@ describe("start-up", () => {
       expect(p.permissions.requested).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       expect(finished).toBe(true);
-      expect(cameras).toEqual([]);
+      expect(p.cameras.listed).toEqual([]);
       expect(p.permissions.requested).toEqual(["microphone", "audioFiles", "location"]);
     });
   });

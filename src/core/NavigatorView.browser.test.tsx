@@ -1,10 +1,8 @@
-import { render } from "vitest-browser-react";
 import { page } from "vitest/browser";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Nav, ModalScreen, Screen } from "./navigator";
 import { resetRegistry } from "./registry";
-import { NavigatorView } from "./NavigatorView";
-import { AppFrame } from "../app/AppFrame";
+import { renderInFrame } from "../test/browserApp";
 import { frame } from "./scale";
 
 class Page extends Screen {
@@ -33,15 +31,7 @@ beforeEach(() => {
   resetRegistry();
 });
 
-function mount() {
-  return render(
-    <div style={{ width: 375, height: 600 }}>
-      <AppFrame>
-        <NavigatorView />
-      </AppFrame>
-    </div>,
-  );
-}
+const mount = () => renderInFrame(375, 600);
 
 describe("navigator view in a browser", () => {
   it("keeps the page beneath mounted with its typed text, hidden and inert", async () => {

@@ -2,12 +2,10 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { lazy, Suspense, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { reloadApp } from "../platform/reload";
+import { installFakePlatform, type FakePlatform } from "../platform/fakes/fakePlatform";
 import { ModalScreen, Nav, Screen } from "./navigator";
 import { NavigatorView } from "./NavigatorView";
 import { resetRegistry } from "./registry";
-
-vi.mock("../platform/reload", () => ({ reloadApp: vi.fn() }));
 
 const fault = new Error("chunk gone");
 
@@ -63,10 +61,11 @@ const MESSAGE = "Something went wrong on this page.";
 const routes = () => [...document.querySelectorAll<HTMLElement>("[data-route-kind]")];
 
 let consoleError: MockInstance<typeof console.error>;
+let p: FakePlatform;
 beforeEach(() => {
   Nav.reset();
   resetRegistry();
-  vi.mocked(reloadApp).mockClear();
+  p = installFakePlatform();
   consoleError = vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -124,7 +123,7 @@ describe("a route whose content fails to draw", () => {
     mount();
     act(() => void Nav.push(() => new ThrowsInRender(), "none"));
     await user.click(await screen.findByRole("button", { name: "Reload" }));
-    expect(reloadApp).toHaveBeenCalledTimes(1);
+    expect(p.page.reloads).toBe(1);
     expect(Nav.length).toBe(2);
   });
 

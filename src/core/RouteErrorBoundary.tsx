@@ -1,5 +1,6 @@
-import { Component, type ReactNode } from "react";
-import { reloadApp } from "../platform/reload";
+import type { ReactNode } from "react";
+import { platform } from "../platform/services";
+import { ErrorBoundary } from "./ErrorBoundary";
 import styles from "./RouteErrorBoundary.module.css";
 
 interface Props {
@@ -8,42 +9,31 @@ interface Props {
   onBack?: () => void;
 }
 
-interface State {
-  failed: boolean;
+/**
+ * Keeps a route (or a tab) whose content throws while drawing from unmounting the
+ * whole app: it shows a short message with a way out instead, and the routes
+ * beneath stay as they were. Loading the app afresh is the cure for a chunk that
+ * a new release replaced.
+ */
+export function RouteErrorBoundary({ children, onBack }: Props) {
+  return <ErrorBoundary fallback={() => <RouteFailed onBack={onBack} />}>{children}</ErrorBoundary>;
 }
 
-/**
- * Keeps a route whose content throws while drawing (a code chunk that no longer
- * loads after an update, or any other fault) from unmounting the whole app: the
- * route shows a short message instead, and the routes beneath stay as they were.
- * The root's default handler for caught errors already writes it to the console
- * once, so the boundary logs nothing of its own.
- */
-export class RouteErrorBoundary extends Component<Props, State> {
-  override state: State = { failed: false };
-
-  static getDerivedStateFromError(): State {
-    return { failed: true };
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    const { onBack } = this.props;
-    return (
-      <div className={styles.failed} role="alert">
-        <h1 className={styles.title}>Something went wrong on this page.</h1>
-        <p className={styles.text}>Reload the app to try again{onBack ? ", or go back." : "."}</p>
-        <div className={styles.actions}>
-          <button type="button" className={styles.button} onClick={() => reloadApp()}>
-            Reload
+function RouteFailed({ onBack }: { onBack?: () => void }) {
+  return (
+    <div className={styles.failed} role="alert">
+      <h1 className={styles.title}>Something went wrong on this page.</h1>
+      <p className={styles.text}>Reload the app to try again{onBack ? ", or go back." : "."}</p>
+      <div className={styles.actions}>
+        <button type="button" className={styles.button} onClick={() => platform().page.reload()}>
+          Reload
+        </button>
+        {onBack && (
+          <button type="button" className={styles.button} data-outlined onClick={onBack}>
+            Go back
           </button>
-          {onBack && (
-            <button type="button" className={styles.button} data-outlined onClick={onBack}>
-              Go back
-            </button>
-          )}
-        </div>
+        )}
       </div>
-    );
-  }
+    </div>
+  );
 }

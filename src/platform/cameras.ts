@@ -8,6 +8,13 @@ export interface CameraDescription {
 export type ResolutionPreset = "low" | "medium" | "high";
 
 export interface CameraService {
+  /**
+   * The device's cameras as start-up listed them, in the order the device reports
+   * them: the app's one list of cameras. Empty before start-up has listed them, or
+   * when the device refused or took too long.
+   */
+  listed: readonly CameraDescription[];
+  /** Asks the device for its cameras now. */
   list(): Promise<CameraDescription[]>;
   /** Opens a live stream of the camera (or of the facing side when it has no id). */
   open(
@@ -31,6 +38,7 @@ function facingOf(label: string): CameraDescription["facing"] {
 
 export function createWebCameraService(): CameraService {
   return {
+    listed: [],
     async list() {
       const devices = (await navigator.mediaDevices?.enumerateDevices?.()) ?? [];
       return devices
@@ -46,9 +54,4 @@ export function createWebCameraService(): CameraService {
       return navigator.mediaDevices.getUserMedia({ video, audio: false });
     },
   };
-}
-
-/** Stops every track of a stream (a preview leaving the screen). */
-export function stopStream(stream: MediaStream | null | undefined): void {
-  stream?.getTracks().forEach((t) => t.stop());
 }

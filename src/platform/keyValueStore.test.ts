@@ -1,29 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { createWebKeyValueStore } from "./keyValueStore";
 import { currentKind } from "./connectivity";
-
-function memoryStorage(seed: Record<string, string> = {}): Storage {
-  const m = new Map(Object.entries(seed));
-  return {
-    get length() {
-      return m.size;
-    },
-    key: (i) => [...m.keys()][i] ?? null,
-    getItem: (k) => m.get(k) ?? null,
-    setItem: (k, v) => void m.set(k, v),
-    removeItem: (k) => void m.delete(k),
-    clear: () => m.clear(),
-  };
-}
+import { MemoryStorage } from "./fakes/memoryStorage";
 
 describe("key-value store", () => {
   it("reads what an earlier run wrote", () => {
-    const store = createWebKeyValueStore(() => memoryStorage({ isRegister: "true" }));
+    const store = createWebKeyValueStore(() => new MemoryStorage({ isRegister: "true" }));
     expect(store.read("isRegister")).toBe("true");
   });
 
   it("writes in memory at once and to the device in order", async () => {
-    const device = memoryStorage();
+    const device = new MemoryStorage();
     const store = createWebKeyValueStore(() => device);
     const first = store.write("isRegister", "false");
     const second = store.write("isRegister", "true");
@@ -33,7 +20,7 @@ describe("key-value store", () => {
   });
 
   it("writes only when absent", async () => {
-    const store = createWebKeyValueStore(() => memoryStorage({ isRegister: "true" }));
+    const store = createWebKeyValueStore(() => new MemoryStorage({ isRegister: "true" }));
     await store.writeIfAbsent("isRegister", "false");
     expect(store.read("isRegister")).toBe("true");
   });

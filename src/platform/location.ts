@@ -1,3 +1,5 @@
+import { withTimeLimit } from "../core/timeLimit";
+
 export interface Position {
   latitude: number;
   longitude: number;
@@ -32,22 +34,16 @@ export function createWebLocationService(): LocationService {
       // Browsers have no location settings screen to open.
     },
     currentPosition(timeoutMs) {
-      return new Promise<Position>((resolve, reject) => {
-        // The browser's own timeout excludes the time a permission prompt stays
-        // open, so a prompt nobody answers needs this outer limit.
-        const timer = setTimeout(() => reject(new Error("position timed out")), timeoutMs);
+      const asked = new Promise<Position>((resolve, reject) => {
         navigator.geolocation.getCurrentPosition(
-          (p) => {
-            clearTimeout(timer);
-            resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy });
-          },
-          (err) => {
-            clearTimeout(timer);
-            reject(new Error(err.message || "position unavailable"));
-          },
+          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy }),
+          (err) => reject(new Error(err.message || "position unavailable")),
           { enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 },
         );
       });
+      // The browser's own timeout excludes the time a permission prompt stays
+      // open, so a prompt nobody answers needs this outer limit.
+      return withTimeLimit(asked, timeoutMs, "position timed out");
     },
   };
 }

@@ -1,5 +1,7 @@
 // Run-time permissions. Every request returns its outcome and never throws.
 
+import { stopStream } from "./mediaStream";
+
 export type PermissionKind = "camera" | "microphone" | "audioFiles" | "location";
 /** "denied": not granted, and the system may still ask; "permanentlyDenied": refused for good. */
 export type PermissionOutcome = "granted" | "denied" | "permanentlyDenied" | "unsupported";
@@ -42,7 +44,7 @@ export function createWebPermissionService(): PermissionService {
       try {
         const stream = await navigator.mediaDevices.getUserMedia(kind === "camera" ? { video: true } : { audio: true });
         // The capture was opened only to ask: it ends at once.
-        stream.getTracks().forEach((t) => t.stop());
+        stopStream(stream);
         return "granted";
       } catch (e) {
         const name = (e as DOMException)?.name;

@@ -8,6 +8,8 @@
 // the scanner is not what the user sees, and `dispose` releases it for good.
 
 import wasmUrl from "zxing-wasm/reader/zxing_reader.wasm?url";
+import { loadOnce } from "../core/loadOnce";
+import { stopStream } from "./mediaStream";
 
 export interface ScannedCode {
   text: string;
@@ -50,23 +52,16 @@ export function openBackCamera(): Promise<MediaStream> {
   return navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: "environment" } }, audio: false });
 }
 
-let detector: Promise<Detector> | null = null;
-
 /** The native BarcodeDetector where the browser has one, else the polyfill, loaded once. */
-export function loadBarcodeDetector(): Promise<Detector> {
-  detector ??= (async (): Promise<Detector> => {
-    const Native = (globalThis as { BarcodeDetector?: new () => Detector }).BarcodeDetector;
-    if (Native) return new Native();
-    const { BarcodeDetector, prepareZXingModule } = await import("barcode-detector/ponyfill");
-    prepareZXingModule({
-      overrides: { locateFile: (path: string, prefix: string) => (path.endsWith(".wasm") ? wasmUrl : prefix + path) },
-    });
-    return new BarcodeDetector();
-  })();
-  // A failed load may succeed later (the bundle was being updated): try again next time.
-  detector.catch(() => (detector = null));
-  return detector;
-}
+export const loadBarcodeDetector = loadOnce(async (): Promise<Detector> => {
+  const Native = (globalThis as { BarcodeDetector?: new () => Detector }).BarcodeDetector;
+  if (Native) return new Native();
+  const { BarcodeDetector, prepareZXingModule } = await import("barcode-detector/ponyfill");
+  prepareZXingModule({
+    overrides: { locateFile: (path: string, prefix: string) => (path.endsWith(".wasm") ? wasmUrl : prefix + path) },
+  });
+  return new BarcodeDetector();
+});
 
 export function createWebQrScanner(deps: Partial<QrScannerDeps> = {}): QrScanner {
   const { openCamera = openBackCamera, loadDetector = loadBarcodeDetector, intervalMs = DECODE_INTERVAL_MS } = deps;
@@ -82,7 +77,7 @@ export function createWebQrScanner(deps: Partial<QrScannerDeps> = {}): QrScanner
   const stopCamera = () => {
     clearTimeout(timer);
     timer = undefined;
-    stream?.getTracks().forEach((t) => t.stop());
+    stopStream(stream);
     stream = null;
     if (video) {
       video.pause();
@@ -145,7 +140,7 @@ export function createWebQrScanner(deps: Partial<QrScannerDeps> = {}): QrScanner
       }
       if (mine !== session) {
         // Paused or released while the camera was opening.
-        opened.getTracks().forEach((t) => t.stop());
+        stopStream(opened);
         return false;
       }
       stream = opened;
@@ -180,13 +175,11 @@ export function createWebQrScanner(deps: Partial<QrScannerDeps> = {}): QrScanner
   };
 }
 
-let factory: () => QrScanner = () => createWebQrScanner();
-
-/** A new scanner from the device's camera; tests install another maker. */
-export function createQrScanner(): QrScanner {
-  return factory();
+/** Makes scanners: each screen that scans takes its own and disposes of it. */
+export interface QrScannerFactory {
+  create(): QrScanner;
 }
 
-export function setQrScannerFactory(make: () => QrScanner): void {
-  factory = make;
+export function createWebQrScannerFactory(): QrScannerFactory {
+  return { create: () => createWebQrScanner() };
 }

@@ -8,10 +8,12 @@ import { createWebFilePicker, type FilePicker } from "./filePicker";
 import { createWebImageService, type ImageService } from "./images";
 import { createWebKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { createWebAddressLookup, createWebLocationService, type AddressLookup, type LocationService } from "./location";
+import { createWebPageService, type PageService } from "./page";
 import { createWebPermissionService, type PermissionService } from "./permissions";
 import { createWebPreferenceStore, type PreferenceStore } from "./preferenceStore";
 import { createWebRecorderService, type RecorderService } from "./recorder";
 import { createWebShareSheet, type ShareSheet } from "./share";
+import { createWebQrScannerFactory, type QrScannerFactory } from "./qrScanner";
 
 export interface Platform {
   keyValue: KeyValueStore;
@@ -26,6 +28,8 @@ export interface Platform {
   share: ShareSheet;
   images: ImageService;
   recorder: RecorderService;
+  qrScanners: QrScannerFactory;
+  page: PageService;
 }
 
 let current: Platform | null = null;
@@ -44,6 +48,8 @@ export function createWebPlatform(): Platform {
     share: createWebShareSheet(),
     images: createWebImageService(),
     recorder: createWebRecorderService(),
+    qrScanners: createWebQrScannerFactory(),
+    page: createWebPageService(),
   };
 }
 

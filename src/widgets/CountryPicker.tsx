@@ -6,6 +6,7 @@
 import { makeObservable, observable, observableRef, action } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
+import { loadOnce } from "../core/loadOnce";
 import { ModalScreen, Nav } from "../core/navigator";
 import { TextFieldContents } from "../core/textField";
 import { h, sp, w } from "../core/scale";
@@ -70,27 +71,17 @@ export function matchCountries(list: readonly CountryEntry[], query: string): Co
     .map((m) => m.e);
 }
 
-let loading: Promise<CountryEntry[]> | null = null;
-
 /** Every country, sorted by name; loaded once, on first use. */
-export function loadCountries(): Promise<CountryEntry[]> {
-  loading ??= (async () => {
-    const [countries, en] = await Promise.all([
-      import("i18n-iso-countries"),
-      import("i18n-iso-countries/langs/en.json"),
-    ]);
-    // The package is CommonJS: depending on the bundler its API is the namespace or its default.
-    const lib = ("default" in countries ? countries.default : countries) as typeof import("i18n-iso-countries");
-    lib.registerLocale(en.default);
-    const all = lib.getNames("en", { select: "all" });
-    return Object.entries(all)
-      .map(([code, names]) => countryEntry(code, names))
-      .sort((a, b) => a.name.localeCompare(b.name, "en"));
-  })();
-  // A failed load (a chunk that could not be fetched) is tried again next time.
-  loading.catch(() => (loading = null));
-  return loading;
-}
+export const loadCountries = loadOnce(async (): Promise<CountryEntry[]> => {
+  const [countries, en] = await Promise.all([import("i18n-iso-countries"), import("i18n-iso-countries/langs/en.json")]);
+  // The package is CommonJS: depending on the bundler its API is the namespace or its default.
+  const lib = ("default" in countries ? countries.default : countries) as typeof import("i18n-iso-countries");
+  lib.registerLocale(en.default);
+  const all = lib.getNames("en", { select: "all" });
+  return Object.entries(all)
+    .map(([code, names]) => countryEntry(code, names))
+    .sort((a, b) => a.name.localeCompare(b.name, "en"));
+});
 
 export class CountryPicker extends ModalScreen {
   readonly kind = "sheet";

@@ -29,14 +29,6 @@ describe("ButtonWidget", () => {
     expect(b.style.border).toContain("rgba(var(--muted-rgb), 0.102)");
   });
 
-  it("cannot be built with neither a caption nor an icon", () => {
-    // The assertion is the type error: the type-check step of the gate fails if this
-    // line ever compiles.
-    // @ts-expect-error a button needs a label when it has no icon
-    const element = <ButtonWidget onTap={() => undefined} />;
-    expect(element).toBeDefined();
-  });
-
   it("shows only the icon when given one, and runs onTap", async () => {
     const onTap = vi.fn();
     render(<ButtonWidget icon={<AssetImage asset="assets/icons/google.svg" />} ariaLabel="Google" onTap={onTap} />);

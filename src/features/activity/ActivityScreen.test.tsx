@@ -1,11 +1,11 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { reaction } from "mobx";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { find } from "../../core/registry";
 import { renderScreen } from "../../test/app";
 import { ActivityController } from "./ActivityController";
-import { ActivityScreen, PERIODS } from "./ActivityScreen";
+import { ActivityScreen } from "./ActivityScreen";
 
 const LABELS: Record<string, string[]> = {
   Day: ["Dec 27", "Dec 28", "Dec 29", "Dec 30", "Dec 31"],
@@ -32,12 +32,6 @@ describe("ActivityScreen data", () => {
   ] as const)("period %j shows %s", (period, list) => {
     expect(s.dataFor(period)).toBe(s[list]);
   });
-
-  it("holds five rows in every list, with Week 5's barely visible second column", () => {
-    expect([s.dailyData, s.weeklyData, s.monthlyData, s.yearlyData].map((l) => l.length)).toEqual([5, 5, 5, 5]);
-    expect(s.weeklyData[4]).toEqual({ label: "Week 5", firstValue: 1.2, secondValue: 0.1 });
-    expect(s.tooltip).toEqual({ enable: true, activationMode: "singleTap", duration: 3000 });
-  });
 });
 
 describe("ActivityScreen", () => {
@@ -52,7 +46,7 @@ describe("ActivityScreen", () => {
       within(selector)
         .getAllByRole("option")
         .map((o) => o.textContent),
-    ).toEqual([...PERIODS]);
+    ).toEqual(["Day", "Week", "Month", "Year"]);
     const texts = svgTexts(await chart());
     expect(texts).toEqual(expect.arrayContaining([...LABELS.Day, "0", "1", "2", "3", "4"]));
     expect(screen.getAllByText("$2,265.80")).toHaveLength(2);
@@ -77,6 +71,23 @@ describe("ActivityScreen", () => {
     expect(texts.filter((t) => !/^\d$/.test(t ?? ""))).toEqual(LABELS[period]);
     expect(texts.filter((t) => /^\d$/.test(t ?? ""))).toEqual(["0", "1", "2", "3", "4"]);
     expect(screen.getAllByRole("button", { name: /series/ })).toHaveLength(10);
+  });
+
+  it("shows a tapped column's value for 3 s, Week 5's second column of 0.1 included", async () => {
+    renderScreen(() => new ActivityScreen());
+    await userEvent.selectOptions(screen.getByRole("combobox", { name: "Period" }), "Week");
+    const column = within(await chart()).getByRole("button", { name: "Week 5, series 2: 0.1" });
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(column);
+      expect(screen.getByRole("tooltip")).toHaveTextContent("Week 5 : 0.1");
+      act(() => vi.advanceTimersByTime(2999));
+      expect(screen.getByRole("tooltip")).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByRole("tooltip")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("changes nothing when the chosen period is chosen again", async () => {

@@ -1,5 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { Component, lazy, Suspense, useEffect, useId, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useId, useState } from "react";
+import { ErrorBoundary } from "../../core/ErrorBoundary";
+import { loadOnce } from "../../core/loadOnce";
 import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
@@ -13,8 +15,10 @@ import { PeriodSelector } from "./PeriodSelector";
 import { TooltipSettings } from "../../widgets/TooltipSettings";
 import styles from "./activity.module.css";
 
-const loadChart = () => import("./ActivityChart");
-// Replaced on "Try again": a lazy component that failed to load keeps failing.
+const loadChart = loadOnce(() => import("./ActivityChart"));
+// A lazy component whose chunk failed to load keeps failing: "Try again" makes a new one.
+// It lives outside the view: one made while the view first draws would be dropped
+// with the view's state when it suspends, and made again, without end.
 let ActivityChart = lazy(loadChart);
 
 export const PERIODS: readonly string[] = ["Day", "Week", "Month", "Year"];
@@ -117,7 +121,11 @@ const ActivityView = observer(function ActivityView({ screen }: { screen: Activi
 
         <div className={styles.chartBox} style={{ height: h(CHART_HEIGHT), marginTop: h(16) }}>
           {chartWanted && (
-            <ChartBoundary>
+            <ErrorBoundary
+              onRetry={() => (ActivityChart = lazy(loadChart))}
+              fallback={(retry) => <ChartFailed onRetry={retry} />}
+            >
+              {/* Drawn by a function, so that a retry picks up the fresh lazy component. */}
               {() => (
                 <Suspense fallback={null}>
                   <ActivityChart
@@ -129,7 +137,7 @@ const ActivityView = observer(function ActivityView({ screen }: { screen: Activi
                   />
                 </Suspense>
               )}
-            </ChartBoundary>
+            </ErrorBoundary>
           )}
         </div>
 
@@ -180,33 +188,19 @@ const ActivityView = observer(function ActivityView({ screen }: { screen: Activi
 });
 
 /**
- * Keeps a chart whose code cannot be fetched (offline, or a new release replaced
- * the chunk) to its own box, with a way to fetch it again. The chart is drawn by
- * a function so that a retry picks up the fresh lazy component.
+ * What the chart's box shows when the chart's code cannot be fetched (offline, or a
+ * new release replaced the chunk): the rest of the tab stays, and the chart can be
+ * fetched again.
  */
-class ChartBoundary extends Component<{ children: () => ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  private retry = () => {
-    ActivityChart = lazy(loadChart);
-    this.setState({ failed: false });
-  };
-
-  override render() {
-    if (!this.state.failed) return this.props.children();
-    return (
-      <div className={styles.chartFailed}>
-        <TextModel text="The chart could not load." fontSize={sp(14)} fontFamily="R" color={mutedColor} />
-        <button type="button" className={styles.chartRetry} onClick={this.retry}>
-          <TextModel text="Try again" fontSize={sp(14)} fontFamily="B" color={primaryColor} />
-        </button>
-      </div>
-    );
-  }
+function ChartFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={styles.chartFailed}>
+      <TextModel text="The chart could not load." fontSize={sp(14)} fontFamily="R" color={mutedColor} />
+      <button type="button" className={styles.chartRetry} onClick={onRetry}>
+        <TextModel text="Try again" fontSize={sp(14)} fontFamily="B" color={primaryColor} />
+      </button>
+    </div>
+  );
 }
 
 const SummaryBox = observer(function SummaryBox({

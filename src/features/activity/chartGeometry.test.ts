@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ColumnChartData } from "./ColumnChartData";
-import { AXIS_TICKS, GROUP_WIDTH, layoutColumns } from "./chartGeometry";
-
-describe("the value axis", () => {
-  it("is 0 to 4 in steps of 1", () => {
-    expect(AXIS_TICKS).toEqual([0, 1, 2, 3, 4]);
-  });
-});
+import { GROUP_WIDTH, layoutColumns } from "./chartGeometry";
 
 describe("layoutColumns", () => {
   // Five categories over 500 px: slots of 100, column groups of 70 split into two shares of 35.

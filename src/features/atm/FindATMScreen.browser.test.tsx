@@ -1,12 +1,10 @@
-import { render } from "vitest-browser-react";
 import { page, userEvent } from "vitest/browser";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppFrame } from "../../app/AppFrame";
 import { Nav, Screen } from "../../core/navigator";
-import { NavigatorView } from "../../core/NavigatorView";
 import { find, resetRegistry } from "../../core/registry";
 import { createWebImageService } from "../../platform/images";
 import { installFakePlatform } from "../../platform/fakes/fakePlatform";
+import { renderInFrame } from "../../test/browserApp";
 import { setPlatform } from "../../platform/services";
 import { settled } from "../../test/settled";
 import { AtmDetailsSheet, FindATMScreen } from "./FindATMScreen";
@@ -30,13 +28,7 @@ afterEach(() => vi.restoreAllMocks());
 async function mount(width: number, height: number) {
   Nav.clearAndShow(() => new Under(), "none");
   Nav.push(() => new FindATMScreen(), "none");
-  const view = await render(
-    <div style={{ width, height, position: "relative" }}>
-      <AppFrame>
-        <NavigatorView />
-      </AppFrame>
-    </div>,
-  );
+  const view = await renderInFrame(width, height);
   await expect.element(page.getByRole("region", { name: "ATM map" })).toBeInTheDocument();
   return view;
 }

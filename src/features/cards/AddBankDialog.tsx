@@ -23,9 +23,7 @@ export class AddBankDialog extends ModalScreen {
 
 const AddBankView = observer(function AddBankView({ c }: { c: MyCardController }) {
   const add = () => {
-    c.addBank(c.bankNameInput.text, c.accountNameInput.text);
-    c.bankNameInput.clear();
-    c.accountNameInput.clear();
+    c.addBankFromInputs();
     Nav.pop();
   };
   return (

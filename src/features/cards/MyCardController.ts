@@ -33,6 +33,13 @@ export class MyCardController {
     this.banks.add(new Bank(bname, cname));
   }
 
+  /** The add-bank dialog's "Add Bank": adds a bank from the two fields, then empties them. */
+  addBankFromInputs(): void {
+    this.addBank(this.bankNameInput.text, this.accountNameInput.text);
+    this.bankNameInput.clear();
+    this.accountNameInput.clear();
+  }
+
   removeBank(index: number): void {
     this.banks.removeAt(index);
   }

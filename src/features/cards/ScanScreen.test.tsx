@@ -8,50 +8,19 @@ import { BottomScreen } from "../home/BottomScreen";
 import { TopupScreen } from "../money/TopupScreen";
 import { TabVisibleContext } from "../../core/visibility";
 import { installFakePlatform, type FakePlatform } from "../../platform/fakes/fakePlatform";
-import { createWebQrScanner, setQrScannerFactory, type QrScanner, type ScannedCode } from "../../platform/qrScanner";
+import type { FakeQrScanner } from "../../platform/fakes/fakeQrScanner";
 import { cutOutSize, ScanScreen } from "./ScanScreen";
 
-class FakeScanner implements QrScanner {
-  state: QrScanner["state"] = "paused";
-  calls: string[] = [];
-  private listeners = new Set<(c: ScannedCode) => void>();
-  onCode(l: (c: ScannedCode) => void) {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-  onError() {
-    return () => undefined;
-  }
-  async resume() {
-    this.calls.push("resume");
-    this.state = "live";
-    return true;
-  }
-  pause() {
-    if (this.state === "live") this.calls.push("pause");
-    this.state = "paused";
-  }
-  dispose() {
-    this.calls.push("dispose");
-    this.state = "disposed";
-  }
-  read(text: string) {
-    this.listeners.forEach((l) => l({ text, format: "qr_code" }));
-  }
-}
-
 let p: FakePlatform;
-let scanner: FakeScanner;
+/** The scanner the page took when its state started. */
+let scanner: FakeQrScanner;
 let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   p = installFakePlatform();
-  scanner = new FakeScanner();
-  setQrScannerFactory(() => scanner);
   log = vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(() => {
-  setQrScannerFactory(() => createWebQrScanner());
   log.mockRestore();
   frame.set(375, 812);
 });
@@ -60,6 +29,8 @@ afterEach(() => {
 function mount(shown: boolean) {
   const page = new ScanScreen();
   const view = render(<TabVisibleContext.Provider value={shown}>{page.render()}</TabVisibleContext.Provider>);
+  expect(p.qrScanners.created).toHaveLength(1);
+  scanner = p.qrScanners.last!;
   return {
     ...view,
     show: (s: boolean) =>

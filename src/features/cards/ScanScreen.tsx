@@ -4,7 +4,7 @@ import { Screen } from "../../core/navigator";
 import { frame, h, r, sp, w } from "../../core/scale";
 import { useOnScreen } from "../../core/visibility";
 import type { PermissionOutcome } from "../../platform/permissions";
-import { createQrScanner, type QrScanner } from "../../platform/qrScanner";
+import type { QrScanner } from "../../platform/qrScanner";
 import { platform } from "../../platform/services";
 import { white, withOpacity } from "../../widgets/colors";
 import { openLazily } from "../../widgets/openLazily";
@@ -72,7 +72,7 @@ const ScanView = observer(function ScanView() {
       _onPermissionSet(granted);
       setPermitted(granted);
     });
-    const scanner = createQrScanner();
+    const scanner = platform().qrScanners.create();
     scannerController.current = scanner;
     const unsubscribe = _onScannerCreated(scanner, () => setCodesReceived((n) => n + 1));
     return () => {

@@ -2,37 +2,16 @@
 // whole list and reading it back (budget: under 5 ms), over the web preference
 // store on an in-memory Storage.
 import { bench, describe } from "vitest";
+import { MemoryStorage } from "../../platform/fakes/memoryStorage";
 import { createWebPreferenceStore } from "../../platform/preferenceStore";
 import { Card } from "./Card";
 import { PersistedList } from "./recordStore";
-
-class MapStorage implements Storage {
-  private map = new Map<string, string>();
-  get length() {
-    return this.map.size;
-  }
-  clear() {
-    this.map.clear();
-  }
-  getItem(key: string) {
-    return this.map.get(key) ?? null;
-  }
-  key(i: number) {
-    return [...this.map.keys()][i] ?? null;
-  }
-  removeItem(key: string) {
-    this.map.delete(key);
-  }
-  setItem(key: string, value: string) {
-    this.map.set(key, String(value));
-  }
-}
 
 const STORED = 1_000;
 const RUNS = 200;
 const codec = { fromJson: Card.fromJson, toJson: (c: Card) => c.toJson() };
 
-const storage = new MapStorage();
+const storage = new MemoryStorage();
 storage.setItem(
   "cards",
   JSON.stringify(

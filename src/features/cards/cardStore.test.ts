@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as toast from "../../widgets/toast";
 import { installFakePlatform, type FakePlatform } from "../../platform/fakes/fakePlatform";
-import type { PreferenceStore } from "../../platform/preferenceStore";
+import { SteppedPreferenceStore } from "../../platform/fakes/steppedPreferenceStore";
 import { setPlatform } from "../../platform/services";
 import { Bank } from "./Bank";
 import { Card } from "./Card";
@@ -169,49 +169,11 @@ describe("removing", () => {
   });
 });
 
-/** A preference store whose every call waits until the test lets it through. */
-class SteppedStore implements PreferenceStore {
-  data = new Map<string, string[]>();
-  pending: { kind: "get" | "set"; release: () => void }[] = [];
-  getStringList(key: string) {
-    return new Promise<string[] | null>((resolve) => {
-      this.pending.push({ kind: "get", release: () => resolve(this.data.has(key) ? [...this.data.get(key)!] : null) });
-    });
-  }
-  setStringList(key: string, values: readonly string[]) {
-    return new Promise<boolean>((resolve) => {
-      this.pending.push({
-        kind: "set",
-        release: () => {
-          this.data.set(key, [...values]);
-          resolve(true);
-        },
-      });
-    });
-  }
-  watch() {
-    return () => undefined;
-  }
-  /** Lets the oldest waiting call finish and returns its kind. */
-  async step(): Promise<"get" | "set"> {
-    await flush();
-    const call = this.pending.shift();
-    if (!call) throw new Error("no store call is waiting");
-    call.release();
-    await flush();
-    return call.kind;
-  }
-  async drain(): Promise<void> {
-    while ((await flush(), this.pending.length)) await this.step();
-  }
-}
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
-
 describe("overlapping saves", () => {
-  let store: SteppedStore;
+  let store: SteppedPreferenceStore;
   const names = (b: MyCardController) => b.bankList.map((x) => x.bname);
   beforeEach(() => {
-    store = new SteppedStore();
+    store = new SteppedPreferenceStore();
     setPlatform({ ...p, preferences: store });
   });
 

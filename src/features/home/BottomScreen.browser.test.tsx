@@ -1,11 +1,9 @@
-import { render } from "vitest-browser-react";
 import { page } from "vitest/browser";
 import { beforeEach, describe, expect, it } from "vitest";
-import { AppFrame } from "../../app/AppFrame";
 import { Nav } from "../../core/navigator";
-import { NavigatorView } from "../../core/NavigatorView";
 import { resetRegistry } from "../../core/registry";
 import { installFakePlatform } from "../../platform/fakes/fakePlatform";
+import { renderInFrame } from "../../test/browserApp";
 import { BottomScreen } from "./BottomScreen";
 
 beforeEach(() => {
@@ -16,13 +14,7 @@ beforeEach(() => {
 
 async function mountShell() {
   Nav.clearAndShow(() => new BottomScreen(), "none");
-  return render(
-    <div style={{ width: 375, height: 812 }}>
-      <AppFrame>
-        <NavigatorView />
-      </AppFrame>
-    </div>,
-  );
+  return renderInFrame(375, 812);
 }
 
 const tab = (name: string) => page.getByRole("tab", { name });

@@ -1,13 +1,11 @@
 import axe from "axe-core";
 import { act } from "react";
-import { render } from "vitest-browser-react";
 import { userEvent } from "vitest/browser";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppFrame } from "../../app/AppFrame";
 import { Nav } from "../../core/navigator";
-import { NavigatorView } from "../../core/NavigatorView";
 import { resetRegistry } from "../../core/registry";
 import { installFakePlatform } from "../../platform/fakes/fakePlatform";
+import { renderInFrame } from "../../test/browserApp";
 import { settled } from "../../test/settled";
 import { SelectProviderScreen } from "./SelectProviderScreen";
 import { TopupAmountSheet } from "./TopupAmountSheet";
@@ -20,13 +18,7 @@ afterEach(() => {
 async function openSheet() {
   installFakePlatform();
   Nav.clearAndShow(() => new SelectProviderScreen(), "none");
-  const view = await render(
-    <div style={{ width: 375, height: 812, position: "relative" }}>
-      <AppFrame>
-        <NavigatorView />
-      </AppFrame>
-    </div>,
-  );
+  const view = await renderInFrame(375, 812);
   await view.getByRole("button", { name: "Confirm" }).click();
   await expect.element(view.getByRole("dialog", { name: "Amount" })).toBeVisible();
   await settled();

@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../core/navigator";
@@ -75,7 +75,7 @@ describe("ProfileScreen", () => {
       const row = menuRows()[position];
       expect(row).toHaveTextContent(title);
       await userEvent.click(row);
-      expect(Nav.length).toBe(2);
+      await waitFor(() => expect(Nav.length).toBe(2));
       expect(Nav.top!.screen).toBeInstanceOf(Target);
       expect(within(topRoute()).getAllByText(shows)[0]).toBeInTheDocument();
       await userEvent.click(within(topRoute()).getByRole("button", { name: "Back" }));
@@ -125,9 +125,11 @@ describe("ProfileScreen", () => {
   it("constructs a new target screen on every tap", async () => {
     renderScreen(() => new ProfileScreen());
     await userEvent.click(screen.getByRole("button", { name: "Nearby List" }));
+    await waitFor(() => expect(Nav.top!.screen).toBeInstanceOf(LocationScreen));
     const first = Nav.top!.screen;
     act(() => void Nav.pop());
     await userEvent.click(screen.getByRole("button", { name: "Nearby List" }));
+    await waitFor(() => expect(Nav.length).toBe(2));
     expect(Nav.top!.screen).toBeInstanceOf(LocationScreen);
     expect(Nav.top!.screen).not.toBe(first);
   });

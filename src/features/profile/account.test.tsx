@@ -9,7 +9,7 @@ import { EditAccountController } from "./EditAccountController";
 import { EditAccountScreen } from "./EditAccountScreen";
 import { MyAccountController } from "./MyAccountController";
 import { MyAccountScreen } from "./MyAccountScreen";
-import { openFromProfile, stack, top } from "./testing";
+import { openFromProfile, stack, top } from "../../test/profileScreens";
 import { UploadPhotoSheet } from "./UploadPhotoSheet";
 
 const picture = (name: string, type = "image/png") => new File(["x"], name, { type });

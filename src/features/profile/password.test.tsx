@@ -7,7 +7,7 @@ import { renderScreen } from "../../test/app";
 import { EYE_HIDDEN, EYE_SHOWN } from "../../widgets/FormParts";
 import { BottomController } from "../home/BottomController";
 import { ChangePassword } from "./ChangePassword";
-import { openFromProfile, stack, top } from "./testing";
+import { openFromProfile, stack, top } from "../../test/profileScreens";
 
 const eyeOf = (button: HTMLElement) => button.querySelector("[data-asset]")?.getAttribute("data-asset");
 const field = (hint: string) => top().getByPlaceholderText(hint);

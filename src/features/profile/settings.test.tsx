@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { renderScreen } from "../../test/app";
 import { SelectLanguageScreen } from "./SelectLanguageScreen";
-import { openFromProfile, top } from "./testing";
+import { openFromProfile, top } from "../../test/profileScreens";
 
 const SWITCHES = ["Default Notification Actions", "Bills Calendar", "Credit Score Calendar"];
 const states = () =>

@@ -9,7 +9,7 @@ import { contactTargets, ContactScreen } from "./ContactScreen";
 import { NotificationScreen } from "./NotificationScreen";
 import { ReferralCodeScreen } from "./ReferralCodeScreen";
 import { TOAST_LONG_MS } from "../../widgets/toast";
-import { openFromProfile, stack, top } from "./testing";
+import { openFromProfile, stack, top } from "../../test/profileScreens";
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -10,4 +10,14 @@ export class NewPasswordController {
   constructor() {
     makeAutoObservable(this);
   }
+
+  /** The eye of the new-password field; each field has its own. */
+  togglePasswordHidden(): void {
+    this.passwordHidden = !this.passwordHidden;
+  }
+
+  /** The eye of the repeat field. */
+  toggleConfirmHidden(): void {
+    this.confirmHidden = !this.confirmHidden;
+  }
 }

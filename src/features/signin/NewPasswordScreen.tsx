@@ -52,7 +52,7 @@ const NewPasswordView = observer(function NewPasswordView({
         <PasswordField
           contents={c.passwordField}
           hidden={c.passwordHidden}
-          onToggle={() => (c.passwordHidden = !c.passwordHidden)}
+          onToggle={() => c.togglePasswordHidden()}
           hint="Input Password"
           autoComplete="new-password"
           toggleLabel="Show password"
@@ -60,7 +60,7 @@ const NewPasswordView = observer(function NewPasswordView({
         <PasswordField
           contents={c.confirmField}
           hidden={c.confirmHidden}
-          onToggle={() => (c.confirmHidden = !c.confirmHidden)}
+          onToggle={() => c.toggleConfirmHidden()}
           hint="Confirm Password"
           autoComplete="new-password"
           toggleLabel="Show confirm password"

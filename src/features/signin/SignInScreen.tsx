@@ -18,11 +18,7 @@ export class SignInScreen extends Screen {
 
   constructor() {
     super();
-    // A sign-in screen opened while an earlier one is still on the stack (at the end of
-    // password recovery) shares that one's controller: the old password must not
-    // carry over to it, and a password always starts hidden.
-    this.controller.passwordField.clear();
-    this.controller.passwordHidden = true;
+    this.controller.startAfresh();
   }
 
   render() {
@@ -40,7 +36,7 @@ const SignInView = observer(function SignInView({ c }: { c: LoginController }) {
         <PasswordField
           contents={c.passwordField}
           hidden={c.passwordHidden}
-          onToggle={() => (c.passwordHidden = !c.passwordHidden)}
+          onToggle={() => c.togglePasswordHidden()}
           hint="Input Password"
           autoComplete="current-password"
           toggleLabel="Show password"

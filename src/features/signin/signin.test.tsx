@@ -6,7 +6,6 @@ import { find } from "../../core/registry";
 import { renderScreen } from "../../test/app";
 import { BottomScreen } from "../home/BottomScreen";
 import { SignUpScreen } from "../signup/SignUpScreen";
-import { EYE_HIDDEN, EYE_SHOWN } from "../../widgets/FormParts";
 import { FingerPrintScreen } from "./FingerPrintScreen";
 import { LoginController } from "./LoginController";
 import { NewPasswordScreen } from "./NewPasswordScreen";
@@ -19,6 +18,8 @@ import { VerifymailScreen } from "./VerifymailScreen";
 const top = () => within(document.querySelector<HTMLElement>("[data-route-kind]:not([inert])")!);
 const stack = () => Nav.routes.map((r) => r.screen.constructor.name);
 const eyeOf = (button: HTMLElement) => button.querySelector("[data-asset]")?.getAttribute("data-asset");
+const EYE_HIDDEN = "assets/icons/passwordhide.svg";
+const EYE_SHOWN = "assets/icons/eye.svg";
 
 describe("sign-in screen", () => {
   it("shows its texts and fields", () => {
@@ -170,6 +171,8 @@ describe("password recovery", () => {
   async function toNewPassword(email: string) {
     const view = renderScreen(() => new SignInScreen());
     await userEvent.type(screen.getByPlaceholderText("Input Password"), "old-pass");
+    // Shown here: the sign-in screen at the end starts hidden all the same.
+    await userEvent.click(screen.getByRole("button", { name: "Show password" }));
     await userEvent.click(screen.getByRole("button", { name: "Forgot Password?" }));
     if (email) await userEvent.type(top().getByRole("textbox", { name: "Email" }), email);
     await userEvent.click(top().getByRole("button", { name: "Send me email" }));

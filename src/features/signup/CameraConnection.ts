@@ -4,7 +4,7 @@
 
 import { makeObservable, observable, observableRef, action } from "mobx";
 import type { CameraDescription } from "../../platform/cameras";
-import { stopStream } from "../../platform/cameras";
+import { stopStream } from "../../platform/mediaStream";
 import { platform } from "../../platform/services";
 
 /**

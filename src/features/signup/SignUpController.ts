@@ -10,4 +10,9 @@ export class SignUpController {
   constructor() {
     makeAutoObservable(this);
   }
+
+  /** The eye of the password field: shows a hidden password, hides a shown one. */
+  togglePasswordHidden(): void {
+    this.passwordHidden = !this.passwordHidden;
+  }
 }

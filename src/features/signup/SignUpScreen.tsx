@@ -41,7 +41,7 @@ const SignUpView = observer(function SignUpView({ c }: { c: SignUpController }) 
         <PasswordField
           contents={c.passwordField}
           hidden={c.passwordHidden}
-          onToggle={() => (c.passwordHidden = !c.passwordHidden)}
+          onToggle={() => c.togglePasswordHidden()}
           hint="Password"
           autoComplete="new-password"
           toggleLabel="Show password"

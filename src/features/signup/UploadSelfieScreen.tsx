@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useId, useRef } from "react";
 import { Nav, Screen } from "../../core/navigator";
 import { h, sp } from "../../core/scale";
-import { cameras } from "../../app/startup";
+import { platform } from "../../platform/services";
 import { BackButtonWidget } from "../../widgets/BackButtonWidget";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
@@ -11,7 +11,7 @@ import { ProofResidencyScreen } from "./ProofResidencyScreen";
 import styles from "./signup.module.css";
 
 export class UploadSelfieScreen extends Screen {
-  readonly connection = new CameraConnection(selfieCamera(cameras));
+  readonly connection = new CameraConnection(selfieCamera(platform().cameras.listed));
 
   constructor() {
     super();

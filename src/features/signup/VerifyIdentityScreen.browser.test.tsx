@@ -1,10 +1,8 @@
-import { render } from "vitest-browser-react";
 import { page } from "vitest/browser";
 import { beforeEach, describe, expect, it } from "vitest";
-import { AppFrame } from "../../app/AppFrame";
 import { Nav } from "../../core/navigator";
-import { NavigatorView } from "../../core/NavigatorView";
 import { resetRegistry } from "../../core/registry";
+import { renderInFrame } from "../../test/browserApp";
 import { VerifyIdentityScreen } from "./VerifyIdentityScreen";
 
 beforeEach(() => {
@@ -14,13 +12,7 @@ beforeEach(() => {
 
 async function showAt(width: number, height: number) {
   Nav.clearAndShow(() => new VerifyIdentityScreen(), "none");
-  await render(
-    <div style={{ width, height }}>
-      <AppFrame>
-        <NavigatorView />
-      </AppFrame>
-    </div>,
-  );
+  await renderInFrame(width, height);
   await expect.element(page.getByRole("heading", { name: "Let’s verify your identity" })).toBeVisible();
   const bar = document.querySelector<HTMLElement>('[data-testid="scan-bar"]')!;
   const [sweep] = bar.getAnimations();

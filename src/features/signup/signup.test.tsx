@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { cameras } from "../../app/startup";
 import { Nav, Screen } from "../../core/navigator";
 import { TextFieldContents } from "../../core/textField";
 import type { CameraDescription } from "../../platform/cameras";
@@ -142,7 +141,6 @@ describe("identity capture", () => {
   const front: CameraDescription = { deviceId: "front", label: "Front camera", facing: "user" };
   const back: CameraDescription = { deviceId: "back", label: "Back camera", facing: "environment" };
   const unnamed: CameraDescription = { deviceId: "", label: "", facing: "unknown" };
-  afterEach(() => void cameras.splice(0));
 
   it.each<[string, CameraDescription[], CameraDescription | null]>([
     ["the second of two", [back, front], front],
@@ -154,8 +152,8 @@ describe("identity capture", () => {
   });
 
   it("shows the live image of the second camera and stops it once the screen has left the stack", async () => {
-    cameras.splice(0, cameras.length, back, front);
     const { platform } = renderScreen(() => new VerifyIdentityScreen());
+    platform.cameras.listed = [back, front];
     await userEvent.click(screen.getByRole("button", { name: "Verify Identity" }));
     const selfie = Nav.top!.screen as UploadSelfieScreen;
     expect(platform.cameras.opened).toEqual([front]);
@@ -173,8 +171,8 @@ describe("identity capture", () => {
   });
 
   it("works without a picture when the camera is refused", async () => {
-    cameras.splice(0, cameras.length, back, front);
     const { platform } = renderScreen(() => new VerifyIdentityScreen());
+    platform.cameras.listed = [back, front];
     platform.cameras.failOpen = true;
     await userEvent.click(screen.getByRole("button", { name: "Verify Identity" }));
     const selfie = Nav.top!.screen as UploadSelfieScreen;

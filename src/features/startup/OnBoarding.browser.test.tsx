@@ -1,11 +1,9 @@
-import { render } from "vitest-browser-react";
 import { page, userEvent } from "vitest/browser";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Nav, Screen } from "../../core/navigator";
-import { NavigatorView } from "../../core/NavigatorView";
 import { resetRegistry } from "../../core/registry";
-import { AppFrame } from "../../app/AppFrame";
 import { installFakePlatform } from "../../platform/fakes/fakePlatform";
+import { renderInFrame } from "../../test/browserApp";
 import { OnBoardingScreen } from "./OnBoardingScreen";
 
 beforeEach(async () => {
@@ -13,13 +11,7 @@ beforeEach(async () => {
   resetRegistry();
   installFakePlatform();
   Nav.clearAndShow(() => new OnBoardingScreen(), "none");
-  await render(
-    <div style={{ width: 375, height: 812 }}>
-      <AppFrame>
-        <NavigatorView />
-      </AppFrame>
-    </div>,
-  );
+  await renderInFrame(375, 812);
 });
 
 /** A horizontal drag across the carousel, as a finger or a mouse makes it. */

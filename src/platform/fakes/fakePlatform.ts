@@ -4,6 +4,7 @@ import type { CameraDescription, CameraService } from "../cameras";
 import type { ConnectionKind, ConnectivityMonitor } from "../connectivity";
 import type { KeyValueStore } from "../keyValueStore";
 import type { Address, AddressLookup, LocationService, Position } from "../location";
+import type { PageService } from "../page";
 import type { PermissionKind, PermissionOutcome, PermissionService } from "../permissions";
 import type { PreferenceStore } from "../preferenceStore";
 import type { Clipboard } from "../clipboard";
@@ -12,6 +13,7 @@ import type { ShareContent, ShareOutcome, ShareSheet } from "../share";
 import type { AudioRecorder, RecorderService, RecordingOptions, RecordingStart } from "../recorder";
 import { setPlatform, type Platform } from "../services";
 import { FakeImages } from "./fakeImages";
+import { FakeQrScanners } from "./fakeQrScanner";
 
 export class FakeKeyValueStore implements KeyValueStore {
   data = new Map<string, string>();
@@ -33,15 +35,11 @@ export class FakeKeyValueStore implements KeyValueStore {
 export class FakePreferenceStore implements PreferenceStore {
   data = new Map<string, string[]>();
   failWrites = false;
-  /** When set, each call waits for the test to release it (overlapping saves). */
-  gate: Promise<void> | null = null;
   async getStringList(key: string) {
-    if (this.gate) await this.gate;
     const v = this.data.get(key);
     return v ? [...v] : null;
   }
   async setStringList(key: string, values: readonly string[]) {
-    if (this.gate) await this.gate;
     if (this.failWrites) return false;
     this.data.set(key, [...values]);
     return true;
@@ -74,6 +72,8 @@ export class FakeConnectivity implements ConnectivityMonitor {
 }
 
 export class FakeCameras implements CameraService {
+  listed: readonly CameraDescription[] = [];
+  /** What the device answers when asked for its cameras. */
   cameras: CameraDescription[] = [
     { deviceId: "back", label: "Back camera", facing: "environment" },
     { deviceId: "front", label: "Front camera", facing: "user" },
@@ -230,6 +230,13 @@ export class FakeAudioRecorder implements AudioRecorder {
   }
 }
 
+export class FakePage implements PageService {
+  reloads = 0;
+  reload() {
+    this.reloads++;
+  }
+}
+
 export interface FakePlatform extends Platform {
   keyValue: FakeKeyValueStore;
   preferences: FakePreferenceStore;
@@ -243,6 +250,8 @@ export interface FakePlatform extends Platform {
   share: FakeShareSheet;
   images: FakeImages;
   recorder: FakeRecorder;
+  qrScanners: FakeQrScanners;
+  page: FakePage;
 }
 
 /** Installs a fresh set of fakes as the app's platform and returns them. */
@@ -260,6 +269,8 @@ export function installFakePlatform(): FakePlatform {
     share: new FakeShareSheet(),
     images: new FakeImages(),
     recorder: new FakeRecorder(),
+    qrScanners: new FakeQrScanners(),
+    page: new FakePage(),
   };
   setPlatform(p);
   return p;

@@ -2,9 +2,9 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { expect } from "vitest";
-import { Nav } from "../../core/navigator";
-import { renderScreen } from "../../test/app";
-import { BottomScreen } from "../home/BottomScreen";
+import { Nav } from "../core/navigator";
+import { renderScreen } from "./app";
+import { BottomScreen } from "../features/home/BottomScreen";
 
 /** The route on top: the one that is not inert. */
 export const top = () => within(document.querySelector<HTMLElement>("[data-route-kind]:not([inert])")!);
