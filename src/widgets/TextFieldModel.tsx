@@ -9,7 +9,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from "react";
-import type { TextFieldContents } from "../core/textField";
+import { MaskedTextFieldContents, type TextFieldContents } from "../core/textField";
 import { r, sp, w, h } from "../core/scale";
 import { alertColor, black, mutedColor, withOpacity } from "./colors";
 import { AssetImage } from "./SvgPicture";
@@ -142,6 +142,8 @@ export const TextFieldModel = observer(function TextFieldModel(props: TextFieldM
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     onKeyDown,
+    // Lets tools (the bench, tests) find the fields that re-form what is typed.
+    "data-mask": contents instanceof MaskedTextFieldContents ? contents.mask : undefined,
     style: { color: textColor, fontSize, caretColor: black },
   };
 
