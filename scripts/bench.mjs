@@ -12,6 +12,7 @@
 //   precache         what a first visit's service worker stores
 //   Lighthouse       mobile performance, median of three runs, both kinds of user
 //   store            add + save + reload at 10, 100, 1,000 and 10,000 records (Vitest bench)
+/* global document, requestIdleCallback, __bench -- used in functions that run in the page */
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";

@@ -1,5 +1,6 @@
 // Runs the table of scripts/bench-interactions.mjs on a throttled CPU and returns
 // one sample per timed step: { group, user, row, paint, longest, longTasks }.
+/* global document -- used in functions that run in the page */
 import { INTERACTIONS } from "../bench-interactions.mjs";
 import { installProbe, throttleCpu, timeInteraction } from "./probe.mjs";
 

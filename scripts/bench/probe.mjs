@@ -6,6 +6,7 @@
 // "processing until next paint"); the larger of the two counts, so a screen that
 // arrives late (a lazy chunk) is not hidden behind a quick handler.
 // Long tasks: PerformanceObserver "longtask" entries (over 50 ms).
+/* global document, addEventListener, requestAnimationFrame, __bench -- used in functions that run in the page */
 
 /** Installed with `page.addInitScript` before any of the page's own scripts. */
 export function installProbe() {
