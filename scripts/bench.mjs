@@ -38,6 +38,9 @@ const CPU_RATE = 4;
 const SCAN_WINDOW_MS = 6000;
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const STORE_SIZES = [10, 100, 1_000, 10_000];
+// BENCH_ONLY=scan,interactions runs just those parts while working on them; a full run judges everything.
+const only = process.env.BENCH_ONLY?.split(",");
+const part = (name) => !only || only.includes(name);
 
 const port = 20000 + (process.pid % 20000);
 const base = `http://127.0.0.1:${port}`;
@@ -83,72 +86,86 @@ try {
   await waitFor(base);
   const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs() });
 
-  console.log("Start-up...");
-  const base0 = await startup(browser, baseline.url, baselineBuild.dist, (page) => page.getByRole("tab").first());
-  for (const user of ["new", "registered"]) {
-    const s = await startup(browser, base, "dist", (page) => firstScreen(page, user), user);
-    report(`start-up JS, ${user} user (gzip)`, s.kb, { budget: BUDGET.startupJsKB, unit: "KB", baseline: base0.kb });
-    if (process.env.BENCH_VERBOSE) console.log(`  ${user}: ${s.scripts.join(" ")}`);
-    if (user === "new") {
-      report("static splash first paint", s.firstPaint, { unit: "ms", baseline: base0.firstPaint });
-      report("root mounted", s.mounted, { unit: "ms", baseline: base0.mounted });
+  if (part("startup")) {
+    console.log("Start-up...");
+    const base0 = await startup(browser, baseline.url, baselineBuild.dist, (page) => page.getByRole("tab").first());
+    for (const user of ["new", "registered"]) {
+      const s = await startup(browser, base, "dist", (page) => firstScreen(page, user), user);
+      report(`start-up JS, ${user} user (gzip)`, s.kb, { budget: BUDGET.startupJsKB, unit: "KB", baseline: base0.kb });
+      if (process.env.BENCH_VERBOSE) console.log(`  ${user}: ${s.scripts.join(" ")}`);
+      if (user === "new") {
+        report("static splash first paint", s.firstPaint, { unit: "ms", baseline: base0.firstPaint });
+        report("root mounted", s.mounted, { unit: "ms", baseline: base0.mounted });
+      }
+    }
+    report("root mounted, prompts unanswered", await unansweredPrompts(browser), {
+      unit: "ms",
+      baseline: base0.mounted,
+    });
+  }
+  if (part("interactions")) {
+    console.log(`Interactions at ${CPU_RATE}x CPU throttle...`);
+    const yard = await baselineTaps(browser, baseline.url);
+    const samples = await runInteractions(browser, base, { rate: CPU_RATE });
+    if (process.env.BENCH_VERBOSE)
+      for (const s of samples)
+        console.log(`  ${s.group} | ${s.row}: ${round(s.paint)} ms, longest ${round(s.longest)} ms`);
+    const groups = [...new Set(samples.map((s) => s.group))];
+    for (const group of groups) {
+      const of = samples.filter((s) => s.group === group);
+      const paints = of.map((s) => s.paint);
+      report(`${group}: tap to paint p75 (n=${of.length})`, round(percentile(paints, 75)), {
+        budget: BUDGET.tapP75Ms,
+        unit: "ms",
+        baseline: round(percentile(yard.paints, 75)),
+      });
+      report(`${group}: tap to paint worst`, round(Math.max(...paints)), { unit: "ms", baseline: round(yard.worst) });
+      report(
+        `${group}: longest task (${of.reduce((n, s) => n + s.longTasks, 0)} over 50)`,
+        round(Math.max(...of.map((s) => s.longest))),
+        {
+          budget: BUDGET.longTaskMs,
+          unit: "ms",
+          baseline: round(yard.longest),
+        },
+      );
     }
   }
-  report("root mounted, prompts unanswered", await unansweredPrompts(browser), { unit: "ms", baseline: base0.mounted });
-
-  console.log(`Interactions at ${CPU_RATE}x CPU throttle...`);
-  const yard = await baselineTaps(browser, baseline.url);
-  const samples = await runInteractions(browser, base, { rate: CPU_RATE });
-  if (process.env.BENCH_VERBOSE)
-    for (const s of samples)
-      console.log(`  ${s.group} | ${s.row}: ${round(s.paint)} ms, longest ${round(s.longest)} ms`);
-  const groups = [...new Set(samples.map((s) => s.group))];
-  for (const group of groups) {
-    const of = samples.filter((s) => s.group === group);
-    const paints = of.map((s) => s.paint);
-    report(`${group}: tap to paint p75 (n=${of.length})`, round(percentile(paints, 75)), {
-      budget: BUDGET.tapP75Ms,
-      unit: "ms",
-      baseline: round(percentile(yard.paints, 75)),
-    });
-    report(`${group}: tap to paint worst`, round(Math.max(...paints)), { unit: "ms", baseline: round(yard.worst) });
-    report(
-      `${group}: longest task (${of.reduce((n, s) => n + s.longTasks, 0)} over 50)`,
-      round(Math.max(...of.map((s) => s.longest))),
-      {
-        budget: BUDGET.longTaskMs,
-        unit: "ms",
-        baseline: round(yard.longest),
-      },
-    );
-  }
-
-  console.log("Scan tab with a live camera...");
   await browser.close();
-  const scan = await scanTab();
-  report(`scan tab: main thread busy (${CPU_RATE}x)`, scan.busyPct, { budget: BUDGET.scanBusyPct, unit: "%" });
-  report(`scan tab: longest task (${scan.longTasks} over 50)`, scan.longest, { budget: BUDGET.longTaskMs, unit: "ms" });
-
-  const precache = precacheSize("dist");
-  report(`first-visit precache (${precache.count} files)`, precache.kb, { budget: BUDGET.precacheKB, unit: "KB" });
-
-  console.log(`Lighthouse, ${LIGHTHOUSE_RUNS} runs each...`);
-  const lhBase = await lighthouseMedian(baseline.url, "new");
-  for (const user of ["new", "registered"]) {
-    const lh = await lighthouseMedian(base, user);
-    report(`Lighthouse mobile, ${user} user (median ${lh.scores.join("/")})`, lh.median, {
-      budget: BUDGET.lighthouseMin,
-      floor: true,
-      baseline: lhBase.median,
+  if (part("scan")) {
+    console.log("Scan tab with a live camera...");
+    const scan = await scanTab();
+    report(`scan tab: main thread busy (${CPU_RATE}x)`, scan.busyPct, { budget: BUDGET.scanBusyPct, unit: "%" });
+    report(`scan tab: longest task (${scan.longTasks} over 50)`, scan.longest, {
+      budget: BUDGET.longTaskMs,
+      unit: "ms",
     });
+  }
+  if (part("precache")) {
+    const precache = precacheSize("dist");
+    report(`first-visit precache (${precache.count} files)`, precache.kb, { budget: BUDGET.precacheKB, unit: "KB" });
+  }
+  if (part("lighthouse")) {
+    console.log(`Lighthouse, ${LIGHTHOUSE_RUNS} runs each...`);
+    const lhBase = await lighthouseMedian(baseline.url, "new");
+    for (const user of ["new", "registered"]) {
+      const lh = await lighthouseMedian(base, user);
+      report(`Lighthouse mobile, ${user} user (median ${lh.scores.join("/")})`, lh.median, {
+        budget: BUDGET.lighthouseMin,
+        floor: true,
+        baseline: lhBase.median,
+      });
+    }
   }
 } finally {
   server.kill();
   await baseline.close();
 }
 
-console.log("Store...");
-storeBench();
+if (part("store")) {
+  console.log("Store...");
+  storeBench();
+}
 print();
 // A run with anything over its budget fails, so a regression cannot pass unnoticed.
 process.exitCode = rows.some((r) => r.ok !== "" && r.ok !== "ok") ? 1 : 0;
