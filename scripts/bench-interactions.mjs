@@ -10,7 +10,8 @@
 //   back()                    tap the top route's Back button; closes it
 //   dismiss(group)            Escape on the top modal route; closes it
 //   tap(role, name, group)    a tap that changes the page but opens no route
-//   type(role, name, {prefill, keys})  prefill the field (not timed), then time each key
+//   type(role, name, {prefill, keys, script})  prefill the field with prose in a script
+//                             ("latin", "cyrillic"; not timed), then time each key
 // A step with `quiet: true` sets the scene and is not timed.
 
 export const tab = (name, opts = {}) => ({ kind: "tab", name, group: "tab switch", ...opts });
@@ -24,12 +25,13 @@ export const open = (role, name, group = "open pushed screen", opts = {}) => ({
 export const back = (group = "close pushed screen", opts = {}) => ({ kind: "back", group, ...opts });
 export const dismiss = (group = "close dialog or sheet", opts = {}) => ({ kind: "dismiss", group, ...opts });
 export const tap = (role, name, group, opts = {}) => ({ kind: "tap", role, name, group, ...opts });
-export const type = (role, name, { prefill = 0, keys = "abcdefghij", group } = {}) => ({
+export const type = (role, name, { prefill = 0, keys = "abcdefghij", group, script = "latin" } = {}) => ({
   kind: "type",
   role,
   name,
   prefill,
   keys,
+  script,
   group: group ?? (prefill >= 10_000 ? "typing, 10,000-character field" : "typing"),
 });
 
@@ -50,6 +52,7 @@ export const INTERACTIONS = [
       tab("My Card", { quiet: true }),
       open("button", "Add new bank", "open dialog or sheet"),
       type("textbox", "Bank Name", { prefill: LONG }),
+      type("textbox", "Accountant Name", { prefill: LONG, script: "cyrillic" }),
       dismiss(),
     ],
   },

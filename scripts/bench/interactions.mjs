@@ -5,6 +5,13 @@ import { INTERACTIONS } from "../bench-interactions.mjs";
 import { installProbe, throttleCpu, timeInteraction } from "./probe.mjs";
 
 const MASKED_DIGITS = "4111111111111111";
+// Prose, not one long word, in the scripts a user's text comes in: a text partly
+// outside the app's font is drawn from two fonts, which makes every key dearer.
+const PROSE = {
+  latin: "Rent for March, paid from the savings card; the rest moves to Dana's account. ",
+  cyrillic: "Оплата аренды за март со сберегательной карты, остаток на счёт Даны. ",
+};
+const prose = (n, script = "latin") => PROSE[script].repeat(Math.ceil(n / PROSE[script].length)).slice(0, n);
 
 export async function openAs(browser, base, user, { rate } = {}) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, serviceWorkers: "block" });
@@ -90,7 +97,7 @@ async function runStep(page, step, record) {
     case "type": {
       const field = scope.getByRole(step.role, { name: step.name, exact: true }).first();
       await field.click();
-      if (step.prefill) await field.fill("x".repeat(step.prefill), { timeout: 60_000 });
+      if (step.prefill) await field.fill(prose(step.prefill, step.script), { timeout: 60_000 });
       for (const key of step.keys) record(step.group, await pressKey(page, key));
       return null;
     }

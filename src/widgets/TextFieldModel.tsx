@@ -13,6 +13,7 @@ import { MaskedTextFieldContents, type TextFieldContents } from "../core/textFie
 import { r, sp, w, h } from "../core/scale";
 import { alertColor, black, mutedColor, withOpacity } from "./colors";
 import { AssetImage } from "./SvgPicture";
+import { inAppFont } from "./fieldFont";
 import { useFormField, type Validator } from "./form";
 import styles from "./TextFieldModel.module.css";
 
@@ -144,6 +145,8 @@ export const TextFieldModel = observer(function TextFieldModel(props: TextFieldM
     onKeyDown,
     // Lets tools (the bench, tests) find the fields that re-form what is typed.
     "data-mask": contents instanceof MaskedTextFieldContents ? contents.mask : undefined,
+    // One font for the whole text where the app's own cannot draw all of it (see fieldFont.ts).
+    "data-font": inAppFont(text) ? undefined : "system",
     style: { color: textColor, fontSize, caretColor: black },
   };
 
