@@ -50,6 +50,9 @@ const WCAG_22_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
  */
 export async function expectNoViolations(page: Page, contrastExceptions: readonly string[] = []): Promise<void> {
   await page.clock.runFor(1000);
+  // CSS animations run on the document's timeline, not Playwright's clock: on a loaded
+  // machine a dialog can still be fading in here.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
   const result = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
   const violations = result.violations
     .map((v) => ({
