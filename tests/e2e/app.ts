@@ -51,8 +51,20 @@ const WCAG_22_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 export async function expectNoViolations(page: Page, contrastExceptions: readonly string[] = []): Promise<void> {
   await page.clock.runFor(1000);
   // CSS animations run on the document's timeline, not Playwright's clock: on a loaded
-  // machine a dialog can still be fading in here.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  // machine a dialog can still be fading in here. Endless ones (the scanner's line) and
+  // those in content not drawn (a route or tab beneath, which does not tick) are left alone.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .filter((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return !!target && target.checkVisibility({ contentVisibilityAuto: true, visibilityProperty: true });
+        })
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const result = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
   const violations = result.violations
     .map((v) => ({
