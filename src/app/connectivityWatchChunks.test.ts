@@ -1,5 +1,5 @@
 // The start screens are separate chunks: here they arrive late or not at all.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Navigator } from "../core/navigator";
 
 let release: () => void;
@@ -30,7 +30,12 @@ async function setUp() {
   return { Nav, p, watch, shown, SplashScreen, NoInternet };
 }
 
+// A loaded machine can take seconds to transform the shell's modules: once, before any test waits on them.
+beforeAll(async () => {
+  await import("../features/home/BottomScreen");
+}, 60_000);
 beforeEach(() => vi.useFakeTimers());
+const arrives = { timeout: 20_000 };
 afterEach(() => {
   vi.doUnmock("../features/home/BottomScreen");
   vi.useRealTimers();
@@ -43,7 +48,7 @@ describe("start screens arriving as chunks", () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(shown()).toEqual(["SplashScreen"]);
     release();
-    await vi.waitFor(() => expect(shown()).toEqual(["BottomScreen"]));
+    await vi.waitFor(() => expect(shown()).toEqual(["BottomScreen"]), arrives);
   });
 
   it("drops a late shell when a later report has already shown the offline screen", async () => {
@@ -64,10 +69,10 @@ describe("start screens arriving as chunks", () => {
     watch.startConnectivityWatch(p.connectivity, Nav);
     fail(new Error("chunk gone"));
     await vi.advanceTimersByTimeAsync(3000);
-    await vi.waitFor(() => expect(shown()).toEqual(["NoInternet"]));
+    await vi.waitFor(() => expect(shown()).toEqual(["NoInternet"]), arrives);
     vi.doUnmock("../features/home/BottomScreen");
     p.connectivity.report("wifi");
     await vi.advanceTimersByTimeAsync(3000);
-    await vi.waitFor(() => expect(shown()).toEqual(["BottomScreen"]));
+    await vi.waitFor(() => expect(shown()).toEqual(["BottomScreen"]), arrives);
   });
 });
