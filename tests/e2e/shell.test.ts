@@ -127,8 +127,9 @@ test("a tap on a column shows its tooltip for three seconds", async ({ page }) =
   const column = shownTab(page).getByRole("button", { name: "Dec 29, series 1: 3.8" });
   // The chart's chunk is fetched when the tab is first shown: let it arrive while the clock runs.
   await expect(column).toBeVisible({ timeout: 20_000 });
-  // Stop the page's clock flowing on its own, so only runFor moves it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // Stop the page's clock flowing on its own, so only runFor moves it; a little ahead,
+  // since a loaded machine's clock moves on between reading it and pausing it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await column.click();
   await expect(page.getByRole("tooltip")).toHaveText("Dec 29 : 3.8");
   await page.clock.runFor(2900);
