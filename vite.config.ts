@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { playwright } from "@vitest/browser-playwright";
@@ -42,13 +42,56 @@ export const contentSecurityPolicy = [
   "frame-ancestors 'none'",
 ].join("; ");
 
+/**
+ * The scripts a first screen can need: the entry, what it imports, and the start
+ * screens it loads (carousel, tab shell), with their imports. Only these are
+ * precached; every other chunk, the decoder's wasm and the pictures are cached at
+ * run time on first use (see public/sw-runtime.js), which keeps a first visit small.
+ */
+const startChunks = new Set<string>();
+function collectStartChunks(): Plugin {
+  return {
+    name: "zelvano-start-chunks",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      startChunks.clear();
+      const chunks = new Map(
+        Object.values(bundle)
+          .filter((o) => o.type === "chunk")
+          .map((c) => [c.fileName, c]),
+      );
+      const addWithImports = (file: string) => {
+        if (startChunks.has(file)) return;
+        startChunks.add(file);
+        chunks.get(file)?.imports.forEach(addWithImports);
+      };
+      for (const entry of [...chunks.values()].filter((c) => c.isEntry)) {
+        addWithImports(entry.fileName);
+        entry.dynamicImports.forEach(addWithImports);
+      }
+    },
+  };
+}
+
+/** Files precached besides the start scripts: the page, styles, fonts, the splash and offline pictures. */
+const PRECACHED = [
+  "index.html",
+  "splash.css",
+  "icons/*.png",
+  "bundle/*.{css,woff2}",
+  "assets/images/logo.jpg",
+  "assets/images/noInternet.svg",
+];
+
 export default defineConfig({
   plugins: [
     react(),
+    collectStartChunks(),
     VitePWA({
-      injectRegister: "script",
+      // Registered from the app once it has drawn (src/platform/serviceWorker.ts),
+      // so no script of the plugin's sits in the page's head.
+      injectRegister: false,
       registerType: "autoUpdate",
-      includeAssets: ["splash.css", "icons/*.png"],
       manifest: {
         name: "Zelvano",
         short_name: "Zelvano",
@@ -66,11 +109,31 @@ export default defineConfig({
           { src: "/icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
         ],
       },
+      includeManifestIcons: false,
       workbox: {
-        globPatterns: ["**/*.{js,mjs,css,html,wasm,woff2,svg,png,jpg,webp,json,y4m}"],
+        globPatterns: [...PRECACHED, "bundle/*.js"],
         globIgnores: ["**/node_modules/**"],
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: entries.filter((e) => !/^bundle\/.*\.js$/.test(e.url) || startChunks.has(e.url)),
+            warnings: [],
+          }),
+        ],
         navigateFallback: "/index.html",
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        importScripts: ["sw-runtime.js"],
+        runtimeCaching: [
+          {
+            // Hashed file names: a cached copy never goes stale.
+            urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith("/bundle/"),
+            handler: "CacheFirst",
+            options: { cacheName: "zelvano-bundle", expiration: { maxEntries: 200 } },
+          },
+          {
+            urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith("/assets/"),
+            handler: "StaleWhileRevalidate",
+            options: { cacheName: "zelvano-pictures", expiration: { maxEntries: 300 } },
+          },
+        ],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
         skipWaiting: true,

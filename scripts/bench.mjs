@@ -1,24 +1,72 @@
-// Measures the budgets: start-up JS (gzip), splash paint and root mount times in
-// Chromium, tab switches, Lighthouse mobile performance, and the card store's timings (Vitest bench).
-// Run after a build: `npm run bench` builds first.
+// `npm run bench` (builds first): measures the app as a user meets it and holds each
+// figure to its budget; a run with anything over budget exits non-zero. Every figure
+// is printed beside the same one for a minimal Vite + React app built and measured
+// in the same run, with the ratio, because this machine is shared and noisy.
+//
+//   start-up JS      gzip of every script fetched until the page is idle after the
+//                    first screen a user can use (carousel, or tab shell on Home)
+//   interactions     tap (or key) to next paint and long tasks, CPU throttled 4x,
+//                    for the table in scripts/bench-interactions.mjs
+//   scan tab         main thread busy and long tasks with a live (fake) camera, 4x
+//   unanswered prompt  how long the root takes to appear when no permission prompt is answered
+//   precache         what a first visit's service worker stores
+//   Lighthouse       mobile performance, median of three runs, both kinds of user
+//   store            add + save + reload at 10, 100, 1,000 and 10,000 records (Vitest bench)
+/* global document, requestIdleCallback, __bench -- used in functions that run in the page */
 import { spawn, spawnSync } from "node:child_process";
-import { existsSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { gzipSync } from "node:zlib";
 import { join } from "node:path";
+import { gzipSync } from "node:zlib";
 import lighthouse from "lighthouse";
 import { chromium } from "playwright";
 import { chromiumArgs, chromiumPath, INSTALL_HINT } from "./chromium.mjs";
+import { buildBaseline, serveBaseline } from "./bench/baseline.mjs";
+import { firstScreen, openAs, runInteractions } from "./bench/interactions.mjs";
+import { installProbe, percentile, throttleCpu, timeInteraction } from "./bench/probe.mjs";
 
-const BUDGET_STARTUP_JS_KB = 130;
-const BUDGET_LONG_TASK_MS = 50;
-const BUDGET_LIGHTHOUSE_MIN = 95;
-const BUDGET_STORE_MS = 5;
+const BUDGET = {
+  startupJsKB: 110,
+  longTaskMs: 50,
+  tapP75Ms: 100,
+  scanBusyPct: 10,
+  storeMs: 5,
+  lighthouseMin: 98,
+  precacheKB: 500,
+};
+const CPU_RATE = 4;
+const SCAN_WINDOW_MS = 6000;
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const STORE_SIZES = [10, 100, 1_000, 10_000];
+// BENCH_ONLY=scan,interactions runs just those parts while working on them; a full run judges everything.
+const only = process.env.BENCH_ONLY?.split(",");
+const part = (name) => !only || only.includes(name);
+
 const port = 20000 + (process.pid % 20000);
 const base = `http://127.0.0.1:${port}`;
 const rows = [];
-const report = (what, value, budget, unit) =>
-  rows.push({ what, value, budget, unit, ok: budget === undefined ? "" : value <= budget ? "ok" : "OVER" });
+/** One line of the report; `floor` marks a budget the value must reach rather than stay under. */
+const report = (what, value, { budget, unit = "", baseline, floor = false } = {}) =>
+  rows.push({
+    what,
+    value,
+    unit,
+    budget,
+    floor,
+    baseline,
+    ok:
+      budget === undefined
+        ? ""
+        : typeof value !== "number" || Number.isNaN(value)
+          ? "FAILED"
+          : (floor ? value >= budget : value <= budget)
+            ? "ok"
+            : floor
+              ? "UNDER"
+              : "OVER",
+  });
+const round = (v, digits = 1) => +v.toFixed(digits);
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 const exe = chromiumPath();
 if (!exe) {
@@ -26,107 +74,312 @@ if (!exe) {
   process.exit(1);
 }
 
+console.log("Building the baseline app...");
+const baselineBuild = await buildBaseline();
+const baseline = await serveBaseline(port + 2);
 const server = spawn(
   "node_modules/.bin/vite",
   ["preview", "--port", String(port), "--strictPort", "--bypass-lock", "--host", "127.0.0.1"],
-  {
-    stdio: "ignore",
-  },
+  { stdio: "ignore" },
 );
 try {
   await waitFor(base);
   const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs() });
 
-  // Start-up: the JS fetched until the first routed screen shows, gzip-sized from dist/.
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, serviceWorkers: "block" });
-  const page = await ctx.newPage();
-  const scripts = new Set();
-  page.on("request", (req) => {
-    if (req.resourceType() === "script") scripts.add(new URL(req.url()).pathname);
-  });
-  await page.goto(base);
-  await page.waitForFunction(() => performance.getEntriesByName("myapp-mounted").length > 0, null, { polling: 50 });
-  const startupScripts = [...scripts];
-  const gz = startupScripts
-    .map((p) => join("dist", p))
-    .filter((f) => existsSync(f))
-    .reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
-  report("start-up JS (gzip)", +(gz / 1024).toFixed(1), BUDGET_STARTUP_JS_KB, "KB");
-  const times = await page.evaluate(() => {
-    const paint = performance.getEntriesByType("paint").find((e) => e.name === "first-paint");
-    const mounted = performance.getEntriesByName("myapp-mounted")[0];
-    return { paint: paint?.startTime ?? NaN, mounted: mounted?.startTime ?? NaN };
-  });
-  report("splash first paint", +times.paint.toFixed(1), undefined, "ms");
-  report("MyApp mounted", +times.mounted.toFixed(1), undefined, "ms");
-  await ctx.close();
-
-  // Tab switches in a registered user's shell.
-  if (existsSync("scripts/bench-tabs.mjs")) {
-    const { benchTabSwitches } = await import("./bench-tabs.mjs");
-    const tctx = await browser.newContext({ viewport: { width: 375, height: 812 }, serviceWorkers: "block" });
-    const tpage = await tctx.newPage();
-    await tpage.addInitScript(() => localStorage.setItem("isRegister", "true"));
-    await tpage.clock.install();
-    await tpage.goto(base);
-    await tpage.waitForSelector("#root > *");
-    await tpage.clock.runFor(3100);
-    const longest = await benchTabSwitches(tpage);
-    report("longest task while switching tabs", +longest.toFixed(1), BUDGET_LONG_TASK_MS, "ms");
-    await tctx.close();
+  if (part("startup")) {
+    console.log("Start-up...");
+    const base0 = await startup(browser, baseline.url, baselineBuild.dist, (page) => page.getByRole("tab").first());
+    for (const user of ["new", "registered"]) {
+      const s = await startup(browser, base, "dist", (page) => firstScreen(page, user), user);
+      report(`start-up JS, ${user} user (gzip)`, s.kb, { budget: BUDGET.startupJsKB, unit: "KB", baseline: base0.kb });
+      if (process.env.BENCH_VERBOSE) console.log(`  ${user}: ${s.scripts.join(" ")}`);
+      if (user === "new") {
+        report("static splash first paint", s.firstPaint, { unit: "ms", baseline: base0.firstPaint });
+        report("root mounted", s.mounted, { unit: "ms", baseline: base0.mounted });
+      }
+    }
+    report("root mounted, prompts unanswered", await unansweredPrompts(browser), {
+      unit: "ms",
+      baseline: base0.mounted,
+    });
+  }
+  if (part("interactions")) {
+    console.log(`Interactions at ${CPU_RATE}x CPU throttle...`);
+    const yard = await baselineTaps(browser, baseline.url);
+    const samples = await runInteractions(browser, base, { rate: CPU_RATE });
+    if (process.env.BENCH_VERBOSE)
+      for (const s of samples)
+        console.log(`  ${s.group} | ${s.row}: ${round(s.paint)} ms, longest ${round(s.longest)} ms`);
+    const groups = [...new Set(samples.map((s) => s.group))];
+    for (const group of groups) {
+      const of = samples.filter((s) => s.group === group);
+      const paints = of.map((s) => s.paint);
+      report(`${group}: tap to paint p75 (n=${of.length})`, round(percentile(paints, 75)), {
+        budget: BUDGET.tapP75Ms,
+        unit: "ms",
+        baseline: round(percentile(yard.paints, 75)),
+      });
+      report(`${group}: tap to paint worst`, round(Math.max(...paints)), { unit: "ms", baseline: round(yard.worst) });
+      report(
+        `${group}: longest task (${of.reduce((n, s) => n + s.longTasks, 0)} over 50)`,
+        round(Math.max(...of.map((s) => s.longest))),
+        {
+          budget: BUDGET.longTaskMs,
+          unit: "ms",
+          baseline: round(yard.longest),
+        },
+      );
+    }
   }
   await browser.close();
+  if (part("scan")) {
+    console.log("Scan tab with a live camera...");
+    const scan = await scanTab();
+    report(`scan tab: main thread busy (${CPU_RATE}x)`, scan.busyPct, { budget: BUDGET.scanBusyPct, unit: "%" });
+    report(`scan tab: longest task (${scan.longTasks} over 50)`, scan.longest, {
+      budget: BUDGET.longTaskMs,
+      unit: "ms",
+    });
+  }
+  if (part("precache")) {
+    const precache = precacheSize("dist");
+    report(`first-visit precache (${precache.count} files)`, precache.kb, { budget: BUDGET.precacheKB, unit: "KB" });
+  }
+  if (part("lighthouse")) {
+    console.log(`Lighthouse, ${LIGHTHOUSE_RUNS} runs each...`);
+    const lhBase = await lighthouseMedian(baseline.url, "new");
+    for (const user of ["new", "registered"]) {
+      const lh = await lighthouseMedian(base, user);
+      report(`Lighthouse mobile, ${user} user (median ${lh.scores.join("/")})`, lh.median, {
+        budget: BUDGET.lighthouseMin,
+        floor: true,
+        baseline: lhBase.median,
+      });
+    }
+  }
+} finally {
+  server.kill();
+  await baseline.close();
+}
 
-  // Lighthouse's mobile run (throttled CPU and network) of the built app.
+if (part("store")) {
+  console.log("Store...");
+  storeBench();
+}
+print();
+// A run with anything over its budget fails, so a regression cannot pass unnoticed.
+process.exitCode = rows.some((r) => r.ok !== "" && r.ok !== "ok") ? 1 : 0;
+
+/** Scripts fetched until the page has been idle for 2 s after its first usable screen. */
+async function startup(browser, url, dist, ready, user) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, serviceWorkers: "block" });
+  const page = await context.newPage();
+  if (user) await page.addInitScript((r) => localStorage.setItem("isRegister", String(r)), user === "registered");
+  const scripts = new Set();
+  let lastRequest = Date.now();
+  page.on("request", (req) => {
+    lastRequest = Date.now();
+    if (req.resourceType() === "script") scripts.add(new URL(req.url()).pathname);
+  });
+  await page.goto(url);
+  await ready(page).waitFor({ state: "visible", timeout: 30_000 });
+  while (Date.now() - lastRequest < 2000) await sleep(200);
+  await page.evaluate(() => new Promise((r) => requestIdleCallback(r)));
+  const times = await page.evaluate(() => ({
+    firstPaint: performance.getEntriesByType("paint").find((e) => e.name === "first-paint")?.startTime ?? NaN,
+    mounted: performance.getEntriesByName("myapp-mounted")[0]?.startTime ?? NaN,
+  }));
+  await context.close();
+  const files = [...scripts].map((p) => join(dist, p)).filter((f) => existsSync(f));
+  const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  return {
+    kb: round(bytes / 1024),
+    scripts: [...scripts],
+    firstPaint: round(times.firstPaint),
+    mounted: round(times.mounted),
+  };
+}
+
+/** A first run where the camera and location prompts are never answered: the time limits must let the root appear. */
+async function unansweredPrompts(browser) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, serviceWorkers: "block" });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    const never = () => new Promise(() => {});
+    const prompt = { state: "prompt", onchange: null, addEventListener() {}, removeEventListener() {} };
+    if (navigator.permissions) navigator.permissions.query = () => Promise.resolve(prompt);
+    if (navigator.mediaDevices) navigator.mediaDevices.getUserMedia = never;
+    if (navigator.geolocation) {
+      navigator.geolocation.getCurrentPosition = () => {};
+      navigator.geolocation.watchPosition = () => 0;
+    }
+  });
+  await page.goto(base);
+  await page.waitForFunction(() => performance.getEntriesByName("myapp-mounted").length > 0, null, {
+    polling: 100,
+    timeout: 90_000,
+  });
+  const mounted = await page.evaluate(() => performance.getEntriesByName("myapp-mounted")[0].startTime);
+  await context.close();
+  return round(mounted);
+}
+
+/** The yardstick's tab switches under the same throttle. */
+async function baselineTaps(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  const page = await context.newPage();
+  await page.addInitScript(installProbe);
+  await page.goto(url);
+  await page.getByRole("tab").first().waitFor();
+  await throttleCpu(page, CPU_RATE);
+  const results = [];
+  for (let i = 1; i <= 20; i++)
+    results.push(
+      await timeInteraction(
+        page,
+        () =>
+          page
+            .getByRole("tab")
+            .nth(i % 2)
+            .click(),
+        ["tabSelected", i % 2],
+      ),
+    );
+  await context.close();
+  const paints = results.map((r) => r.paint);
+  return { paints, worst: Math.max(...paints), longest: Math.max(...results.map((r) => r.longest)) };
+}
+
+/** Six seconds on the scan tab with Chromium's fake camera, after the decoder has started. */
+async function scanTab() {
+  const browser = await chromium.launch({
+    executablePath: exe,
+    args: chromiumArgs(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]),
+  });
+  try {
+    const { context, page } = await openAs(browser, base, "registered");
+    await context.grantPermissions(["camera"], { origin: base });
+    await page.getByRole("tab", { name: "Scan" }).click();
+    await page.waitForFunction(() => {
+      const v = document.querySelector("video");
+      return !!v && v.readyState >= 2 && !v.paused;
+    });
+    // The decoder (and its wasm) loads after the camera opens: let it settle first.
+    await sleep(3000);
+    const cdp = await throttleCpu(page, CPU_RATE);
+    await cdp.send("Performance.enable", { timeDomain: "threadTicks" });
+    const taskTime = async () =>
+      (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration").value;
+    await page.evaluate(() => (__bench.longTasks.length = 0));
+    const busy0 = await taskTime();
+    const t0 = Date.now();
+    await sleep(SCAN_WINDOW_MS);
+    const busy = (await taskTime()) - busy0;
+    const wall = (Date.now() - t0) / 1000;
+    const tasks = await page.evaluate(() => __bench.longTasks.map((t) => t.duration));
+    const decoded = await page.evaluate(() => document.querySelector("video")?.readyState ?? 0);
+    await context.close();
+    if (decoded < 2) throw new Error("the camera stopped during the scan measurement");
+    return { busyPct: round((busy / wall) * 100), longest: round(Math.max(0, ...tasks)), longTasks: tasks.length };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The files a first visit's service worker precaches, from the generated worker's manifest. */
+function precacheSize(dist) {
+  const sw = readFileSync(join(dist, "sw.js"), "utf8");
+  const urls = [...new Set([...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]))];
+  const bytes = urls.reduce((sum, u) => sum + (existsSync(join(dist, u)) ? statSync(join(dist, u)).size : 0), 0);
+  return { kb: round(bytes / 1024), count: urls.length };
+}
+
+/** Lighthouse's mobile performance score, median of a few runs, each from empty caches. */
+async function lighthouseMedian(url, user) {
   const debugPort = port + 1;
-  const lhBrowser = await chromium.launch({
+  const profile = mkdtempSync(join(tmpdir(), "zelvano-lh-"));
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath: exe,
     args: chromiumArgs([`--remote-debugging-port=${debugPort}`]),
   });
-  const lh = await lighthouse(base, {
-    port: debugPort,
-    output: "json",
-    onlyCategories: ["performance"],
-    formFactor: "mobile",
-  });
-  const score = Math.round((lh?.lhr.categories.performance.score ?? 0) * 100);
-  // A floor, not a ceiling: the score must reach the budget.
-  rows.push({
-    what: "Lighthouse mobile performance",
-    value: score,
-    budget: BUDGET_LIGHTHOUSE_MIN,
-    unit: "",
-    ok: score >= BUDGET_LIGHTHOUSE_MIN ? "ok" : "UNDER",
-    floor: true,
-  });
-  await lhBrowser.close();
-} finally {
-  server.kill();
+  const scores = [];
+  try {
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto(url);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Storage.clearDataForOrigin", { origin: new URL(url).origin, storageTypes: "all" });
+      await cdp.send("Network.clearBrowserCache");
+      await page.evaluate((r) => localStorage.setItem("isRegister", String(r)), user === "registered");
+      await page.goto("about:blank");
+      await cdp.detach();
+      const lh = await lighthouse(url, {
+        port: debugPort,
+        output: "json",
+        logLevel: "error",
+        onlyCategories: ["performance"],
+        formFactor: "mobile",
+        // Storage was reset above, all but the registration flag.
+        disableStorageReset: true,
+      });
+      scores.push(Math.round((lh?.lhr.categories.performance.score ?? 0) * 100));
+    }
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+  return { scores, median: percentile(scores, 50) };
 }
 
-// The store's timings run under Vitest's bench runner; its report gives the mean.
-const storeReport = join(tmpdir(), `store-bench-${process.pid}.json`);
-const bench = spawnSync(
-  "node_modules/.bin/vitest",
-  ["bench", "--run", "--project", "unit", "--outputJson", storeReport],
-  { stdio: "inherit" },
-);
-if (bench.status === 0 && existsSync(storeReport)) {
-  const found = JSON.parse(readFileSync(storeReport, "utf8"))
-    .files.flatMap((f) => f.groups)
-    .flatMap((g) => g.benchmarks)
-    .find((b) => b.name === "add + save + reload of one card");
-  if (found) report("store add+save+reload, 1,000 stored", +found.mean.toFixed(2), BUDGET_STORE_MS, "ms");
-  rmSync(storeReport, { force: true });
-}
-if (!rows.some((r) => r.what.startsWith("store")))
-  rows.push({ what: "store bench", value: "failed", unit: "", ok: "FAILED" });
-
-console.log("\nbudget                               value     budget");
-for (const r of rows)
-  console.log(
-    `${r.what.padEnd(36)} ${String(r.value).padStart(7)} ${r.unit.padEnd(3)} ${r.budget === undefined ? "" : `${r.floor ? ">=" : "<="} ${r.budget}`} ${r.ok}`,
+/** The store's timings under Vitest's bench runner; its report gives each size's mean. */
+function storeBench() {
+  const out = join(tmpdir(), `store-bench-${process.pid}.json`);
+  const run = spawnSync("node_modules/.bin/vitest", ["bench", "--run", "--project", "unit", "--outputJson", out], {
+    stdio: "inherit",
+  });
+  const means = new Map();
+  if (run.status === 0 && existsSync(out)) {
+    for (const b of JSON.parse(readFileSync(out, "utf8"))
+      .files.flatMap((f) => f.groups)
+      .flatMap((g) => g.benchmarks)) {
+      const m = /^add \+ save \+ reload of one card, ([\d,]+) stored$/.exec(b.name);
+      if (m) means.set(Number(m[1].replace(/,/g, "")), b.mean);
+    }
+    rmSync(out, { force: true });
+  }
+  if (means.size === 0) {
+    report("store bench", "failed", { budget: 0 });
+    return;
+  }
+  for (const n of STORE_SIZES)
+    report(`store add+save+reload, ${n.toLocaleString("en-US")} stored`, round(means.get(n) ?? NaN, 3), {
+      unit: "ms",
+      budget: n === 1_000 ? BUDGET.storeMs : undefined,
+    });
+  const [small, large] = [STORE_SIZES[0], STORE_SIZES.at(-1)];
+  report(
+    "store growth per stored record",
+    round((((means.get(large) ?? NaN) - (means.get(small) ?? NaN)) / (large - small)) * 1000, 3),
+    {
+      unit: "µs",
+    },
   );
+}
+
+function print() {
+  const width = Math.max(...rows.map((r) => r.what.length));
+  console.log(`\n${"figure".padEnd(width)}      value      budget  status   baseline   ratio`);
+  for (const r of rows) {
+    const budget = r.budget === undefined ? "" : `${r.floor ? ">=" : "<="} ${r.budget}`;
+    const ratio =
+      typeof r.baseline === "number" && r.baseline > 0 && typeof r.value === "number"
+        ? `${(r.value / r.baseline).toFixed(2)} x`
+        : "";
+    console.log(
+      `${r.what.padEnd(width)} ${String(r.value).padStart(8)} ${r.unit.padEnd(2)} ${budget.padStart(8)}  ${r.ok.padEnd(6)} ${String(r.baseline ?? "").padStart(9)}  ${ratio.padStart(6)}`,
+    );
+  }
+}
 
 async function waitFor(url) {
   for (let i = 0; i < 100; i++) {
@@ -135,10 +388,7 @@ async function waitFor(url) {
     } catch {
       // not up yet
     }
-    await new Promise((r) => setTimeout(r, 100));
+    await sleep(100);
   }
   throw new Error(`server at ${url} did not start`);
 }
-
-// A run with anything over its budget fails, so a regression cannot pass unnoticed.
-process.exitCode = rows.some((r) => r.ok !== "" && r.ok !== "ok") ? 1 : 0;

@@ -5,8 +5,10 @@ import { MyApp } from "./app/MyApp";
 import { startUp } from "./app/startup";
 import { Nav } from "./core/navigator";
 import { SplashScreen } from "./features/startup/SplashScreen";
+import { registerServiceWorker } from "./platform/serviceWorker";
 
 async function main() {
+  registerServiceWorker();
   await startUp();
   const root = document.getElementById("root");
   if (!root) return;

@@ -6,7 +6,7 @@ import { NoInternet } from "../features/startup/NoInternet";
 import { OnBoardingScreen } from "../features/startup/OnBoardingScreen";
 import { SplashScreen } from "../features/startup/SplashScreen";
 import { BottomScreen } from "../features/home/BottomScreen";
-import { startConnectivityWatch } from "./connectivityWatch";
+import { onBoardingModule, shellModule, startConnectivityWatch } from "./connectivityWatch";
 
 class Deep extends Screen {
   render() {
@@ -18,7 +18,9 @@ const shown = () => Nav.routes.map((r) => r.screen.constructor);
 
 let p: FakePlatform;
 let stop: () => void;
-beforeEach(() => {
+beforeEach(async () => {
+  // Both start chunks loaded, as they are by the time the 3-second timer fires.
+  await Promise.all([onBoardingModule.load(), shellModule.load()]);
   vi.useFakeTimers();
   Nav.reset();
   resetRegistry();

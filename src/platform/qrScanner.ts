@@ -1,15 +1,14 @@
 // The camera QR scanner: the back camera's live picture in a <video>, decoded a few
-// times a second by the browser's BarcodeDetector, or by the zxing-wasm polyfill
-// where there is none. The decoder loads on first use, and its wasm is served from
-// our own bundle (the polyfill would otherwise fetch it from a CDN). No `formats`
-// option is passed: that is "every format" (an empty list throws).
+// times a second by the browser's BarcodeDetector, or where there is none by the
+// zxing-wasm polyfill in a Worker (qrDecoder.worker.ts), so decoding never blocks
+// the page. The decoder loads on first use. No `formats` option is passed: that is
+// "every format" (an empty list throws).
 //
 // The camera runs only between `resume` and `pause`: the screen pauses it whenever
 // the scanner is not what the user sees, and `dispose` releases it for good.
 
-import wasmUrl from "zxing-wasm/reader/zxing_reader.wasm?url";
-import { loadOnce } from "../core/loadOnce";
 import { stopStream } from "./mediaStream";
+import type { DecodeReply, DecodeRequest } from "./qrDecoderProtocol";
 
 export interface ScannedCode {
   text: string;
@@ -52,16 +51,65 @@ export function openBackCamera(): Promise<MediaStream> {
   return navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: "environment" } }, audio: false });
 }
 
-/** The native BarcodeDetector where the browser has one, else the polyfill, loaded once. */
-export const loadBarcodeDetector = loadOnce(async (): Promise<Detector> => {
+/** The native BarcodeDetector where the browser has one, else the decoding worker. */
+export function loadBarcodeDetector(): Promise<Detector> {
   const Native = (globalThis as { BarcodeDetector?: new () => Detector }).BarcodeDetector;
-  if (Native) return new Native();
-  const { BarcodeDetector, prepareZXingModule } = await import("barcode-detector/ponyfill");
-  prepareZXingModule({
-    overrides: { locateFile: (path: string, prefix: string) => (path.endsWith(".wasm") ? wasmUrl : prefix + path) },
-  });
-  return new BarcodeDetector();
-});
+  if (Native) return Promise.resolve(new Native());
+  return Promise.resolve(workerDetector());
+}
+
+let worker: Worker | null = null;
+let nextId = 1;
+const waiting = new Map<
+  number,
+  { resolve: (codes: DecodeReply["codes"] & object) => void; reject: (e: Error) => void }
+>();
+
+function startWorker(): Worker {
+  const w = new Worker(new URL("./qrDecoder.worker.ts", import.meta.url), { type: "module", name: "qr-decoder" });
+  w.onmessage = ({ data }: MessageEvent<DecodeReply>) => {
+    const pending = waiting.get(data.id);
+    waiting.delete(data.id);
+    if (!pending) return;
+    if (data.codes) pending.resolve(data.codes);
+    else pending.reject(new Error(data.error));
+  };
+  // The worker's code or wasm could not load (offline before it was cached, or a new
+  // release replaced it): every pending frame fails, and the next one starts afresh.
+  w.onerror = (e) => {
+    e.preventDefault();
+    stopWorker(new Error(`the QR decoder could not start: ${e.message || "load failed"}`));
+  };
+  return w;
+}
+
+function stopWorker(reason: Error) {
+  worker?.terminate();
+  worker = null;
+  const pending = [...waiting.values()];
+  waiting.clear();
+  pending.forEach((p) => p.reject(reason));
+}
+
+/**
+ * Decodes in the worker. The frame is taken from the video as an ImageBitmap and
+ * transferred, so the page neither reads its pixels nor copies them.
+ */
+function workerDetector(): Detector {
+  return {
+    async detect(source) {
+      const frame = await createImageBitmap(source);
+      worker ??= startWorker();
+      const id = nextId++;
+      const reply = new Promise<{ rawValue: string; format: string }[]>((resolve, reject) =>
+        waiting.set(id, { resolve, reject }),
+      );
+      const request: DecodeRequest = { id, frame };
+      worker.postMessage(request, [frame]);
+      return reply;
+    },
+  };
+}
 
 export function createWebQrScanner(deps: Partial<QrScannerDeps> = {}): QrScanner {
   const { openCamera = openBackCamera, loadDetector = loadBarcodeDetector, intervalMs = DECODE_INTERVAL_MS } = deps;

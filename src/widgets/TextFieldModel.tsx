@@ -14,6 +14,7 @@ import { MaskedTextFieldContents, maskEdit, type TextFieldContents } from "../co
 import { r, sp, w, h } from "../core/scale";
 import { alertColor, black, mutedColor, withOpacity } from "./colors";
 import { AssetImage } from "./SvgPicture";
+import { inAppFont } from "./fieldFont";
 import { useFormField, type Validator } from "./form";
 import styles from "./TextFieldModel.module.css";
 
@@ -172,6 +173,10 @@ export const TextFieldModel = observer(function TextFieldModel(props: TextFieldM
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     onKeyDown,
+    // Lets tools (the bench, tests) find the fields that re-form what is typed.
+    "data-mask": contents instanceof MaskedTextFieldContents ? contents.mask : undefined,
+    // One font for the whole text where the app's own cannot draw all of it (see fieldFont.ts).
+    "data-font": inAppFont(text) ? undefined : "system",
     style: { color: textColor, fontSize, caretColor: black },
   };
 

@@ -60,13 +60,21 @@ export async function expectNoViolations(page: Page, contrastExceptions: readonl
   await page.clock.runFor(1000);
   // Route transitions run on the browser's own clock: colours are measured once they end.
   await settled(page);
-  // Other CSS animations also run on real time, not on the page's clock: a dialog still fading in
-  // would be measured half transparent. Endless ones (a scanning line) are left running.
-  const entering = () =>
-    document
-      .getAnimations()
-      .filter((a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity).length;
-  await expect.poll(() => page.evaluate(entering)).toBe(0);
+  // CSS animations run on the document's timeline, not Playwright's clock: on a loaded
+  // machine a dialog can still be fading in here. Endless ones (the scanner's line) and
+  // those in content not drawn (a route or tab beneath, which does not tick) are left alone.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .filter((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return !!target && target.checkVisibility({ contentVisibilityAuto: true, visibilityProperty: true });
+        })
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const result = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
   const violations = result.violations
     .map((v) => ({

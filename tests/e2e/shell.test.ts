@@ -125,7 +125,8 @@ test("the activity period changes the chart's labels but not its axis", async ({
 test("a tap on a column shows its tooltip for three seconds", async ({ page }) => {
   await tab(page, "Activity").click();
   const column = shownTab(page).getByRole("button", { name: "Dec 29, series 1: 3.8" });
-  await expect(column).toBeVisible();
+  // The chart's chunk is fetched when the tab is first shown: let it arrive while the clock runs.
+  await expect(column).toBeVisible({ timeout: 20_000 });
   // Stop the page's clock flowing on its own, so only runFor moves it. The pause lies a
   // minute ahead of the page's time, so no machine, however slow, has passed it by the
   // time the call arrives; nothing is timed yet, the jump only fires idle timers early.

@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useEffect, useId, useState } from "react";
 import { ErrorBoundary } from "../../core/ErrorBoundary";
 import { loadOnce } from "../../core/loadOnce";
+import { whenIdleAfterFirstInteraction } from "../../core/lazyModule";
 import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
@@ -70,8 +71,8 @@ export class ActivityScreen extends Screen {
 
 /**
  * Whether to draw the chart yet. The tab is built hidden with the shell, so its
- * chart code is fetched once the first frame is up (or at once when the tab is
- * shown), never on the start-up path.
+ * chart code is fetched when the tab is shown, or once the page is idle after the
+ * user's first tap anywhere: never on the start-up path.
  */
 function useChartWanted(onScreen: boolean): boolean {
   const [wanted, setWanted] = useState(false);
@@ -81,14 +82,7 @@ function useChartWanted(onScreen: boolean): boolean {
       setWanted(true);
       return;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setWanted(true), 50);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return whenIdleAfterFirstInteraction(() => setWanted(true));
   }, [onScreen, wanted]);
   return wanted || onScreen;
 }

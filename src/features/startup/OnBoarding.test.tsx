@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { act } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Nav } from "../../core/navigator";
 import { find } from "../../core/registry";
 import { renderScreen } from "../../test/app";
@@ -25,14 +25,16 @@ describe("onboarding carousel", () => {
     renderScreen(() => new OnBoardingScreen());
     act(() => find(OnBoardingController)!.pageShown(1));
     await userEvent.click(screen.getByRole("button", { name: "Get Started" }));
-    expect(Nav.routes.map((r) => r.screen.constructor)).toEqual([OnBoardingScreen, SignInScreen]);
+    await vi.waitFor(() =>
+      expect(Nav.routes.map((r) => r.screen.constructor)).toEqual([OnBoardingScreen, SignInScreen]),
+    );
   });
 
   it("clears the stack to sign-in from Skip", async () => {
     renderScreen(() => new OnBoardingScreen());
     act(() => find(OnBoardingController)!.pageShown(1));
     await userEvent.click(screen.getByRole("button", { name: "Skip" }));
-    expect(Nav.routes.map((r) => r.screen.constructor)).toEqual([SignInScreen]);
+    await vi.waitFor(() => expect(Nav.routes.map((r) => r.screen.constructor)).toEqual([SignInScreen]));
   });
 
   it("shows both pages' texts and pictures", () => {

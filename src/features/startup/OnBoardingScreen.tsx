@@ -1,6 +1,7 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type KeyboardEvent } from "react";
+import { lazyModule, whenIdleAfterFirstInteraction } from "../../core/lazyModule";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
@@ -9,9 +10,21 @@ import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { black, mutedColor, primaryColor, white } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
-import { SignInScreen } from "../signin/SignInScreen";
+import { showToast } from "../../widgets/toast";
 import { OnBoardingController } from "./OnBoardingController";
 import styles from "./onboarding.module.css";
+
+// Sign-in (and the sign-up behind it) is its own chunk: fetched when the page is idle
+// after the first tap on the carousel, and at the latest by the tap that opens it.
+const signIn = lazyModule(() => import("../signin/SignInScreen"));
+
+function openSignIn(how: "push" | "clear") {
+  signIn.load().then(
+    ({ SignInScreen }) =>
+      how === "push" ? Nav.push(() => new SignInScreen()) : Nav.clearAndShow(() => new SignInScreen()),
+    () => showToast("Could not open sign-in. Check your connection and try again."),
+  );
+}
 
 export class OnBoardingScreen extends Screen {
   readonly controller = put(OnBoardingController);
@@ -31,6 +44,7 @@ export class OnBoardingScreen extends Screen {
 const reducedMotion = () => typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 
 const OnBoardingView = observer(function OnBoardingView({ c }: { c: OnBoardingController }) {
+  useEffect(() => whenIdleAfterFirstInteraction(() => void signIn.load().catch(() => undefined)), []);
   // A hidden route keeps its page: hidden, the carousel measures zero wide and would
   // settle on page 0, so it neither re-measures nor reports while it is out of view.
   const onScreen = useOnScreen();
@@ -79,7 +93,7 @@ const OnBoardingView = observer(function OnBoardingView({ c }: { c: OnBoardingCo
   };
 
   const onButton = () => {
-    if (c.isLastPage) Nav.push(() => new SignInScreen());
+    if (c.isLastPage) openSignIn("push");
     else c.showPage(c.currentPage + 1);
   };
 
@@ -87,7 +101,7 @@ const OnBoardingView = observer(function OnBoardingView({ c }: { c: OnBoardingCo
     <main className={styles.screen} style={{ padding: `${h(55)}px ${w(24)}px ${h(24)}px` }}>
       <div className={styles.skipRow} style={{ minHeight: sp(24) }}>
         {c.skipLabel && (
-          <button type="button" className={styles.skip} onClick={() => Nav.clearAndShow(() => new SignInScreen())}>
+          <button type="button" className={styles.skip} onClick={() => openSignIn("clear")}>
             <TextModel text={c.skipLabel} fontSize={sp(16)} fontFamily="B" color={primaryColor} />
           </button>
         )}

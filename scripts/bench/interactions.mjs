@@ -1,0 +1,127 @@
+// Runs the table of scripts/bench-interactions.mjs on a throttled CPU and returns
+// one sample per timed step: { group, user, row, paint, longest, longTasks }.
+/* global document -- used in functions that run in the page */
+import { INTERACTIONS } from "../bench-interactions.mjs";
+import { installProbe, throttleCpu, timeInteraction } from "./probe.mjs";
+
+const MASKED_DIGITS = "4111111111111111";
+// Prose, not one long word, in the scripts a user's text comes in: a text partly
+// outside the app's font is drawn from two fonts, which makes every key dearer.
+const PROSE = {
+  latin: "Rent for March, paid from the savings card; the rest moves to Dana's account. ",
+  cyrillic: "Оплата аренды за март со сберегательной карты, остаток на счёт Даны. ",
+};
+const prose = (n, script = "latin") => PROSE[script].repeat(Math.ceil(n / PROSE[script].length)).slice(0, n);
+
+export async function openAs(browser, base, user, { rate } = {}) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, serviceWorkers: "block" });
+  const page = await context.newPage();
+  await page.addInitScript(installProbe);
+  await page.addInitScript(
+    (registered) => localStorage.setItem("isRegister", String(registered)),
+    user === "registered",
+  );
+  await page.goto(base);
+  await firstScreen(page, user).waitFor({ state: "visible", timeout: 30_000 });
+  if (rate) await throttleCpu(page, rate);
+  return { context, page };
+}
+
+/** The first screen a user can use: the tab bar, or the carousel's button. */
+export const firstScreen = (page, user) =>
+  user === "registered" ? page.getByRole("tab").first() : page.getByRole("button", { name: "Next" });
+
+const top = (page) => page.locator("[data-route-kind]").last();
+const routeCount = (page) => page.locator("[data-route-kind]").count();
+
+export async function runInteractions(browser, base, { rate }) {
+  const samples = [];
+  for (const row of INTERACTIONS) {
+    const { context, page } = await openAs(browser, base, row.user, { rate });
+    const typedMasks = new Set();
+    const record = (group, result) => samples.push({ group, user: row.user, row: row.name, ...result });
+    try {
+      if (row.tabRounds) {
+        const tabs = page.getByRole("tab");
+        const count = await tabs.count();
+        for (let round = 0; round < row.tabRounds; round++)
+          for (let step = 1; step <= count; step++) {
+            const i = step % count;
+            record("tab switch", await timeInteraction(page, () => tabs.nth(i).click(), ["tabSelected", i]));
+          }
+      }
+      for (const step of row.steps ?? []) {
+        const result = await runStep(page, step, record);
+        if (result && !step.quiet) record(step.group, result);
+        if (step.kind === "open") await typeIntoMaskedFields(page, typedMasks, record);
+      }
+    } catch (e) {
+      throw new Error(`${row.user} / ${row.name}: ${e.message}`, { cause: e });
+    } finally {
+      await context.close();
+    }
+  }
+  return samples;
+}
+
+async function runStep(page, step, record) {
+  const scope = top(page);
+  switch (step.kind) {
+    case "tab": {
+      const tabs = page.getByRole("tab");
+      const names = await tabs.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label") ?? e.textContent));
+      const i = names.findIndex((n) => n?.trim() === step.name);
+      if (i < 0) throw new Error(`no tab "${step.name}" in ${names.join(", ")}`);
+      return timeInteraction(page, () => tabs.nth(i).click(), ["tabSelected", i]);
+    }
+    case "open": {
+      const n = await routeCount(page);
+      const control = scope.getByRole(step.role, { name: step.name, exact: typeof step.name === "string" });
+      return timeInteraction(page, () => control.first().click(), ["routes", n + 1]);
+    }
+    case "back": {
+      const n = await routeCount(page);
+      return timeInteraction(page, () => scope.getByRole("button", { name: "Back", exact: true }).first().click(), [
+        "routes",
+        n - 1,
+      ]);
+    }
+    case "dismiss": {
+      const n = await routeCount(page);
+      return timeInteraction(page, () => page.keyboard.press("Escape"), ["routes", n - 1]);
+    }
+    case "tap": {
+      const control = scope.getByRole(step.role, { name: step.name, exact: typeof step.name === "string" });
+      return timeInteraction(page, () => control.first().click(), ["always"]);
+    }
+    case "type": {
+      const field = scope.getByRole(step.role, { name: step.name, exact: true }).first();
+      await field.click();
+      if (step.prefill) await field.fill(prose(step.prefill, step.script), { timeout: 60_000 });
+      for (const key of step.keys) record(step.group, await pressKey(page, key));
+      return null;
+    }
+    default:
+      throw new Error(`unknown step ${step.kind}`);
+  }
+}
+
+async function pressKey(page, key) {
+  const before = await page.evaluate(() => document.activeElement?.value ?? "");
+  return timeInteraction(page, () => page.keyboard.press(key), ["valueChanged", before]);
+}
+
+/** Every masked field of the route on top not typed into yet: a card number's worth of digits. */
+async function typeIntoMaskedFields(page, typed, record) {
+  const fields = top(page).locator("input[data-mask], textarea[data-mask]");
+  for (let i = 0; i < (await fields.count()); i++) {
+    const field = fields.nth(i);
+    const id = `${await field.getAttribute("data-mask")} ${await field.getAttribute("aria-label")}`;
+    if (typed.has(id)) continue;
+    typed.add(id);
+    await field.click();
+    const mask = (await field.getAttribute("data-mask")) ?? "";
+    const digits = MASKED_DIGITS.slice(0, (mask.match(/0/g) ?? []).length);
+    for (const key of digits) record("typing, masked field", await pressKey(page, key));
+  }
+}

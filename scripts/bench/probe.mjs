@@ -1,0 +1,96 @@
+// In-page instruments for the bench, and the one way it times an interaction.
+//
+// Tap to next paint: from the input event's own time stamp (pointerdown or keydown)
+// until the frame after the expected change is in the page has been produced,
+// taken together with the Event Timing entries of that input (the browser's own
+// "processing until next paint"); the larger of the two counts, so a screen that
+// arrives late (a lazy chunk) is not hidden behind a quick handler.
+// Long tasks: PerformanceObserver "longtask" entries (over 50 ms).
+/* global document, addEventListener, requestAnimationFrame, __bench -- used in functions that run in the page */
+
+/** Installed with `page.addInitScript` before any of the page's own scripts. */
+export function installProbe() {
+  const bench = { longTasks: [], events: [], inputAt: 0 };
+  globalThis.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: "longtask", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.events.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: "event", durationThreshold: 16, buffered: true });
+  for (const type of ["pointerdown", "keydown"])
+    addEventListener(type, (e) => (bench.inputAt = e.timeStamp), { capture: true, passive: true });
+  // The changes an interaction waits for, by name (see `ready` in bench-interactions.mjs).
+  bench.ready = {
+    routes: (n) => document.querySelectorAll("[data-route-kind]").length === n,
+    tabSelected: (i) => {
+      const tab = document.querySelectorAll('[role="tab"]')[i];
+      const panel = tab && document.getElementById(tab.getAttribute("aria-controls") ?? "");
+      return tab?.getAttribute("aria-selected") === "true" && (!panel || !panel.hidden);
+    },
+    valueChanged: (before) => {
+      const el = document.activeElement;
+      return !!el && "value" in el && el.value !== before;
+    },
+    always: () => true,
+  };
+}
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Runs `act` (a tap or a key) and returns { paint, longest, longTasks } in ms for it:
+ * tap to next paint, the longest task and the number of long tasks from the input
+ * until the page has been quiet for `settleMs` after the change.
+ */
+export async function timeInteraction(page, act, ready, { settleMs = 250, timeoutMs = 15_000 } = {}) {
+  const from = await page.evaluate(() => {
+    __bench.inputAt = 0;
+    return performance.now();
+  });
+  await act();
+  const paintedAt = await page.evaluate(
+    ([name, arg, timeout]) =>
+      new Promise((resolve, reject) => {
+        const until = performance.now() + timeout;
+        const check = () => {
+          if (__bench.ready[name](arg)) requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+          else if (performance.now() > until)
+            reject(new Error(`no ${name}(${JSON.stringify(arg)}) within ${timeout} ms`));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    [ready[0], ready[1], timeoutMs],
+  );
+  await sleep(settleMs);
+  return page.evaluate(
+    ([from, paintedAt]) => {
+      const b = __bench;
+      const start = b.inputAt || from;
+      const events = b.events.filter((e) => e.start >= start - 1);
+      const tasks = b.longTasks.filter((t) => t.start + t.duration >= start);
+      b.events.length = 0;
+      b.longTasks.length = 0;
+      return {
+        paint: Math.max(paintedAt - start, ...events.map((e) => e.duration)),
+        longest: Math.max(0, ...tasks.map((t) => t.duration)),
+        longTasks: tasks.length,
+      };
+    },
+    [from, paintedAt],
+  );
+}
+
+/** The CPU of a mid-range phone: Chromium's throttling at `rate` times slower. */
+export async function throttleCpu(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return cdp;
+}
+
+export function percentile(values, p) {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}

@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { lazyModule, whenIdleAfterFirstInteraction } from "./lazyModule";
+
+describe("lazyModule", () => {
+  it("fetches once, shares the fetch under way and then offers the module at once", async () => {
+    const fetch = vi.fn(async () => ({ value: 1 }));
+    const m = lazyModule(fetch);
+    expect(m.current).toBeUndefined();
+    const [a, b] = await Promise.all([m.load(), m.load()]);
+    expect(a).toBe(b);
+    expect(m.current).toBe(a);
+    await m.load();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("forgets a failed fetch, so the next load tries again", async () => {
+    const fetch = vi
+      .fn<() => Promise<{ value: number }>>()
+      .mockRejectedValueOnce(new Error("chunk gone"))
+      .mockResolvedValueOnce({ value: 2 });
+    const m = lazyModule(fetch);
+    await expect(m.load()).rejects.toThrow("chunk gone");
+    expect(m.current).toBeUndefined();
+    await expect(m.load()).resolves.toEqual({ value: 2 });
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("whenIdleAfterFirstInteraction", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each(["pointerdown", "keydown"])("runs the work once, after the first %s", (event) => {
+    vi.useFakeTimers();
+    const target = new EventTarget();
+    const work = vi.fn();
+    whenIdleAfterFirstInteraction(work, target);
+    vi.advanceTimersByTime(10_000);
+    expect(work).not.toHaveBeenCalled();
+    target.dispatchEvent(new Event(event));
+    target.dispatchEvent(new Event(event));
+    vi.runAllTimers();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it("does nothing once cancelled, before or after the interaction", () => {
+    vi.useFakeTimers();
+    const target = new EventTarget();
+    const before = vi.fn();
+    whenIdleAfterFirstInteraction(before, target)();
+    const after = vi.fn();
+    const cancel = whenIdleAfterFirstInteraction(after, target);
+    target.dispatchEvent(new Event("pointerdown"));
+    cancel();
+    vi.runAllTimers();
+    expect(before).not.toHaveBeenCalled();
+    expect(after).not.toHaveBeenCalled();
+  });
+});
