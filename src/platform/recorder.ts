@@ -3,6 +3,8 @@
 // phones), else Opus in WebM (desktop Chromium and Firefox). The microphone is
 // opened for one recording and released as soon as that recording ends.
 
+import { stopStream } from "./mediaStream";
+
 export interface RecordingOptions {
   /** Bits per second of the encoded audio. */
   bitRate: number;
@@ -49,10 +51,6 @@ function chooseFormat(): Format | null {
 export function recordingFileName(at: Date, extension: string): string {
   const stamp = at.toISOString().slice(0, 19).replace(/:/g, "-");
   return `recording-${stamp}.${extension}`;
-}
-
-function stopStream(stream: MediaStream | null) {
-  stream?.getTracks().forEach((t) => t.stop());
 }
 
 class WebAudioRecorder implements AudioRecorder {

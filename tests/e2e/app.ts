@@ -92,6 +92,8 @@ export async function expectNoViolations(page: Page, contrastExceptions: readonl
  * are reached one by one from the keyboard; they are left out.
  */
 export async function expectTouchTargets(page: Page): Promise<void> {
+  // An arriving route takes no taps, so nothing would be found under its controls yet.
+  await settled(page);
   const tooSmall = await shown(page).evaluate((root) => {
     const controls = [
       "button",

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "../../scripts/chromium.mjs";
-import { expectNoViolations, openSignIn, shown } from "./app";
+import { expectNoViolations, openSignIn, settled, shown } from "./app";
 
 // Two fake cameras, as on a phone with a back and a front one. Whether the app may use
 // them is each group's permission setting.
@@ -39,6 +39,8 @@ async function toSelfie(page: Page, checkAccessibility = false) {
   const sheet = page.getByRole("dialog", { name: "Select a country" });
   await expect(sheet.getByRole("button", { name: "Afghanistan" })).toBeVisible();
   await check();
+  // An arriving sheet takes Escape once it has settled.
+  await settled(page);
   await page.keyboard.press("Escape");
   await expect(sheet).toHaveCount(0);
   await expect(countryTile).toHaveText(/🇮🇳\s*India/);
