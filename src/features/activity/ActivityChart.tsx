@@ -1,12 +1,12 @@
 // The two-series column chart of the activity tab. Loaded on its own (React.lazy),
 // so the chart code is not part of start-up.
 
-import { AxisBottom, AxisLeft } from "@visx/axis";
 import { Group } from "@visx/group";
+import { ChartAxes, chartGridColor } from "../../widgets/ChartAxes";
 import { scaleBand, scaleLinear } from "@visx/scale";
 import { Tooltip, useTooltip } from "@visx/tooltip";
 import { useEffect, useRef, useState, type KeyboardEvent } from "react";
-import { accentColor, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
+import { accentColor, primaryColor } from "../../widgets/colors";
 import type { ColumnChartData } from "./ColumnChartData";
 import { roundedTopPath, tooltipText } from "../../widgets/columnChart";
 import type { TooltipSettings } from "../../widgets/TooltipSettings";
@@ -77,34 +77,15 @@ export default function ActivityChart({ data, tooltip, width, height, fontSize =
   };
 
   const bandEdges = data.map((_, i) => (plotWidth / data.length) * i).concat(plotWidth);
-  const gridColor = withOpacity(mutedColor, 20);
-  const labelProps = { fill: mutedColor, fontSize, fontFamily: "var(--font-R)" } as const;
 
   return (
     <div className={styles.chart} style={{ width, height }}>
       <svg width={width} height={height} role="group" aria-label="Activity chart" className={styles.svg}>
         <Group left={MARGIN.left} top={MARGIN.top}>
-          {AXIS_TICKS.map((t) => (
-            <line key={t} x1={0} x2={plotWidth} y1={y(t)} y2={y(t)} stroke={gridColor} strokeWidth={1} />
-          ))}
-          <AxisLeft
-            scale={y}
-            tickValues={[...AXIS_TICKS]}
-            tickFormat={(v) => String(v)}
-            hideTicks
-            hideAxisLine
-            tickLabelProps={{ ...labelProps, textAnchor: "end", dx: -4, dy: "0.33em" }}
-          />
-          <AxisBottom
-            scale={x}
-            top={plotHeight}
-            hideTicks
-            stroke={gridColor}
-            tickLabelProps={{ ...labelProps, textAnchor: "middle", dy: "0.3em" }}
-          />
+          <ChartAxes ticks={AXIS_TICKS} x={x} y={y} plotWidth={plotWidth} plotHeight={plotHeight} fontSize={fontSize} />
           {/* Labels sit between the ticks: the ticks mark the edges of each category. */}
           {bandEdges.map((bx, i) => (
-            <line key={i} x1={bx} x2={bx} y1={plotHeight} y2={plotHeight + 5} stroke={gridColor} strokeWidth={1} />
+            <line key={i} x1={bx} x2={bx} y1={plotHeight} y2={plotHeight + 5} stroke={chartGridColor} strokeWidth={1} />
           ))}
           {columns.map((c, i) => (
             <path

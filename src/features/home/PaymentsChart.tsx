@@ -1,8 +1,8 @@
 // The six-month column chart of a merchant's payments. Loaded on its own (React.lazy),
 // so the chart code comes with the details screen and not with start-up.
 
-import { AxisBottom, AxisLeft } from "@visx/axis";
 import { Group } from "@visx/group";
+import { ChartAxes } from "../../widgets/ChartAxes";
 import { scaleBand, scaleLinear } from "@visx/scale";
 import { Tooltip, useTooltip } from "@visx/tooltip";
 import { useEffect, useRef, useState } from "react";
@@ -84,31 +84,11 @@ export default function PaymentsChart({
     timer.current = setTimeout(hideTooltip, tooltip.duration);
   };
 
-  const gridColor = withOpacity(mutedColor, 20);
-  const labelProps = { fill: mutedColor, fontSize, fontFamily: "var(--font-R)" } as const;
-
   return (
     <div className={styles.chart} style={{ width, height }}>
       <svg width={width} height={height} role="group" aria-label="Payments by month" className={styles.svg}>
         <Group left={MARGIN.left} top={MARGIN.top}>
-          {AXIS_TICKS.map((t) => (
-            <line key={t} x1={0} x2={plotWidth} y1={y(t)} y2={y(t)} stroke={gridColor} strokeWidth={1} />
-          ))}
-          <AxisLeft
-            scale={y}
-            tickValues={[...AXIS_TICKS]}
-            tickFormat={(v) => String(v)}
-            hideTicks
-            hideAxisLine
-            tickLabelProps={{ ...labelProps, textAnchor: "end", dx: -4, dy: "0.33em" }}
-          />
-          <AxisBottom
-            scale={x}
-            top={plotHeight}
-            hideTicks
-            stroke={gridColor}
-            tickLabelProps={{ ...labelProps, textAnchor: "middle", dy: "0.3em" }}
-          />
+          <ChartAxes ticks={AXIS_TICKS} x={x} y={y} plotWidth={plotWidth} plotHeight={plotHeight} fontSize={fontSize} />
           {columns.map((c) => (
             <path
               key={c.label}

@@ -1,0 +1,44 @@
+// The frame every column chart of the app is drawn in: horizontal grid lines at the
+// value ticks, the value labels at the left and the category labels along the bottom.
+
+import { AxisBottom, AxisLeft } from "@visx/axis";
+import type { ScaleBand, ScaleLinear } from "d3-scale";
+import { mutedColor, withOpacity } from "./colors";
+
+export interface ChartAxesProps {
+  ticks: readonly number[];
+  x: ScaleBand<string>;
+  y: ScaleLinear<number, number>;
+  plotWidth: number;
+  plotHeight: number;
+  /** Text size of the labels, in pixels. */
+  fontSize: number;
+}
+
+export const chartGridColor = withOpacity(mutedColor, 20);
+
+export function ChartAxes({ ticks, x, y, plotWidth, plotHeight, fontSize }: ChartAxesProps) {
+  const labelProps = { fill: mutedColor, fontSize, fontFamily: "var(--font-R)" } as const;
+  return (
+    <>
+      {ticks.map((t) => (
+        <line key={t} x1={0} x2={plotWidth} y1={y(t)} y2={y(t)} stroke={chartGridColor} strokeWidth={1} />
+      ))}
+      <AxisLeft
+        scale={y}
+        tickValues={[...ticks]}
+        tickFormat={(v) => String(v)}
+        hideTicks
+        hideAxisLine
+        tickLabelProps={{ ...labelProps, textAnchor: "end", dx: -4, dy: "0.33em" }}
+      />
+      <AxisBottom
+        scale={x}
+        top={plotHeight}
+        hideTicks
+        stroke={chartGridColor}
+        tickLabelProps={{ ...labelProps, textAnchor: "middle", dy: "0.3em" }}
+      />
+    </>
+  );
+}
