@@ -84,6 +84,40 @@ export const PasswordField = observer(function PasswordField({
   );
 });
 
+/** What a new-password pair needs of its owner: the two fields, their eyes and the flips. */
+export interface NewPasswordOwner {
+  readonly password: TextFieldContents;
+  readonly confirm: TextFieldContents;
+  readonly passwordHidden: boolean;
+  readonly confirmHidden: boolean;
+  togglePassword(): void;
+  toggleConfirm(): void;
+}
+
+/** "Input Password" and "Confirm Password", each with its own eye. */
+export const NewPasswordFields = observer(function NewPasswordFields({ owner }: { owner: NewPasswordOwner }) {
+  return (
+    <>
+      <PasswordField
+        contents={owner.password}
+        hidden={owner.passwordHidden}
+        onToggle={() => owner.togglePassword()}
+        hint="Input Password"
+        autoComplete="new-password"
+        toggleLabel="Show password"
+      />
+      <PasswordField
+        contents={owner.confirm}
+        hidden={owner.confirmHidden}
+        onToggle={() => owner.toggleConfirm()}
+        hint="Confirm Password"
+        autoComplete="new-password"
+        toggleLabel="Show confirm password"
+      />
+    </>
+  );
+});
+
 /** A text that acts: accent colour, font "B". */
 export const LinkText = observer(function LinkText({ text, onTap }: { text: string; onTap: () => void }) {
   return (

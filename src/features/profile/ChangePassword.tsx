@@ -5,7 +5,7 @@ import { Nav, Screen } from "../../core/navigator";
 import { TextFieldContents } from "../../core/textField";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { white } from "../../widgets/colors";
-import { LinkText, PasswordField } from "../../widgets/FormParts";
+import { LinkText, NewPasswordFields } from "../../widgets/FormParts";
 import { FormPage, PageFields, PageHeading, Stretch } from "../../widgets/ScreenLayout";
 import { TextFieldModel } from "../../widgets/TextFieldModel";
 import { BottomScreen } from "../home/BottomScreen";
@@ -65,21 +65,15 @@ const ChangePasswordView = observer(function ChangePasswordView({ s }: { s: Chan
           borderless={false}
           autoComplete="current-password"
         />
-        <PasswordField
-          contents={s.newPasswordField}
-          hidden={s.newPasswordHidden}
-          onToggle={() => s.toggleNewPasswordHidden()}
-          hint="Input Password"
-          autoComplete="new-password"
-          toggleLabel="Show password"
-        />
-        <PasswordField
-          contents={s.confirmPasswordField}
-          hidden={s.confirmPasswordHidden}
-          onToggle={() => s.toggleConfirmPasswordHidden()}
-          hint="Confirm Password"
-          autoComplete="new-password"
-          toggleLabel="Show confirm password"
+        <NewPasswordFields
+          owner={{
+            password: s.newPasswordField,
+            confirm: s.confirmPasswordField,
+            passwordHidden: s.newPasswordHidden,
+            confirmHidden: s.confirmPasswordHidden,
+            togglePassword: () => s.toggleNewPasswordHidden(),
+            toggleConfirm: () => s.toggleConfirmPasswordHidden(),
+          }}
         />
       </PageFields>
       <Stretch top={16}>

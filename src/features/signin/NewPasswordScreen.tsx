@@ -4,7 +4,7 @@ import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { white } from "../../widgets/colors";
-import { PasswordField } from "../../widgets/FormParts";
+import { NewPasswordFields } from "../../widgets/FormParts";
 import { FormPage, PageFields, PageHeading, Stretch } from "../../widgets/ScreenLayout";
 import { NewPasswordController } from "./NewPasswordController";
 import { SignInScreen } from "./SignInScreen";
@@ -49,21 +49,15 @@ const NewPasswordView = observer(function NewPasswordView({
           tabIndex={-1}
           aria-hidden
         />
-        <PasswordField
-          contents={c.passwordField}
-          hidden={c.passwordHidden}
-          onToggle={() => c.togglePasswordHidden()}
-          hint="Input Password"
-          autoComplete="new-password"
-          toggleLabel="Show password"
-        />
-        <PasswordField
-          contents={c.confirmField}
-          hidden={c.confirmHidden}
-          onToggle={() => c.toggleConfirmHidden()}
-          hint="Confirm Password"
-          autoComplete="new-password"
-          toggleLabel="Show confirm password"
+        <NewPasswordFields
+          owner={{
+            password: c.passwordField,
+            confirm: c.confirmField,
+            passwordHidden: c.passwordHidden,
+            confirmHidden: c.confirmHidden,
+            togglePassword: () => c.togglePasswordHidden(),
+            toggleConfirm: () => c.toggleConfirmHidden(),
+          }}
         />
       </PageFields>
       <Stretch top={32}>
