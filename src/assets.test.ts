@@ -2,7 +2,6 @@
 import { readdirSync, readFileSync, statSync, existsSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
-import { AWAITING_SCREENS } from "./assetsAwaiting";
 
 const ROOT = process.cwd();
 const PUBLIC = join(ROOT, "public");
@@ -14,9 +13,7 @@ function walk(dir: string): string[] {
   });
 }
 
-const sources = walk(join(ROOT, "src")).filter(
-  (f) => /\.(tsx?|css)$/.test(f) && !/\.test\.tsx?$/.test(f) && !f.endsWith("assetsAwaiting.ts"),
-);
+const sources = walk(join(ROOT, "src")).filter((f) => /\.(tsx?|css)$/.test(f) && !/\.test\.tsx?$/.test(f));
 const named = new Set(
   sources.flatMap((f) =>
     [...readFileSync(f, "utf8").matchAll(/assets\/(?:icons|images)\/[\w.-]+\.(?:svg|png|jpe?g)/g)].map((m) => m[0]),
@@ -32,13 +29,8 @@ describe("picture set", () => {
   });
 
   it("holds no file that nothing uses", () => {
-    const unused = files.filter((f) => !named.has(f) && !AWAITING_SCREENS.includes(f));
+    const unused = files.filter((f) => !named.has(f));
     expect(unused).toEqual([]);
-  });
-
-  it("lists as awaiting only pictures that no screen uses yet", () => {
-    expect(AWAITING_SCREENS.filter((a) => named.has(a))).toEqual([]);
-    expect(AWAITING_SCREENS.filter((a) => !files.includes(a))).toEqual([]);
   });
 
   it("stays small", () => {
