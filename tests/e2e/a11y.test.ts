@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { expectNoViolations, expectTouchTargets, openApp, openSignIn } from "./app";
 
 test("the splash and the carousel pages meet WCAG 2.2 AA", async ({ page }) => {

@@ -2,6 +2,12 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
 
+/** The phone sizes every journey runs at: a tall phone and a small one. */
+export const VIEWPORTS = [
+  { width: 375, height: 812 },
+  { width: 360, height: 640 },
+] as const;
+
 export interface OpenOptions {
   /** Stores "isRegister" = true before the app starts (a user who finished sign-in). */
   registered?: boolean;

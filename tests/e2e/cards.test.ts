@@ -1,6 +1,6 @@
 // The My Card tab against the built app: stored banks listed, the add-bank dialog
 // keeping its fields, and a mouse-drag delete that survives a reload.
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "./fixtures";
 import { openApp, settled } from "./app";
 
 const bank = (bname: string, cname: string) => JSON.stringify({ bname, cname });

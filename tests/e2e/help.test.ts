@@ -1,7 +1,7 @@
 // The help chat against the built app: messages, the device's file picker, the
 // microphone (Chromium's fake one, which records Opus in WebM) and the document
 // viewer under the app's Content-Security-Policy.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { chromiumArgs, chromiumPath } from "../../scripts/chromium.mjs";
 import { expectNoViolations, openApp, shown } from "./app";
 import { brokenPdf, DOCX_HEADING, DOCX_PARAGRAPH, onePagePdf, PDF_TEXT, smallDocx } from "./fixtures/documents";
