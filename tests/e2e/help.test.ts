@@ -105,6 +105,7 @@ for (const size of VIEWPORTS) {
       await page.clock.runFor(600);
       await expect(page.getByRole("button", { name: "Recording, release to send" })).toBeVisible();
       await expect(page.getByText("Recording… release to send")).toBeVisible();
+      await expectNoViolations(page);
       await expect.poll(async () => (await micState()).at(-1)).toBe("live");
       // The pointer leaves the button before it is lifted: the recording still ends.
       await page.mouse.move(200, 200);
@@ -224,6 +225,7 @@ test("a broken PDF gives a message in words and the back button works", async ({
   await page.getByRole("button", { name: "Open broken.pdf" }).click();
   await expect(shown(page).getByRole("alert")).toContainText("This document could not be opened.");
   await expect(shown(page).getByRole("alert")).toContainText("broken.pdf");
+  await expectNoViolations(page);
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("heading", { name: "Co Help" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Open broken.pdf" })).toBeVisible();

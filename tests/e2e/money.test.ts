@@ -37,6 +37,7 @@ for (const size of VIEWPORTS) {
       await check(page);
       await page.getByRole("button", { name: "Currency USD" }).click();
       await expect(page.getByRole("menuitemradio", { name: "USD" })).toBeFocused();
+      await check(page);
       await page.getByRole("menuitemradio", { name: "EUR" }).click();
       await expect(page.getByRole("button", { name: "Currency EUR" })).toBeFocused();
       await page.getByRole("textbox", { name: "Amount" }).fill("250");
