@@ -131,7 +131,9 @@ export async function expectTouchTargets(page: Page): Promise<void> {
         [cx + 21.5, cy],
         [cx, cy - 21.5],
         [cx, cy + 21.5],
-      ].filter(([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight);
+        // A tap area reaching the screen's edge ends there; the browser finds nothing at
+        // the edge's last half pixel (it rounds the point out of the page).
+      ].filter(([x, y]) => x >= 0 && y >= 0 && x <= innerWidth - 1 && y <= innerHeight - 1);
       const label = (el.closest("label") ??
         (el.id ? document.querySelector(`label[for="${el.id}"]`) : null)) as HTMLElement | null;
       const ours = (hit: Element | null) =>
