@@ -2,6 +2,12 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
 
+/** The phone sizes every journey runs at: a tall phone and a small one. */
+export const VIEWPORTS = [
+  { width: 375, height: 812 },
+  { width: 360, height: 640 },
+] as const;
+
 export interface OpenOptions {
   /** Stores "isRegister" = true before the app starts (a user who finished sign-in). */
   registered?: boolean;
@@ -125,7 +131,9 @@ export async function expectTouchTargets(page: Page): Promise<void> {
         [cx + 21.5, cy],
         [cx, cy - 21.5],
         [cx, cy + 21.5],
-      ].filter(([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight);
+        // A tap area reaching the screen's edge ends there; the browser finds nothing at
+        // the edge's last half pixel (it rounds the point out of the page).
+      ].filter(([x, y]) => x >= 0 && y >= 0 && x <= innerWidth - 1 && y <= innerHeight - 1);
       const label = (el.closest("label") ??
         (el.id ? document.querySelector(`label[for="${el.id}"]`) : null)) as HTMLElement | null;
       const ours = (hit: Element | null) =>

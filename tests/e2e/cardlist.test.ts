@@ -1,7 +1,7 @@
 // The saved-card list and the card editor against the built app, on two phone sizes:
 // cards added through the masked dialog, deleted by a long press and by the keyboard,
 // surviving a reload; the editor's tabs and swipes agreeing; Save ending on the tab shell.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { expectNoViolations, openApp, settled, shown } from "./app";
 
 // Texts whose colours the product's palette fixes below 4.5:1: white on the accent colour

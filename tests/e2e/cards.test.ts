@@ -1,7 +1,7 @@
 // The My Card tab against the built app: stored banks listed, the add-bank dialog
 // keeping its fields, and a mouse-drag delete that survives a reload.
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openApp, settled } from "./app";
+import { expect, test, type Locator, type Page } from "./fixtures";
+import { openApp, settled, VIEWPORTS } from "./app";
 
 const bank = (bname: string, cname: string) => JSON.stringify({ bname, cname });
 const STORED = {
@@ -67,29 +67,35 @@ test("the add-bank dialog keeps its fields when closed, and adds the bank last",
   await expect(dialog.getByRole("textbox", { name: "Bank Name" })).toHaveValue("");
 });
 
-test("a mouse drag reveals the delete action; the deleted bank stays gone after a reload", async ({ page }) => {
-  const second = rows(page).nth(1);
-  await mouseDrag(page, second, -220);
-  const swipe = second.locator("[data-swipe]");
-  await expect(swipe).toHaveAttribute("data-swipe", "open");
-  const del = page.getByRole("button", { name: "Delete Corvelle Bank" });
-  // The pane is half the row, on its end side, and on screen.
-  await expect
-    .poll(async () => {
-      const r = (await second.boundingBox())!;
-      const d = (await del.boundingBox())!;
-      return Math.round(d.x + d.width) === Math.round(r.x + r.width) && d.x > r.x + r.width / 2;
-    })
-    .toBe(true);
-  await page.screenshot({ path: test.info().outputPath("swipe-open.png") });
-  await del.click();
-  expect(await titles(page)).toEqual(["Bank of India", "Zoë Sparkasse"]);
+for (const size of VIEWPORTS) {
+  test.describe(`at ${size.width} x ${size.height}`, () => {
+    test.use({ viewport: size });
 
-  await page.reload();
-  await page.clock.runFor(3100);
-  await openMyCard(page);
-  expect(await titles(page)).toEqual(["Bank of India", "Zoë Sparkasse"]);
-});
+    test("a mouse drag reveals the delete action; the deleted bank stays gone after a reload", async ({ page }) => {
+      const second = rows(page).nth(1);
+      await mouseDrag(page, second, -220);
+      const swipe = second.locator("[data-swipe]");
+      await expect(swipe).toHaveAttribute("data-swipe", "open");
+      const del = page.getByRole("button", { name: "Delete Corvelle Bank" });
+      // The pane is half the row, on its end side, and on screen.
+      await expect
+        .poll(async () => {
+          const r = (await second.boundingBox())!;
+          const d = (await del.boundingBox())!;
+          return Math.round(d.x + d.width) === Math.round(r.x + r.width) && d.x > r.x + r.width / 2;
+        })
+        .toBe(true);
+      await page.screenshot({ path: test.info().outputPath("swipe-open.png") });
+      await del.click();
+      expect(await titles(page)).toEqual(["Bank of India", "Zoë Sparkasse"]);
+
+      await page.reload();
+      await page.clock.runFor(3100);
+      await openMyCard(page);
+      expect(await titles(page)).toEqual(["Bank of India", "Zoë Sparkasse"]);
+    });
+  });
+}
 
 test("a short drag springs back and deletes nothing", async ({ page }) => {
   await mouseDrag(page, rows(page).first(), -50);

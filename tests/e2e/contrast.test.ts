@@ -1,6 +1,6 @@
 // With the system asking for more contrast, the screens that draw the accent colour pass
 // the colour-contrast rule with no exception: the accent and muted inks darken.
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { expectNoViolations, openApp, openSignIn, shown } from "./app";
 
 const card = (number: string, name: string, date: string) => JSON.stringify({ number, name, date, cvv: "" });

@@ -2,7 +2,7 @@
 // one opened is still arriving (or, after a pop, while the screen beneath is coming
 // back), and must act on nothing. The arriving transitions are frozen at the given
 // moment, so the test does not depend on how fast the machine taps.
-import { expect, test, type CDPSession, type Locator, type Page } from "@playwright/test";
+import { expect, test, type CDPSession, type Locator, type Page } from "./fixtures";
 import { chromiumArgs, chromiumPath } from "../../scripts/chromium.mjs";
 import { openApp, openSignIn, settled, shown } from "./app";
 

@@ -1,9 +1,9 @@
 // The help chat against the built app: messages, the device's file picker, the
 // microphone (Chromium's fake one, which records Opus in WebM) and the document
 // viewer under the app's Content-Security-Policy.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { chromiumArgs, chromiumPath } from "../../scripts/chromium.mjs";
-import { expectNoViolations, openApp, shown } from "./app";
+import { expectNoViolations, openApp, shown, VIEWPORTS } from "./app";
 import { brokenPdf, DOCX_HEADING, DOCX_PARAGRAPH, onePagePdf, PDF_TEXT, smallDocx } from "./fixtures/documents";
 
 test.use({
@@ -45,10 +45,7 @@ async function sendDocument(page: Page, name: string, buffer: Buffer, mimeType: 
 
 const log = (page: Page) => page.getByRole("log", { name: "Your messages" });
 
-for (const viewport of [
-  { width: 375, height: 812 },
-  { width: 360, height: 640 },
-]) {
+for (const viewport of VIEWPORTS) {
   test(`text and a picture pile up oldest first, at ${viewport.width} x ${viewport.height}`, async ({ page }) => {
     await page.setViewportSize(viewport);
     await openHelp(page);
@@ -76,44 +73,53 @@ for (const viewport of [
   });
 }
 
-test("a recording from the microphone is one message, under the text typed before release", async ({ page }) => {
-  const errors = watchErrors(page);
-  // Keeps the microphone's tracks in reach, to see that the recording lets them go
-  // (start-up's permission check opens and closes the microphone once before).
-  await page.addInitScript(() => {
-    const tracks: MediaStreamTrack[] = [];
-    (window as unknown as { micTracks: MediaStreamTrack[] }).micTracks = tracks;
-    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-    Object.defineProperty(navigator.mediaDevices, "getUserMedia", {
-      value: async (c: MediaStreamConstraints) => {
-        const stream = await original(c);
-        tracks.push(...stream.getAudioTracks());
-        return stream;
-      },
+for (const size of VIEWPORTS) {
+  test.describe(`at ${size.width} x ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test("a recording from the microphone is one message, under the text typed before release", async ({ page }) => {
+      const errors = watchErrors(page);
+      // Keeps the microphone's tracks in reach, to see that the recording lets them go
+      // (start-up's permission check opens and closes the microphone once before).
+      await page.addInitScript(() => {
+        const tracks: MediaStreamTrack[] = [];
+        (window as unknown as { micTracks: MediaStreamTrack[] }).micTracks = tracks;
+        const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+        Object.defineProperty(navigator.mediaDevices, "getUserMedia", {
+          value: async (c: MediaStreamConstraints) => {
+            const stream = await original(c);
+            tracks.push(...stream.getAudioTracks());
+            return stream;
+          },
+        });
+      });
+      const micState = () =>
+        page.evaluate(() =>
+          (window as unknown as { micTracks: MediaStreamTrack[] }).micTracks.map((t) => t.readyState),
+        );
+      await openHelp(page);
+      await page.getByRole("textbox", { name: "Message" }).fill("Please call me back");
+      const mic = page.getByRole("button", { name: "Hold to record a voice message" });
+      await mic.hover();
+      await page.mouse.down();
+      await page.clock.runFor(600);
+      await expect(page.getByRole("button", { name: "Recording, release to send" })).toBeVisible();
+      await expect(page.getByText("Recording… release to send")).toBeVisible();
+      await expectNoViolations(page);
+      await expect.poll(async () => (await micState()).at(-1)).toBe("live");
+      // The pointer leaves the button before it is lifted: the recording still ends.
+      await page.mouse.move(200, 200);
+      await page.mouse.up();
+      const bubble = log(page).getByText(/^recording-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.webm$/);
+      await expect(bubble).toBeVisible();
+      await expect(log(page)).toHaveText(/^Please call me backVoice recording recording-.*\.webm$/);
+      await expect(page.getByRole("textbox", { name: "Message" })).toHaveValue("");
+      await expect(page.getByRole("button", { name: "Hold to record a voice message" })).toBeVisible();
+      expect(new Set(await micState())).toEqual(new Set(["ended"]));
+      expect(errors).toEqual([]);
     });
   });
-  const micState = () =>
-    page.evaluate(() => (window as unknown as { micTracks: MediaStreamTrack[] }).micTracks.map((t) => t.readyState));
-  await openHelp(page);
-  await page.getByRole("textbox", { name: "Message" }).fill("Please call me back");
-  const mic = page.getByRole("button", { name: "Hold to record a voice message" });
-  await mic.hover();
-  await page.mouse.down();
-  await page.clock.runFor(600);
-  await expect(page.getByRole("button", { name: "Recording, release to send" })).toBeVisible();
-  await expect(page.getByText("Recording… release to send")).toBeVisible();
-  await expect.poll(async () => (await micState()).at(-1)).toBe("live");
-  // The pointer leaves the button before it is lifted: the recording still ends.
-  await page.mouse.move(200, 200);
-  await page.mouse.up();
-  const bubble = log(page).getByText(/^recording-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.webm$/);
-  await expect(bubble).toBeVisible();
-  await expect(log(page)).toHaveText(/^Please call me backVoice recording recording-.*\.webm$/);
-  await expect(page.getByRole("textbox", { name: "Message" })).toHaveValue("");
-  await expect(page.getByRole("button", { name: "Hold to record a voice message" })).toBeVisible();
-  expect(new Set(await micState())).toEqual(new Set(["ended"]));
-  expect(errors).toEqual([]);
-});
+}
 
 test("a short tap on the microphone records nothing", async ({ page }) => {
   await openHelp(page);
@@ -142,41 +148,47 @@ test("a refused microphone sends nothing and the button says recording is unavai
   await expectNoViolations(page);
 });
 
-test("a PDF opens in the viewer with its first page drawn, its words readable and zoom", async ({ page }) => {
-  const errors = watchErrors(page);
-  const requested: string[] = [];
-  page.on("request", (r) => requested.push(r.url()));
-  await openHelp(page);
-  await sendDocument(page, "statement.pdf", onePagePdf(), MIME.pdf);
-  await page.getByRole("button", { name: "Open statement.pdf" }).click();
-  await expect(page.getByRole("heading", { name: "Document" })).toBeVisible();
-  const first = page.getByRole("region", { name: "Page 1 of 1" });
-  await expect(first).toHaveAttribute("data-drawn", "true");
-  await expect(first.getByText(PDF_TEXT)).toBeAttached();
-  const width = (await first.boundingBox())!.width;
-  await page.getByRole("button", { name: "Zoom in" }).click();
-  await expect(page.getByText("125 %")).toBeVisible();
-  await expect.poll(async () => (await first.boundingBox())!.width).toBeGreaterThan(width * 1.2);
-  await expect(first).toHaveAttribute("data-drawn", "true");
-  // The page's picture has ink on it, not just a white box.
-  const inked = await first.locator("canvas").evaluate((c: HTMLCanvasElement) => {
-    const { data } = c.getContext("2d")!.getImageData(0, 0, c.width, c.height);
-    for (let i = 0; i < data.length; i += 4) if (data[i] < 128) return true;
-    return false;
+for (const size of VIEWPORTS) {
+  test.describe(`at ${size.width} x ${size.height}`, () => {
+    test.use({ viewport: size });
+
+    test("a PDF opens in the viewer with its first page drawn, its words readable and zoom", async ({ page }) => {
+      const errors = watchErrors(page);
+      const requested: string[] = [];
+      page.on("request", (r) => requested.push(r.url()));
+      await openHelp(page);
+      await sendDocument(page, "statement.pdf", onePagePdf(), MIME.pdf);
+      await page.getByRole("button", { name: "Open statement.pdf" }).click();
+      await expect(page.getByRole("heading", { name: "Document" })).toBeVisible();
+      const first = page.getByRole("region", { name: "Page 1 of 1" });
+      await expect(first).toHaveAttribute("data-drawn", "true");
+      await expect(first.getByText(PDF_TEXT)).toBeAttached();
+      const width = (await first.boundingBox())!.width;
+      await page.getByRole("button", { name: "Zoom in" }).click();
+      await expect(page.getByText("125 %")).toBeVisible();
+      await expect.poll(async () => (await first.boundingBox())!.width).toBeGreaterThan(width * 1.2);
+      await expect(first).toHaveAttribute("data-drawn", "true");
+      // The page's picture has ink on it, not just a white box.
+      const inked = await first.locator("canvas").evaluate((c: HTMLCanvasElement) => {
+        const { data } = c.getContext("2d")!.getImageData(0, 0, c.width, c.height);
+        for (let i = 0; i < data.length; i += 4) if (data[i] < 128) return true;
+        return false;
+      });
+      expect(inked).toBe(true);
+      await expectNoViolations(page);
+      expect(errors).toEqual([]);
+      // The worker and the font the document names without embedding it come from our own files.
+      const origin = new URL(page.url()).origin;
+      expect(
+        requested.filter((u) => !u.startsWith(origin) && !u.startsWith("blob:") && !u.startsWith("data:")),
+      ).toEqual([]);
+      expect(requested.some((u) => /pdf\.worker\.min-[\w-]+\.mjs$/.test(u))).toBe(true);
+      expect(requested.some((u) => /\/bundle\/(FoxitSans|LiberationSans)[\w-]*\.(pfb|ttf)$/.test(u))).toBe(true);
+      await page.getByRole("button", { name: "Back" }).click();
+      await expect(page.getByRole("heading", { name: "Co Help" })).toBeVisible();
+    });
   });
-  expect(inked).toBe(true);
-  await expectNoViolations(page);
-  expect(errors).toEqual([]);
-  // The worker and the font the document names without embedding it come from our own files.
-  const origin = new URL(page.url()).origin;
-  expect(requested.filter((u) => !u.startsWith(origin) && !u.startsWith("blob:") && !u.startsWith("data:"))).toEqual(
-    [],
-  );
-  expect(requested.some((u) => /pdf\.worker\.min-[\w-]+\.mjs$/.test(u))).toBe(true);
-  expect(requested.some((u) => /\/bundle\/(FoxitSans|LiberationSans)[\w-]*\.(pfb|ttf)$/.test(u))).toBe(true);
-  await page.getByRole("button", { name: "Back" }).click();
-  await expect(page.getByRole("heading", { name: "Co Help" })).toBeVisible();
-});
+}
 
 test("two fingers spread apart zoom the PDF's pages", async ({ page }) => {
   await openHelp(page);
@@ -213,6 +225,7 @@ test("a broken PDF gives a message in words and the back button works", async ({
   await page.getByRole("button", { name: "Open broken.pdf" }).click();
   await expect(shown(page).getByRole("alert")).toContainText("This document could not be opened.");
   await expect(shown(page).getByRole("alert")).toContainText("broken.pdf");
+  await expectNoViolations(page);
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("heading", { name: "Co Help" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Open broken.pdf" })).toBeVisible();

@@ -1,14 +1,9 @@
-import { expect, test, type Page } from "@playwright/test";
-import { expectNoViolations, openApp, shown } from "./app";
+import { expect, test, type Page } from "./fixtures";
+import { expectNoViolations, openApp, shown, VIEWPORTS } from "./app";
 
 // White on the accent fill of a chosen chip is 2.9:1: the product's palette fixes it below
 // 4.5:1. Kept as designed and reported; every other check stays on.
 const PALETTE_SHORTFALLS = [">$1500.00<", ">25%<", ">$5<"];
-
-const SIZES = [
-  { width: 375, height: 812 },
-  { width: 360, height: 640 },
-];
 
 /** The accessibility check once the entry animations are over, so colours are measured as shown. */
 async function check(page: Page) {
@@ -20,7 +15,7 @@ const home = (page: Page) => page.getByRole("tabpanel");
 const stackKinds = (page: Page) =>
   page.locator("[data-route-kind]").evaluateAll((els) => els.map((e) => e.getAttribute("data-route-kind")));
 
-for (const size of SIZES) {
+for (const size of VIEWPORTS) {
   test.describe(`at ${size.width} x ${size.height}`, () => {
     test.use({ viewport: size });
 
@@ -42,6 +37,7 @@ for (const size of SIZES) {
       await check(page);
       await page.getByRole("button", { name: "Currency USD" }).click();
       await expect(page.getByRole("menuitemradio", { name: "USD" })).toBeFocused();
+      await check(page);
       await page.getByRole("menuitemradio", { name: "EUR" }).click();
       await expect(page.getByRole("button", { name: "Currency EUR" })).toBeFocused();
       await page.getByRole("textbox", { name: "Amount" }).fill("250");

@@ -1,7 +1,7 @@
 // What the installed app keeps for offline use: a first visit precaches only the
 // start path; the pictures and chunks of the screens a user opens are stored as they
 // are shown, including those fetched before the service worker took control.
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 
 async function untilControlled(page: Page) {
   await page.evaluate(async () => {

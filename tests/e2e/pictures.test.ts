@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { openApp, openSignIn, shown } from "./app";
 
 /** Collects every asset request that failed, and every console error about a picture. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { expectNoViolations, openApp, shown } from "./app";
 
 // Texts whose colours the product's palette fixes below 4.5:1: the accent-coloured link on

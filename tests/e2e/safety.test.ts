@@ -2,7 +2,7 @@
 // Content-Security-Policy refuses nothing the app does, only the app's own origin and
 // the map's tile host are asked for anything, and nothing secret that was typed is kept
 // where another script, a log or the address could read it.
-import { expect, test, type BrowserContext, type Page } from "@playwright/test";
+import { expect, test, type BrowserContext, type Page } from "./fixtures";
 import { openApp, openSignIn, shown } from "./app";
 import { onePagePdf } from "./fixtures/documents";
 
@@ -194,4 +194,17 @@ test("a new user's sign-up through the PIN and the selfie to a card and the tab 
   expect(seen.refused).toEqual([]);
   expectOnlyOwnHosts(page, seen);
   await expectNoSecrets(page, seen, [SECRET.signUpPassword, SECRET.pin]);
+});
+
+// Every journey runs under the shared policy watch, which fails the journey when it ends.
+test("the shared watch catches a style element the policy refuses", async ({ page, policyWatch }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    const style = document.createElement("style");
+    style.textContent = "body { outline: 1px solid red; }";
+    document.head.append(style);
+  });
+  await expect.poll(() => policyWatch.filter((l) => l.startsWith("[policy refused] style-src-elem"))).toHaveLength(1);
+  expect(policyWatch.some((l) => /violates the following Content Security Policy directive/.test(l))).toBe(true);
+  policyWatch.length = 0; // seen here on purpose: the watch's own check at the end stays quiet
 });

@@ -2,7 +2,7 @@
 // QR code: the code is read and reaches the page, which shows nothing of it.
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { chromiumArgs, chromiumPath } from "../../scripts/chromium.mjs";
 import { openApp } from "./app";
 import { writeQrVideo } from "./fixtures/qrVideo";

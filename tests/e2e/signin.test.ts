@@ -1,75 +1,70 @@
-import { expect, test, type Page } from "@playwright/test";
-import { expectNoViolations, openSignIn, shown } from "./app";
+import { expect, test, type Page } from "./fixtures";
+import { expectNoViolations, openSignIn, shown, VIEWPORTS } from "./app";
 
 // Texts drawn in the accent colour on white (2.9:1), as the product's palette fixes
 // them; every other check stays on.
 const PALETTE_SHORTFALLS = [">Forgot Password?<", ">Sign Up<", ">Resend Code<", ">I’ll do this later<"];
-
-/** Inline styles or scripts refused by the Content-Security-Policy show up as console errors. */
-function watchPolicy(page: Page): string[] {
-  const refused: string[] = [];
-  page.on("console", (m) => {
-    if (m.type() === "error" && /Content Security Policy|Refused to/i.test(m.text())) refused.push(m.text());
-  });
-  return refused;
-}
 
 async function toSignIn(page: Page) {
   await openSignIn(page);
   await expect(page.getByRole("heading", { name: "Hi There! 👋" })).toBeVisible();
 }
 
-test("sign-in leads through the code and the biometric opt-in to the tab shell, and every start after goes there", async ({
-  page,
-}) => {
-  const refused = watchPolicy(page);
-  await toSignIn(page);
-  await expectNoViolations(page, PALETTE_SHORTFALLS);
+for (const size of VIEWPORTS) {
+  test.describe(`at ${size.width} x ${size.height}`, () => {
+    test.use({ viewport: size });
 
-  await page.getByRole("textbox", { name: "Email" }).fill("alice@example.com");
-  const password = page.getByPlaceholder("Input Password");
-  await password.fill("s3cret-pass");
-  await expect(password).toHaveAttribute("type", "password");
-  await expect(password).toHaveAttribute("autocomplete", "current-password");
-  await page.getByRole("button", { name: "Show password" }).click();
-  await expect(password).toHaveAttribute("type", "text");
-  await expect(page.locator('[data-asset="assets/icons/eye.svg"]')).toBeVisible();
-  await page.getByRole("button", { name: "Sign In", exact: true }).click();
+    test("sign-in leads through the code and the biometric opt-in to the tab shell, and every start after goes there", async ({
+      page,
+    }) => {
+      await toSignIn(page);
+      await expectNoViolations(page, PALETTE_SHORTFALLS);
 
-  // The code screen: the keypad comes up on the first box, digits show as typed.
-  await expect(page.getByRole("heading", { name: "Verify it’s you" })).toBeVisible();
-  await expect(page.getByText("We send a code to( alice@example.com ).")).toBeVisible();
-  const code = page.getByRole("textbox", { name: "Verification code" });
-  await expect(code).toBeFocused();
-  await expect(code).toHaveAttribute("inputmode", "numeric");
-  await expect(code).toHaveAttribute("autocomplete", "one-time-code");
-  await page.keyboard.type("123456");
-  await expect(code).toHaveValue("12345");
-  await expect(shown(page).getByTestId("pin-box")).toHaveText(["1", "2", "3", "4", "5"]);
-  await expectNoViolations(page, PALETTE_SHORTFALLS);
-  await page.getByRole("button", { name: "Confirm" }).click();
+      await page.getByRole("textbox", { name: "Email" }).fill("alice@example.com");
+      const password = page.getByPlaceholder("Input Password");
+      await password.fill("s3cret-pass");
+      await expect(password).toHaveAttribute("type", "password");
+      await expect(password).toHaveAttribute("autocomplete", "current-password");
+      await page.getByRole("button", { name: "Show password" }).click();
+      await expect(password).toHaveAttribute("type", "text");
+      await expect(page.locator('[data-asset="assets/icons/eye.svg"]')).toBeVisible();
+      await page.getByRole("button", { name: "Sign In", exact: true }).click();
 
-  await expect(page.getByRole("heading", { name: "Enable biometric Access" })).toBeVisible();
-  // The code screen stays beneath, its field still holding the code, but not in the markup.
-  await expect(page.locator('input[aria-label="Verification code"]')).toHaveValue("12345");
-  expect(await page.content()).not.toContain("12345");
-  await expectNoViolations(page, PALETTE_SHORTFALLS);
-  await page.getByRole("button", { name: "Enable biometric access" }).click();
-  await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
-  await expect(page.locator("[data-route-kind]")).toHaveCount(1);
-  expect(await page.evaluate(() => localStorage.getItem("isRegister"))).toBe("true");
-  // The typed password went nowhere: not into the address, the storage or the history.
-  expect(page.url()).not.toContain("s3cret");
-  const kept = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage, h: history.state }));
-  expect(kept).not.toContain("s3cret");
+      // The code screen: the keypad comes up on the first box, digits show as typed.
+      await expect(page.getByRole("heading", { name: "Verify it’s you" })).toBeVisible();
+      await expect(page.getByText("We send a code to( alice@example.com ).")).toBeVisible();
+      const code = page.getByRole("textbox", { name: "Verification code" });
+      await expect(code).toBeFocused();
+      await expect(code).toHaveAttribute("inputmode", "numeric");
+      await expect(code).toHaveAttribute("autocomplete", "one-time-code");
+      await page.keyboard.type("123456");
+      await expect(code).toHaveValue("12345");
+      await expect(shown(page).getByTestId("pin-box")).toHaveText(["1", "2", "3", "4", "5"]);
+      await expectNoViolations(page, PALETTE_SHORTFALLS);
+      await page.getByRole("button", { name: "Confirm" }).click();
 
-  await page.reload();
-  await page.clock.runFor(3100);
-  await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Get Started" })).toHaveCount(0);
-  await expect(page.getByRole("heading", { name: "Hi There! 👋" })).toHaveCount(0);
-  expect(refused).toEqual([]);
-});
+      await expect(page.getByRole("heading", { name: "Enable biometric Access" })).toBeVisible();
+      // The code screen stays beneath, its field still holding the code, but not in the markup.
+      await expect(page.locator('input[aria-label="Verification code"]')).toHaveValue("12345");
+      expect(await page.content()).not.toContain("12345");
+      await expectNoViolations(page, PALETTE_SHORTFALLS);
+      await page.getByRole("button", { name: "Enable biometric access" }).click();
+      await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+      await expect(page.locator("[data-route-kind]")).toHaveCount(1);
+      expect(await page.evaluate(() => localStorage.getItem("isRegister"))).toBe("true");
+      // The typed password went nowhere: not into the address, the storage or the history.
+      expect(page.url()).not.toContain("s3cret");
+      const kept = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage, h: history.state }));
+      expect(kept).not.toContain("s3cret");
+
+      await page.reload();
+      await page.clock.runFor(3100);
+      await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+      await expect(page.getByRole("button", { name: "Get Started" })).toHaveCount(0);
+      await expect(page.getByRole("heading", { name: "Hi There! 👋" })).toHaveCount(0);
+    });
+  });
+}
 
 test("going back from the biometric screen keeps the typed code; back from the code screen returns to sign-in", async ({
   page,

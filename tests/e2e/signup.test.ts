@@ -1,6 +1,6 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Page } from "./fixtures";
 import { chromiumArgs, chromiumPath } from "../../scripts/chromium.mjs";
-import { expectNoViolations, openSignIn, settled, shown } from "./app";
+import { expectNoViolations, openSignIn, settled, shown, VIEWPORTS } from "./app";
 
 // Two fake cameras, as on a phone with a back and a front one. Whether the app may use
 // them is each group's permission setting.
@@ -184,25 +184,31 @@ test.describe("with the camera granted", () => {
   });
 });
 
-test.describe("with the camera refused", () => {
-  test.use({ permissions: [] });
+for (const size of VIEWPORTS) {
+  test.describe(`at ${size.width} x ${size.height}`, () => {
+    test.use({ viewport: size });
 
-  test("the selfie screen works without a picture and nothing is reported", async ({ page }) => {
-    await toSelfie(page);
-    await page.clock.runFor(1000);
-    await expect(page.getByLabel("Camera preview")).not.toHaveAttribute("data-live");
-    await expect(shown(page).getByRole("button", { name: "Close" })).toBeVisible();
-    await expect(page.getByRole("alert")).toHaveCount(0);
-    // The browser really refuses the camera here, as the app saw it.
-    const answer = await page.evaluate(() =>
-      navigator.mediaDevices.getUserMedia({ video: true }).then(
-        (s) => (s.getTracks().forEach((t) => t.stop()), "granted"),
-        (e: DOMException) => e.name,
-      ),
-    );
-    expect(answer).toBe("NotAllowedError");
-    await shown(page).getByRole("button", { name: "Take selfie" }).click();
-    await pickNationality(page);
-    await createCard(page);
+    test.describe("with the camera refused", () => {
+      test.use({ permissions: [] });
+
+      test("the selfie screen works without a picture and nothing is reported", async ({ page }) => {
+        await toSelfie(page);
+        await page.clock.runFor(1000);
+        await expect(page.getByLabel("Camera preview")).not.toHaveAttribute("data-live");
+        await expect(shown(page).getByRole("button", { name: "Close" })).toBeVisible();
+        await expect(page.getByRole("alert")).toHaveCount(0);
+        // The browser really refuses the camera here, as the app saw it.
+        const answer = await page.evaluate(() =>
+          navigator.mediaDevices.getUserMedia({ video: true }).then(
+            (s) => (s.getTracks().forEach((t) => t.stop()), "granted"),
+            (e: DOMException) => e.name,
+          ),
+        );
+        expect(answer).toBe("NotAllowedError");
+        await shown(page).getByRole("button", { name: "Take selfie" }).click();
+        await pickNationality(page);
+        await createCard(page);
+      });
+    });
   });
-});
+}

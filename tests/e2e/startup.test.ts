@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./fixtures";
 import { openApp, openSignIn } from "./app";
 
 test("a first run shows the splash, then the carousel, and stores the flag false", async ({ page }) => {
