@@ -41,6 +41,8 @@ export async function openSignIn(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Next" }).click();
   await page.clock.runFor(1500);
   await page.getByRole("button", { name: "Get Started" }).click();
+  // Sign-in's code may still be on its way: the screen is open once its heading shows.
+  await expect(page.getByText("Welcome back, Sign in to your account")).toBeVisible();
 }
 
 /**

@@ -107,7 +107,9 @@ for (const viewport of [
       await backToProfile(page);
 
       await openFromProfile(page, "Change Password");
-      await shown(page).getByRole("button", { name: "Change password" }).click();
+      // Exact: the menu row beneath, "Change Password", would match the name too while the screen loads.
+      await expect(shown(page).getByRole("heading", { name: "Change Password" })).toBeVisible();
+      await shown(page).getByRole("button", { name: "Change password", exact: true }).click();
       await backToProfile(page);
       // The shell that was there stays beneath the new one.
       await expect(page.locator('[data-route-kind="page"]')).toHaveCount(2);
