@@ -183,20 +183,27 @@ function useRouteInput(
   useLayoutEffect(() => {
     if (token === undefined) return;
     const root = layerRef.current ?? bodyRef.current;
-    const own = !root ? [] : layerRef.current ? [root, ...root.children] : [root];
-    // Without running animations (no motion, or no animation support) the route has arrived.
-    const running = own.flatMap((el) => el.getAnimations?.() ?? []);
-    if (running.length === 0) {
+    // Without animation support the route has arrived.
+    if (!root || typeof root.getAnimations !== "function") {
       nav.entered(route, token);
       return;
     }
     let current = true;
-    // A transition cut short (the route covered before it ended) counts as ended too.
-    void Promise.allSettled(running.map((a) => a.finished)).then(() => {
-      if (current) nav.entered(route, token);
+    // Asking for the running animations computes the page's style. Asked at the start
+    // of the next frame, that is the style the frame computes anyway; asked during the
+    // commit, it would be computed there and again for the frame, in one long task.
+    const frame = requestAnimationFrame(() => {
+      const own = layerRef.current ? [root, ...root.children] : [root];
+      // With no running animation (no motion) the route has arrived.
+      const running = own.flatMap((el) => el.getAnimations());
+      // A transition cut short (the route covered before it ended) counts as ended too.
+      void Promise.allSettled(running.map((a) => a.finished)).then(() => {
+        if (current) nav.entered(route, token);
+      });
     });
     return () => {
       current = false;
+      cancelAnimationFrame(frame);
     };
   }, [nav, route, layerRef, bodyRef, token]);
 }
