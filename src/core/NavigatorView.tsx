@@ -55,15 +55,20 @@ const RouteView = observer(function RouteView({
   const entering = nav.enteringOf(route);
   useRouteInput(nav, route, layerRef, ref, entering?.token);
   useEffect(() => {
+    const cameToTop = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    if (!cameToTop) return;
     // Move focus into a route that comes to the top, so keyboard and screen-reader
-    // users continue where the new content is.
-    if (isTop && !wasTop.current) {
+    // users continue where the new content is. Focusing computes style and layout; at
+    // the start of the next frame they are the frame's own, not a second pass inside
+    // the tap's task.
+    const frame = requestAnimationFrame(() => {
       const el = ref.current;
       const back = lastFocused.current;
       if (back?.isConnected && el?.contains(back)) back.focus({ preventScroll: true });
       if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
-    }
-    wasTop.current = isTop;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [isTop]);
 
   const screen = route.screen;
