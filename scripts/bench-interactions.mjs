@@ -12,6 +12,7 @@
 //   tap(role, name, group)    a tap that changes the page but opens no route
 //   type(role, name, {prefill, keys, script})  prefill the field with prose in a script
 //                             ("latin", "cyrillic"; not timed), then time each key
+//   fill(role, name, text)    put text in a field; sets the scene, never timed
 // A step with `quiet: true` sets the scene and is not timed.
 
 export const tab = (name, opts = {}) => ({ kind: "tab", name, group: "tab switch", ...opts });
@@ -35,7 +36,11 @@ export const type = (role, name, { prefill = 0, keys = "abcdefghij", group, scri
   group: group ?? (prefill >= 10_000 ? "typing, 10,000-character field" : "typing"),
 });
 
+export const fill = (role, name, text) => ({ kind: "fill", role, name, text, quiet: true });
+
 const LONG = 10_000;
+const quiet = { quiet: true };
+const sheet = "open dialog or sheet";
 
 /** Rows per kind of user: "registered" starts on the tab shell, "new" on the carousel. */
 export const INTERACTIONS = [
@@ -54,6 +59,53 @@ export const INTERACTIONS = [
       type("textbox", "Bank Name", { prefill: LONG }),
       type("textbox", "Accountant Name", { prefill: LONG, script: "cyrillic" }),
       dismiss(),
+    ],
+  },
+  {
+    user: "registered",
+    name: "Home: transfer, top-up, withdrawal and its sheet, history",
+    steps: [
+      open("button", "Transfers"),
+      back(),
+      open("button", "Top up with card 1"),
+      back(),
+      open("button", "Withdraw"),
+      fill("textbox", "Amount", "80"),
+      open("button", "Withdraw", sheet),
+      dismiss(),
+      back(),
+      open("button", "All transactions >"),
+      back(),
+    ],
+  },
+  {
+    user: "registered",
+    name: "My Card: a bank's card list and its add-card dialog",
+    steps: [
+      tab("My Card", quiet),
+      open("button", "Add new bank", sheet, quiet),
+      fill("textbox", "Bank Name", "Nordbank"),
+      fill("textbox", "Accountant Name", "Ilse Nord"),
+      tap("button", "Add Bank", undefined, quiet),
+      open("button", /^Nordbank/),
+      open("button", "Add card", sheet),
+      dismiss(),
+      back(),
+    ],
+  },
+  {
+    user: "registered",
+    name: "Profile: ATM map, account, help chat",
+    steps: [
+      tab("Profile", quiet),
+      open("button", "Nearby List", undefined, quiet),
+      open("button", "Find Location"),
+      back(),
+      back(undefined, quiet),
+      open("button", "Account Info"),
+      back(),
+      open("button", "Help"),
+      back(),
     ],
   },
   {

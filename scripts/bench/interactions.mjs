@@ -101,6 +101,9 @@ async function runStep(page, step, record) {
       for (const key of step.keys) record(step.group, await pressKey(page, key));
       return null;
     }
+    case "fill":
+      await scope.getByRole(step.role, { name: step.name, exact: true }).first().fill(step.text);
+      return null;
     default:
       throw new Error(`unknown step ${step.kind}`);
   }
@@ -122,6 +125,10 @@ async function typeIntoMaskedFields(page, typed, record) {
     await field.click();
     const mask = (await field.getAttribute("data-mask")) ?? "";
     const digits = MASKED_DIGITS.slice(0, (mask.match(/0/g) ?? []).length);
-    for (const key of digits) record("typing, masked field", await pressKey(page, key));
+    for (const key of digits) {
+      // A mask may fill a digit of its own (a month "4" becomes "04"), so the field can be full early.
+      if ((await field.inputValue()).length >= mask.length) break;
+      record("typing, masked field", await pressKey(page, key));
+    }
   }
 }

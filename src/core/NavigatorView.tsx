@@ -55,15 +55,20 @@ const RouteView = observer(function RouteView({
   const entering = nav.enteringOf(route);
   useRouteInput(nav, route, layerRef, ref, entering?.token);
   useEffect(() => {
+    const cameToTop = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    if (!cameToTop) return;
     // Move focus into a route that comes to the top, so keyboard and screen-reader
-    // users continue where the new content is.
-    if (isTop && !wasTop.current) {
+    // users continue where the new content is. Focusing computes style and layout; at
+    // the start of the next frame they are the frame's own, not a second pass inside
+    // the tap's task.
+    const frame = requestAnimationFrame(() => {
       const el = ref.current;
       const back = lastFocused.current;
       if (back?.isConnected && el?.contains(back)) back.focus({ preventScroll: true });
       if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
-    }
-    wasTop.current = isTop;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [isTop]);
 
   const screen = route.screen;
@@ -183,20 +188,27 @@ function useRouteInput(
   useLayoutEffect(() => {
     if (token === undefined) return;
     const root = layerRef.current ?? bodyRef.current;
-    const own = !root ? [] : layerRef.current ? [root, ...root.children] : [root];
-    // Without running animations (no motion, or no animation support) the route has arrived.
-    const running = own.flatMap((el) => el.getAnimations?.() ?? []);
-    if (running.length === 0) {
+    // Without animation support the route has arrived.
+    if (!root || typeof root.getAnimations !== "function") {
       nav.entered(route, token);
       return;
     }
     let current = true;
-    // A transition cut short (the route covered before it ended) counts as ended too.
-    void Promise.allSettled(running.map((a) => a.finished)).then(() => {
-      if (current) nav.entered(route, token);
+    // Asking for the running animations computes the page's style. Asked at the start
+    // of the next frame, that is the style the frame computes anyway; asked during the
+    // commit, it would be computed there and again for the frame, in one long task.
+    const frame = requestAnimationFrame(() => {
+      const own = layerRef.current ? [root, ...root.children] : [root];
+      // With no running animation (no motion) the route has arrived.
+      const running = own.flatMap((el) => el.getAnimations());
+      // A transition cut short (the route covered before it ended) counts as ended too.
+      void Promise.allSettled(running.map((a) => a.finished)).then(() => {
+        if (current) nav.entered(route, token);
+      });
     });
     return () => {
       current = false;
+      cancelAnimationFrame(frame);
     };
   }, [nav, route, layerRef, bodyRef, token]);
 }

@@ -55,4 +55,15 @@ describe("whenIdleAfterFirstInteraction", () => {
     expect(before).not.toHaveBeenCalled();
     expect(after).not.toHaveBeenCalled();
   });
+
+  it("asked for after an interaction it has seen, waits only for the page to be idle", () => {
+    vi.useFakeTimers();
+    const target = new EventTarget();
+    whenIdleAfterFirstInteraction(() => undefined, target)();
+    target.dispatchEvent(new Event("pointerdown"));
+    const work = vi.fn();
+    whenIdleAfterFirstInteraction(work, target);
+    vi.runAllTimers();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
 });

@@ -23,26 +23,58 @@ export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
   };
 }
 
+type IdleGlobals = {
+  requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
+  cancelIdleCallback?: (h: number) => void;
+};
+
+/** Runs `work` when the page is next idle (within 2 s at the latest); returns a cancel. */
+export function whenIdle(work: () => void): () => void {
+  const g = globalThis as IdleGlobals;
+  if (g.requestIdleCallback) {
+    const handle = g.requestIdleCallback(work, { timeout: 2000 });
+    return () => g.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(work, 200);
+  return () => clearTimeout(timer);
+}
+
+const INTERACTIONS = ["pointerdown", "keydown"] as const;
+// Targets that have seen a tap or key: work asked for later (a screen opened by that
+// tap) need not wait for another one.
+const interacted = new WeakSet<EventTarget>();
+const watched = new WeakSet<EventTarget>();
+
+function watch(target: EventTarget) {
+  if (watched.has(target)) return;
+  watched.add(target);
+  const seen = () => {
+    interacted.add(target);
+    INTERACTIONS.forEach((e) => target.removeEventListener(e, seen, true));
+  };
+  INTERACTIONS.forEach((e) => target.addEventListener(e, seen, { capture: true, passive: true }));
+}
+
 /**
  * Runs `work` once the page is idle after the user's first tap or key, so code the
- * first screen does not need is fetched without competing with start-up.
+ * first screen does not need is fetched without competing with start-up. Once there
+ * has been one, `work` waits only for the page to be idle.
  */
 export function whenIdleAfterFirstInteraction(work: () => void, target: EventTarget = globalThis): () => void {
-  let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const events = ["pointerdown", "keydown"] as const;
-  const stopListening = () => events.forEach((e) => target.removeEventListener(e, onFirst, true));
+  watch(target);
+  let cancelIdle: (() => void) | undefined;
+  if (interacted.has(target)) {
+    cancelIdle = whenIdle(work);
+    return () => cancelIdle?.();
+  }
+  const stopListening = () => INTERACTIONS.forEach((e) => target.removeEventListener(e, onFirst, true));
   function onFirst() {
     stopListening();
-    const ric = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
-      .requestIdleCallback;
-    if (ric) idle = ric(work, { timeout: 2000 });
-    else timer = setTimeout(work, 200);
+    cancelIdle = whenIdle(work);
   }
-  events.forEach((e) => target.addEventListener(e, onFirst, { capture: true, passive: true }));
+  INTERACTIONS.forEach((e) => target.addEventListener(e, onFirst, { capture: true, passive: true }));
   return () => {
     stopListening();
-    clearTimeout(timer);
-    if (idle !== undefined) (globalThis as { cancelIdleCallback?: (h: number) => void }).cancelIdleCallback?.(idle);
+    cancelIdle?.();
   };
 }

@@ -14,11 +14,20 @@ export function useRouteTitle(ref: RefObject<HTMLElement | null>, isTop: boolean
       if (title) el.setAttribute("aria-label", title);
       return title !== "";
     };
-    // A screen whose content loads on demand gets its heading a moment later.
-    if (name()) return;
-    const watch = new MutationObserver(() => name() && watch.disconnect());
-    watch.observe(el, { childList: true, subtree: true, characterData: true });
-    return () => watch.disconnect();
+    // Finding the heading shown computes the page's style: at the start of the next
+    // frame that is the style the frame needs anyway, while within the commit of a
+    // tap it would be computed twice in one long task.
+    let watch: MutationObserver | undefined;
+    const frame = requestAnimationFrame(() => {
+      // A screen whose content loads on demand gets its heading a moment later.
+      if (name()) return;
+      watch = new MutationObserver(() => name() && watch?.disconnect());
+      watch.observe(el, { childList: true, subtree: true, characterData: true });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      watch?.disconnect();
+    };
   }, [ref, isTop, isPage]);
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Nav, Screen } from "../core/navigator";
 import { NavigatorView } from "../core/NavigatorView";
@@ -99,9 +99,8 @@ describe("the country picker sheet", () => {
 
   const sheet = () => screen.getByRole("dialog", { name: "Select a country" });
 
-  it("lists the countries with their flags", () => {
-    const rows = within(sheet()).getAllByRole("listitem");
-    expect(rows.length).toBeGreaterThanOrEqual(249);
+  it("lists the countries with their flags", async () => {
+    await waitFor(() => expect(within(sheet()).getAllByRole("listitem").length).toBeGreaterThanOrEqual(249));
     expect(within(sheet()).getByRole("button", { name: "India" })).toHaveTextContent("🇮🇳India");
   });
 
@@ -131,5 +130,22 @@ describe("the country picker sheet", () => {
     await expect(picked).resolves.toBeUndefined();
     expect(Nav.length).toBe(1);
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+  });
+});
+
+describe("the country picker opened with its list already loaded", () => {
+  it("draws a screenful of rows with the sheet, and the rest in the frames after", async () => {
+    await loadCountries();
+    freshApp();
+    Nav.clearAndShow(() => new Base(), "none");
+    render(<NavigatorView />);
+    act(() => void showCountryPicker());
+    const sheet = screen.getByRole("dialog", { name: "Select a country" });
+    expect(within(sheet).getByRole("status")).not.toHaveTextContent("Loading");
+    const first = within(sheet).getAllByRole("listitem");
+    expect(first.length).toBeGreaterThanOrEqual(10);
+    expect(first.length).toBeLessThan(249);
+    expect(first[0]).toHaveTextContent("Afghanistan");
+    await waitFor(() => expect(within(sheet).getAllByRole("listitem").length).toBeGreaterThanOrEqual(249));
   });
 });

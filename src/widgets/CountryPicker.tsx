@@ -5,7 +5,8 @@
 
 import { makeObservable, observable, observableRef, action } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useId } from "react";
+import { startTransition, useEffect, useId, useState } from "react";
+import { whenIdleAfterFirstInteraction } from "../core/lazyModule";
 import { loadOnce } from "../core/loadOnce";
 import { ModalScreen, Nav } from "../core/navigator";
 import { TextFieldContents } from "../core/textField";
@@ -71,6 +72,8 @@ export function matchCountries(list: readonly CountryEntry[], query: string): Co
     .map((m) => m.e);
 }
 
+let loadedCountries: CountryEntry[] | null = null;
+
 /** Every country, sorted by name; loaded once, on first use. */
 export const loadCountries = loadOnce(async (): Promise<CountryEntry[]> => {
   const [countries, en] = await Promise.all([import("i18n-iso-countries"), import("i18n-iso-countries/langs/en.json")]);
@@ -78,10 +81,20 @@ export const loadCountries = loadOnce(async (): Promise<CountryEntry[]> => {
   const lib = ("default" in countries ? countries.default : countries) as typeof import("i18n-iso-countries");
   lib.registerLocale(en.default);
   const all = lib.getNames("en", { select: "all" });
-  return Object.entries(all)
+  loadedCountries = Object.entries(all)
     .map(([code, names]) => countryEntry(code, names))
     .sort((a, b) => a.name.localeCompare(b.name, "en"));
+  return loadedCountries;
 });
+
+/**
+ * Loads the country list once the page is idle after the first tap, for a screen
+ * with a control that opens the picker: the sheet then opens with its rows, and the
+ * package's evaluation and the sorting stay out of the tap. Returns a cancel.
+ */
+export function warmCountryPicker(): () => void {
+  return whenIdleAfterFirstInteraction(() => void loadCountries().catch(() => undefined));
+}
 
 export class CountryPicker extends ModalScreen {
   readonly kind = "sheet";
@@ -98,6 +111,10 @@ export class CountryPicker extends ModalScreen {
 
   load(): void {
     this.failed = false;
+    if (loadedCountries) {
+      this.countries = loadedCountries;
+      return;
+    }
     loadCountries().then(
       action((list: CountryEntry[]) => (this.countries = list)),
       action(() => (this.failed = true)),
@@ -123,9 +140,30 @@ export function showCountryPicker(): Promise<Country | undefined> {
   return Nav.showSheet<Country>(() => new CountryPicker());
 }
 
+/** Rows drawn with the sheet's first frame: more than a tall sheet shows. */
+const FIRST_ROWS = 16;
+/** Rows added per frame after it. */
+const MORE_ROWS = 48;
+
+/**
+ * How many of `total` rows to draw: a screenful at first, then more each frame until
+ * all are in. Some 250 rows with a colour-emoji flag each are a long task to create
+ * and style at once, and the sheet's first frame needs only those in view.
+ */
+export function useRowsInStages(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (drawn >= total) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn((n) => n + MORE_ROWS)));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, total]);
+  return Math.min(drawn, total);
+}
+
 const CountryPickerView = observer(function CountryPickerView({ picker }: { picker: CountryPicker }) {
   const statusId = useId();
   const shown = picker.shown;
+  const drawn = useRowsInStages(shown.length);
   let status = "";
   if (picker.failed) status = "The country list could not be loaded.";
   else if (!picker.countries) status = "Loading countries…";
@@ -166,7 +204,7 @@ const CountryPickerView = observer(function CountryPickerView({ picker }: { pick
         </div>
       )}
       <ul className={styles.list} aria-label="Countries">
-        {shown.map((entry) => (
+        {shown.slice(0, drawn).map((entry) => (
           <li key={entry.code}>
             <button
               type="button"

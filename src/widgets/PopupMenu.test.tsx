@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { Nav, Screen } from "../core/navigator";
@@ -50,7 +50,8 @@ describe("PopupMenu", () => {
     expect(Nav.length).toBe(1);
     await act(async () => undefined);
     expect(page.picked).toEqual(["plum"]);
-    expect(screen.getByRole("button", { name: "Open" })).toHaveFocus();
+    // Focus goes back to the opener with the frame after the menu closed.
+    await waitFor(() => expect(screen.getByRole("button", { name: "Open" })).toHaveFocus());
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Nav, Screen } from "../core/navigator";
 import { resetRegistry } from "../core/registry";
 import * as toast from "./toast";
-import { openLazily } from "./openLazily";
+import { openLazily, warmWhenIdle } from "./openLazily";
 
 class Page extends Screen {
   render() {
@@ -33,9 +33,7 @@ describe("openLazily", () => {
     open();
     expect(Nav.length).toBe(1);
     load.resolve({ Page });
-    await load.promise;
-    await Promise.resolve();
-    expect(Nav.length).toBe(2);
+    await vi.waitFor(() => expect(Nav.length).toBe(2));
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
@@ -54,5 +52,79 @@ describe("openLazily", () => {
     expect(Nav.length).toBe(1);
     open();
     await vi.waitFor(() => expect(Nav.length).toBe(2));
+  });
+
+  it("once warmed, a tap pushes the screen within the tap", async () => {
+    Nav.clearAndShow(() => new Page(), "none");
+    const loader = vi.fn(async () => ({ Page }));
+    const open = openLazily(loader, (m) => new m.Page());
+    await open.warm();
+    open();
+    expect(Nav.length).toBe(2);
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it("a warm-up that fails says nothing, and the tap fetches again", async () => {
+    Nav.clearAndShow(() => new Page(), "none");
+    const said = vi.spyOn(toast, "showToast").mockImplementation(() => undefined);
+    const loader = vi
+      .fn<() => Promise<{ Page: typeof Page }>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValueOnce({ Page });
+    const open = openLazily(loader, (m) => new m.Page());
+    await expect(open.warm()).resolves.toBeUndefined();
+    expect(said).not.toHaveBeenCalled();
+    open();
+    await vi.waitFor(() => expect(Nav.length).toBe(2));
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("warmWhenIdle", () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Openers whose loads record their order and settle by hand. */
+  function openers(n: number) {
+    const started: number[] = [];
+    const loads = Array.from({ length: n }, () => deferred());
+    const list = loads.map((load, i) =>
+      openLazily(
+        () => (started.push(i), load.promise),
+        (m) => new m.Page(),
+      ),
+    );
+    return { started, loads, list };
+  }
+
+  it("waits for a first interaction, then warms one module per idle period, in order", async () => {
+    vi.useFakeTimers();
+    const target = new EventTarget();
+    const { started, loads, list } = openers(3);
+    warmWhenIdle(list, target);
+    vi.advanceTimersByTime(10_000);
+    expect(started).toEqual([]);
+    target.dispatchEvent(new Event("pointerdown"));
+    vi.advanceTimersByTime(10_000);
+    expect(started).toEqual([0]);
+    // A module that fails does not stop the ones after it.
+    loads[0].reject(new Error("offline"));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(started).toEqual([0, 1]);
+    loads[1].resolve({ Page });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(started).toEqual([0, 1, 2]);
+  });
+
+  it("warms nothing more once cancelled", async () => {
+    vi.useFakeTimers();
+    const target = new EventTarget();
+    const { started, loads, list } = openers(2);
+    const cancel = warmWhenIdle(list, target);
+    target.dispatchEvent(new Event("keydown"));
+    vi.advanceTimersByTime(10_000);
+    cancel();
+    loads[0].resolve({ Page });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(started).toEqual([0]);
   });
 });

@@ -1,5 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense, useId, type MouseEvent } from "react";
+import { whenIdleAfterFirstInteraction } from "../../core/lazyModule";
+import { loadOnce } from "../../core/loadOnce";
 import { ModalScreen, Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { frame, h, r, sp, w } from "../../core/scale";
@@ -12,8 +14,19 @@ import { FindATMController } from "./FindATMController";
 import type { mapData } from "./mapData";
 import styles from "./findAtm.module.css";
 
-// Leaflet, its stylesheet and the marker pictures come with this screen only.
-const AtmMap = lazy(() => import("./AtmMap"));
+// Leaflet, its stylesheet and the marker pictures come with this screen only: loaded
+// with the map's first drawing, or ahead of it by `warmAtmMap`.
+const loadAtmMap = loadOnce(() => import("./AtmMap"));
+const AtmMap = lazy(loadAtmMap);
+
+/**
+ * Fetches the map's code once the page is idle after the first tap, for the screen that
+ * leads to the map: the library's evaluation then happens while the user reads, not in
+ * the frames after the tap that opens the map. Returns a cancel.
+ */
+export function warmAtmMap(): () => void {
+  return whenIdleAfterFirstInteraction(() => void loadAtmMap().catch(() => undefined));
+}
 
 export class FindATMScreen extends Screen {
   readonly controller = put(FindATMController);

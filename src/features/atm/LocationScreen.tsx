@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import { Nav, Screen } from "../../core/navigator";
 import { h, sp, w } from "../../core/scale";
 import { BackButtonWidget } from "../../widgets/BackButtonWidget";
@@ -6,7 +7,7 @@ import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { mutedColor, white } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
-import { FindATMScreen } from "./FindATMScreen";
+import { FindATMScreen, warmAtmMap } from "./FindATMScreen";
 import styles from "./location.module.css";
 
 /** The short introduction to the ATM finder. */
@@ -19,6 +20,7 @@ export class LocationScreen extends Screen {
 const openAtmMap = () => void Nav.push(() => new FindATMScreen());
 
 const LocationView = observer(function LocationView() {
+  useEffect(warmAtmMap, []);
   return (
     <main className={styles.screen} style={{ padding: `${h(16)}px 0 ${h(24)}px` }}>
       <header className={styles.header} style={{ height: h(56) }}>

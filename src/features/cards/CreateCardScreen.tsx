@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { useId, useState } from "react";
+import { useEffect, useId, useState } from "react";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
-import { showCountryPicker } from "../../widgets/CountryPicker";
+import { showCountryPicker, warmCountryPicker } from "../../widgets/CountryPicker";
 import { FormContext, FormState } from "../../widgets/form";
 import { TopBar } from "../../widgets/ScreenLayout";
 import { AssetImage } from "../../widgets/SvgPicture";
@@ -54,6 +54,7 @@ const CreateCardView = observer(function CreateCardView({ c }: { c: CreateCardCo
 });
 
 const CountryRow = observer(function CountryRow({ c }: { c: CreateCardController }) {
+  useEffect(warmCountryPicker, []);
   const pick = async () => {
     const country = await showCountryPicker();
     if (country) c.setCountry(country);

@@ -7,7 +7,7 @@ import { accentColor, black, mutedColor, primaryColor, white } from "../../widge
 import { SwipeRow } from "../../widgets/SwipeRow";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { clipText, TextModel } from "../../widgets/TextModel";
-import { openLazily } from "../../widgets/openLazily";
+import { openLazily, useWarmWhenIdle } from "../../widgets/openLazily";
 import { AddBankDialog } from "./AddBankDialog";
 import type { Bank } from "./Bank";
 import { MyCardController } from "./MyCardController";
@@ -31,10 +31,12 @@ const openSavedCardList = openLazily(
   () => import("./MyBankCardScreen"),
   (m) => new m.MyBankCardScreen(),
 );
+const cardListTargets = [openSavedCardList];
 
 const MyCardView = observer(function MyCardView({ c }: { c: MyCardController }) {
   const listRef = useRef<HTMLUListElement>(null);
   const addRef = useRef<HTMLButtonElement>(null);
+  useWarmWhenIdle(cardListTargets);
 
   const remove = (index: number) => {
     c.removeBank(index);

@@ -4,7 +4,7 @@ import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { accentColor, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
-import { openLazily } from "../../widgets/openLazily";
+import { openLazily, useWarmWhenIdle } from "../../widgets/openLazily";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { HomeController } from "./HomeController";
@@ -37,6 +37,8 @@ export const homeTargets = {
   ),
 };
 
+const homeTargetList = Object.values(homeTargets);
+
 export class HomeScreen extends Screen {
   readonly controller = put(HomeController);
   render() {
@@ -48,6 +50,7 @@ const CARD_ASPECT = 180 / 284;
 
 const HomeView = observer(function HomeView({ c }: { c: HomeController }) {
   const cardHeight = h(284);
+  useWarmWhenIdle(homeTargetList);
   return (
     <main className={styles.screen}>
       <header className={styles.titleBar} style={{ height: h(80), paddingLeft: w(10), paddingRight: w(15) }}>

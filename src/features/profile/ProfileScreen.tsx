@@ -4,7 +4,7 @@ import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { black, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
-import { openLazily } from "../../widgets/openLazily";
+import { openLazily, useWarmWhenIdle } from "../../widgets/openLazily";
 import { TextModel } from "../../widgets/TextModel";
 import { ACCOUNT_NAME, REFERRAL_CODE, SAMPLE_EMAIL } from "./account";
 import type { Profile } from "./Profile";
@@ -55,6 +55,8 @@ export const profileTargets = {
   ),
 };
 
+const profileTargetList = Object.values(profileTargets);
+
 /** The target of each menu position: it belongs to the position, not to the entry's title. */
 export const MENU_TARGETS: readonly (keyof typeof profileTargets)[] = [
   "openReferralCode",
@@ -79,6 +81,7 @@ export class ProfileScreen extends Screen {
 }
 
 const ProfileView = observer(function ProfileView({ c }: { c: ProfileController }) {
+  useWarmWhenIdle(profileTargetList);
   const rows = c.menuItems.map((item, i) => <MenuRow key={item.title} item={item} position={i} />);
   const gap = { display: "flex", flexDirection: "column" as const, gap: h(8) };
   return (

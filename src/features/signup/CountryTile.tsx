@@ -1,8 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { useId } from "react";
+import { useEffect, useId } from "react";
 import { h, r, sp, w } from "../../core/scale";
 import { black, lightgrey } from "../../widgets/colors";
-import { showCountryPicker } from "../../widgets/CountryPicker";
+import { showCountryPicker, warmCountryPicker } from "../../widgets/CountryPicker";
 import { AssetImage } from "../../widgets/SvgPicture";
 import type { CountryChoice } from "./CountryChoice";
 import styles from "./signup.module.css";
@@ -21,6 +21,7 @@ export interface CountryTileProps {
 export const CountryTile = observer(function CountryTile({ choice, captionId, marginTop, trailing }: CountryTileProps) {
   const nameId = useId();
   const changeId = useId();
+  useEffect(warmCountryPicker, []);
   const pick = async () => {
     const country = await showCountryPicker();
     if (country) choice.setCountry(country);
