@@ -59,16 +59,12 @@ const RouteView = observer(function RouteView({
     wasTop.current = isTop;
     if (!cameToTop) return;
     // Move focus into a route that comes to the top, so keyboard and screen-reader
-    // users continue where the new content is. Focusing computes style and layout; at
-    // the start of the next frame they are the frame's own, not a second pass inside
-    // the tap's task.
-    const frame = requestAnimationFrame(() => {
-      const el = ref.current;
-      const back = lastFocused.current;
-      if (back?.isConnected && el?.contains(back)) back.focus({ preventScroll: true });
-      if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
-    });
-    return () => cancelAnimationFrame(frame);
+    // users continue where the new content is. It moves at once, not a frame later: a
+    // key pressed right after a dialog opens (Escape) must reach the dialog.
+    const el = ref.current;
+    const back = lastFocused.current;
+    if (back?.isConnected && el?.contains(back)) back.focus({ preventScroll: true });
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
   }, [isTop]);
 
   const screen = route.screen;

@@ -106,10 +106,12 @@ test("the map, its library and its pictures are fetched only when the map opens"
   await page.route(TILE_HOST, (route) => route.abort("internetdisconnected"));
   await openApp(page, { registered: true });
   await page.getByRole("tab", { name: "Profile" }).click();
-  await page.getByRole("button", { name: /Nearby List/ }).click();
-  await expect(shown(page).getByRole("heading", { name: "Find Location" })).toBeVisible();
+  // Nothing of the map comes with the shell; the location screen, the one step before
+  // the map, may warm its code while the user reads it.
   const lazy = (p: string) => /AtmMap|banklocation\.png|icons\/location\.png/.test(p);
   expect(fetched.filter(lazy)).toEqual([]);
+  await page.getByRole("button", { name: /Nearby List/ }).click();
+  await expect(shown(page).getByRole("heading", { name: "Find Location" })).toBeVisible();
   await shown(page).getByRole("button", { name: "Find Location" }).click();
   await settlesAt(page, "21.170240,72.831062");
   expect(fetched.filter(lazy).map((p) => p.replace(/-[\w-]+\./, "."))).toEqual(
