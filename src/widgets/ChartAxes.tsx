@@ -1,9 +1,13 @@
 // The frame every column chart of the app is drawn in: horizontal grid lines at the
-// value ticks, the value labels at the left and the category labels along the bottom.
+// value ticks, the value labels at the left and the category labels along the bottom;
+// and the tooltip a tapped column shows above itself.
 
 import { AxisBottom, AxisLeft } from "@visx/axis";
+import { Tooltip } from "@visx/tooltip";
 import type { ScaleBand, ScaleLinear } from "d3-scale";
 import { mutedColor, withOpacity } from "./colors";
+import { tooltipText } from "./columnChart";
+import styles from "./columnChart.module.css";
 
 export interface ChartAxesProps {
   ticks: readonly number[];
@@ -40,5 +44,31 @@ export function ChartAxes({ ticks, x, y, plotWidth, plotHeight, fontSize }: Char
         tickLabelProps={{ ...labelProps, textAnchor: "middle", dy: "0.3em" }}
       />
     </>
+  );
+}
+
+/** "label : value" just above the point it is given, inside the chart's box. */
+export function ChartTooltip({
+  column,
+  left,
+  top,
+}: {
+  column: { label: string; value: number };
+  left?: number;
+  top?: number;
+}) {
+  return (
+    <Tooltip
+      top={top}
+      left={left}
+      offsetLeft={0}
+      offsetTop={-8}
+      unstyled
+      applyPositionStyle
+      className={styles.tooltip}
+      role="tooltip"
+    >
+      {tooltipText(column)}
+    </Tooltip>
   );
 }

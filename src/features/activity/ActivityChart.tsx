@@ -2,13 +2,13 @@
 // so the chart code is not part of start-up.
 
 import { Group } from "@visx/group";
-import { ChartAxes, chartGridColor } from "../../widgets/ChartAxes";
+import { ChartAxes, ChartTooltip, chartGridColor } from "../../widgets/ChartAxes";
 import { scaleBand, scaleLinear } from "@visx/scale";
-import { Tooltip, useTooltip } from "@visx/tooltip";
+import { useTooltip } from "@visx/tooltip";
 import { useEffect, useRef, useState, type KeyboardEvent } from "react";
 import { accentColor, primaryColor } from "../../widgets/colors";
 import type { ColumnChartData } from "./ColumnChartData";
-import { roundedTopPath, tooltipText } from "../../widgets/columnChart";
+import { roundedTopPath } from "../../widgets/columnChart";
 import type { TooltipSettings } from "../../widgets/TooltipSettings";
 import { AXIS_MAX, AXIS_MIN, AXIS_TICKS, layoutColumns, type ColumnRect } from "./chartGeometry";
 import styles from "../../widgets/columnChart.module.css";
@@ -106,20 +106,7 @@ export default function ActivityChart({ data, tooltip, width, height, fontSize =
           ))}
         </Group>
       </svg>
-      {tooltipOpen && tooltipData && (
-        <Tooltip
-          top={tooltipTop}
-          left={tooltipLeft}
-          offsetLeft={0}
-          offsetTop={-8}
-          unstyled
-          applyPositionStyle
-          className={styles.tooltip}
-          role="tooltip"
-        >
-          {tooltipText(tooltipData)}
-        </Tooltip>
-      )}
+      {tooltipOpen && tooltipData && <ChartTooltip column={tooltipData} left={tooltipLeft} top={tooltipTop} />}
     </div>
   );
 }

@@ -2,12 +2,12 @@
 // so the chart code comes with the details screen and not with start-up.
 
 import { Group } from "@visx/group";
-import { ChartAxes } from "../../widgets/ChartAxes";
+import { ChartAxes, ChartTooltip } from "../../widgets/ChartAxes";
 import { scaleBand, scaleLinear } from "@visx/scale";
-import { Tooltip, useTooltip } from "@visx/tooltip";
+import { useTooltip } from "@visx/tooltip";
 import { useEffect, useRef, useState } from "react";
 import { accentColor, mutedColor, withOpacity } from "../../widgets/colors";
-import { roundedTopPath, tooltipText } from "../../widgets/columnChart";
+import { roundedTopPath } from "../../widgets/columnChart";
 import type { TooltipSettings } from "../../widgets/TooltipSettings";
 import type { ChartData } from "./ChartData";
 import styles from "../../widgets/columnChart.module.css";
@@ -109,20 +109,7 @@ export default function PaymentsChart({
           ))}
         </Group>
       </svg>
-      {tooltipOpen && tooltipData && (
-        <Tooltip
-          top={tooltipTop}
-          left={tooltipLeft}
-          offsetLeft={0}
-          offsetTop={-8}
-          unstyled
-          applyPositionStyle
-          className={styles.tooltip}
-          role="tooltip"
-        >
-          {tooltipText(tooltipData)}
-        </Tooltip>
-      )}
+      {tooltipOpen && tooltipData && <ChartTooltip column={tooltipData} left={tooltipLeft} top={tooltipTop} />}
     </div>
   );
 }
