@@ -2,7 +2,7 @@
 // value ticks, the value labels at the left and the category labels along the bottom;
 // and the tooltip a tapped column shows above itself.
 
-import { AxisBottom, AxisLeft } from "@visx/axis";
+import { AxisBottom, AxisLeft, type TickRendererProps } from "@visx/axis";
 import { Tooltip } from "@visx/tooltip";
 import type { ScaleBand, ScaleLinear } from "d3-scale";
 import { mutedColor, withOpacity } from "./colors";
@@ -21,6 +21,13 @@ export interface ChartAxesProps {
 
 export const chartGridColor = withOpacity(mutedColor, 20);
 
+// The labels are single words that never wrap, so they are drawn as plain SVG text:
+// the axes' own label component measures every label in the page first, which forces
+// a layout per label while the chart is first drawn.
+function TickLabel({ formattedValue, ...props }: TickRendererProps) {
+  return <text {...props}>{formattedValue}</text>;
+}
+
 export function ChartAxes({ ticks, x, y, plotWidth, plotHeight, fontSize }: ChartAxesProps) {
   const labelProps = { fill: mutedColor, fontSize, fontFamily: "var(--font-R)" } as const;
   return (
@@ -34,6 +41,7 @@ export function ChartAxes({ ticks, x, y, plotWidth, plotHeight, fontSize }: Char
         tickFormat={(v) => String(v)}
         hideTicks
         hideAxisLine
+        tickComponent={TickLabel}
         tickLabelProps={{ ...labelProps, textAnchor: "end", dx: -4, dy: "0.33em" }}
       />
       <AxisBottom
@@ -41,6 +49,7 @@ export function ChartAxes({ ticks, x, y, plotWidth, plotHeight, fontSize }: Char
         top={plotHeight}
         hideTicks
         stroke={chartGridColor}
+        tickComponent={TickLabel}
         tickLabelProps={{ ...labelProps, textAnchor: "middle", dy: "0.3em" }}
       />
     </>

@@ -5,7 +5,7 @@ import { Group } from "@visx/group";
 import { ChartAxes, ChartTooltip, chartGridColor } from "../../widgets/ChartAxes";
 import { scaleBand, scaleLinear } from "@visx/scale";
 import { useTooltip } from "@visx/tooltip";
-import { useEffect, useRef, useState, type KeyboardEvent } from "react";
+import { memo, useEffect, useRef, useState, type KeyboardEvent } from "react";
 import { accentColor, primaryColor } from "../../widgets/colors";
 import type { ColumnChartData } from "./ColumnChartData";
 import { roundedTopPath } from "../../widgets/columnChart";
@@ -27,7 +27,8 @@ const SERIES_COLORS = [accentColor, primaryColor];
 const COLUMN_RADIUS = 10;
 const MARGIN = { top: 12, right: 6, bottom: 26, left: 26 };
 
-export default function ActivityChart({ data, tooltip, width, height, fontSize = 11 }: ActivityChartProps) {
+// Memoised: its box redraws when the tab is covered or shown again, the chart need not.
+export default memo(function ActivityChart({ data, tooltip, width, height, fontSize = 11 }: ActivityChartProps) {
   const plotWidth = Math.max(0, width - MARGIN.left - MARGIN.right);
   const plotHeight = Math.max(0, height - MARGIN.top - MARGIN.bottom);
   const x = scaleBand<string>({ domain: data.map((d) => d.label), range: [0, plotWidth] });
@@ -109,4 +110,4 @@ export default function ActivityChart({ data, tooltip, width, height, fontSize =
       {tooltipOpen && tooltipData && <ChartTooltip column={tooltipData} left={tooltipLeft} top={tooltipTop} />}
     </div>
   );
-}
+});

@@ -14,6 +14,7 @@ import { ActivityController } from "./ActivityController";
 import { ColumnChartData } from "./ColumnChartData";
 import { PeriodSelector } from "./PeriodSelector";
 import { TooltipSettings } from "../../widgets/TooltipSettings";
+import type { ActivityChartProps } from "./ActivityChart";
 import styles from "./activity.module.css";
 
 const loadChart = loadOnce(() => import("./ActivityChart"));
@@ -89,10 +90,48 @@ function useChartWanted(onScreen: boolean): boolean {
 
 const CHART_HEIGHT = 230;
 
+/**
+ * The chart's box. It alone follows whether the tab is on screen, so a screen pushed
+ * over the tab shell (or the shell coming back) redraws neither the tab nor the chart.
+ */
+const ChartBox = observer(function ChartBox({
+  screen,
+  data,
+  width,
+}: {
+  screen: ActivityScreen;
+  data: ActivityChartProps["data"];
+  width: number;
+}) {
+  const chartWanted = useChartWanted(useOnScreen());
+  return (
+    <div className={styles.chartBox} style={{ height: h(CHART_HEIGHT), marginTop: h(16) }}>
+      {chartWanted && (
+        <ErrorBoundary
+          onRetry={() => (ActivityChart = lazy(loadChart))}
+          fallback={(retry) => <ChartFailed onRetry={retry} />}
+        >
+          {/* Drawn by a function, so that a retry picks up the fresh lazy component. */}
+          {() => (
+            <Suspense fallback={null}>
+              <ActivityChart
+                data={data}
+                tooltip={screen.tooltip}
+                width={width}
+                height={h(CHART_HEIGHT)}
+                fontSize={sp(11)}
+              />
+            </Suspense>
+          )}
+        </ErrorBoundary>
+      )}
+    </div>
+  );
+});
+
 const ActivityView = observer(function ActivityView({ screen }: { screen: ActivityScreen }) {
   const c = screen.controller;
   const data = screen.dataFor(c.selectedPeriod);
-  const chartWanted = useChartWanted(useOnScreen());
   const inset = w(20);
   const headingId = useId();
   return (
@@ -113,27 +152,7 @@ const ActivityView = observer(function ActivityView({ screen }: { screen: Activi
           />
         </div>
 
-        <div className={styles.chartBox} style={{ height: h(CHART_HEIGHT), marginTop: h(16) }}>
-          {chartWanted && (
-            <ErrorBoundary
-              onRetry={() => (ActivityChart = lazy(loadChart))}
-              fallback={(retry) => <ChartFailed onRetry={retry} />}
-            >
-              {/* Drawn by a function, so that a retry picks up the fresh lazy component. */}
-              {() => (
-                <Suspense fallback={null}>
-                  <ActivityChart
-                    data={data}
-                    tooltip={screen.tooltip}
-                    width={w(375) - 2 * inset}
-                    height={h(CHART_HEIGHT)}
-                    fontSize={sp(11)}
-                  />
-                </Suspense>
-              )}
-            </ErrorBoundary>
-          )}
-        </div>
+        <ChartBox screen={screen} data={data} width={w(375) - 2 * inset} />
 
         <div className={styles.boxes} style={{ gap: w(15), marginTop: h(20) }}>
           <SummaryBox asset="assets/icons/arrowup.svg" title="Income" amount="$5,300.00" />
