@@ -1,15 +1,29 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useLayoutEffect, useRef, type FocusEvent, type RefObject } from "react";
+import {
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { ModalScreen, Nav, type Navigator, type Route, type Screen } from "./navigator";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import styles from "./navigator.module.css";
-import { useRouteTitle } from "./routeTitle";
+import { nameAfterTitle, useRouteTitle } from "./routeTitle";
 import { RouteVisibleContext } from "./visibility";
 
 /** Draws every route of the stack, bottom to top; only the top one takes input. */
 export const NavigatorView = observer(function NavigatorView({ nav = Nav }: { nav?: Navigator }) {
   const routes = nav.routes;
-  useBrowserBack(nav);
+  useBrowserBack(nav, routes.length);
+  useEscapeOutsideRoutes(nav);
+  // The routes the page starts with are drawn whole in its first frame; a route added
+  // later draws its content after the frame that shows it arriving.
+  const initial = useRef<ReadonlySet<number> | null>(null);
+  initial.current ??= new Set(routes.map((r) => r.id));
   // A route stays visible while only modal routes lie above it.
   let firstVisible = routes.length - 1;
   while (firstVisible > 0 && routes[firstVisible].modal) firstVisible--;
@@ -20,28 +34,50 @@ export const NavigatorView = observer(function NavigatorView({ nav = Nav }: { na
           key={route.id}
           route={route}
           nav={nav}
-          isTop={i === routes.length - 1}
           visible={i >= firstVisible}
           hasBeneath={i > 0}
+          deferContent={!initial.current!.has(route.id)}
         />
       ))}
     </>
   );
 });
 
+/**
+ * Escape closes the dialog or sheet on top even when the focus is not inside it (the
+ * page's body after a tap on nothing, or a key pressed while the route is still being
+ * drawn). Inside the route the route's own handler has taken it already.
+ */
+function useEscapeOutsideRoutes(nav: Navigator) {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== "Escape" || e.defaultPrevented) return;
+      const top = nav.top;
+      if (!top || !(top.screen instanceof ModalScreen) || !top.screen.barrierDismissible) return;
+      if (!nav.admitInput(top, e)) return;
+      nav.popRoute(top);
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [nav]);
+}
+
 const RouteView = observer(function RouteView({
   route,
   nav,
-  isTop,
   visible,
   hasBeneath,
+  deferContent,
 }: {
   route: Route;
   nav: Navigator;
-  isTop: boolean;
   visible: boolean;
   hasBeneath: boolean;
+  deferContent: boolean;
 }) {
+  const isTop = nav.top === route;
+  // Whether the screen's content is in the page yet (see DeferredContent).
+  const [drawn, setDrawn] = useState(!deferContent);
   const ref = useRef<HTMLDivElement>(null);
   const layerRef = useRef<HTMLDivElement>(null);
   const wasTop = useRef(false);
@@ -55,17 +91,19 @@ const RouteView = observer(function RouteView({
   const entering = nav.enteringOf(route);
   useRouteInput(nav, route, layerRef, ref, entering?.token);
   useEffect(() => {
+    if (!drawn) return;
     const cameToTop = isTop && !wasTop.current;
     wasTop.current = isTop;
     if (!cameToTop) return;
     // Move focus into a route that comes to the top, so keyboard and screen-reader
-    // users continue where the new content is. It moves at once, not a frame later: a
-    // key pressed right after a dialog opens (Escape) must reach the dialog.
+    // users continue where the new content is: as soon as its content is in the page,
+    // and named after its title first, so that a screen reader reads the title.
     const el = ref.current;
+    if (el && !route.modal) nameAfterTitle(el);
     const back = lastFocused.current;
     if (back?.isConnected && el?.contains(back)) back.focus({ preventScroll: true });
     if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
-  }, [isTop]);
+  }, [isTop, drawn, route.modal]);
 
   const screen = route.screen;
   const inertProps = isTop ? {} : { inert: true, "aria-hidden": true };
@@ -73,7 +111,9 @@ const RouteView = observer(function RouteView({
   const content = (
     <RouteVisibleContext.Provider value={visible}>
       <RouteErrorBoundary onBack={hasBeneath ? () => nav.popRoute(route) : undefined}>
-        <ScreenContent screen={screen} />
+        <DeferredContent defer={deferContent} onDrawn={setDrawn}>
+          <ScreenContent screen={screen} />
+        </DeferredContent>
       </RouteErrorBoundary>
     </RouteVisibleContext.Provider>
   );
@@ -87,6 +127,7 @@ const RouteView = observer(function RouteView({
         className={`${styles.modalLayer} ${styles[screen.kind]}`}
         data-route-kind={screen.kind}
         data-entering={entering?.kind}
+        data-drawing={drawn ? undefined : ""}
         hidden={!visible}
         {...inertProps}
         onKeyDown={(e) => {
@@ -123,6 +164,7 @@ const RouteView = observer(function RouteView({
       className={styles.page}
       data-route-kind="page"
       data-entering={entering?.kind}
+      data-drawing={drawn ? undefined : ""}
       data-transition={route.transition}
       hidden={!visible}
       role="region"
@@ -209,6 +251,28 @@ function useRouteInput(
   }, [nav, route, layerRef, bodyRef, token]);
 }
 
+/**
+ * A route opened by a tap shows itself arriving in the frame after the tap, and its
+ * content follows: the content's first render, often the bulk of the work, is done as
+ * a deferred render that the browser interrupts to keep answering, instead of holding
+ * the frame in one long task. On a fast device the two come a frame apart.
+ */
+function DeferredContent({
+  defer,
+  onDrawn,
+  children,
+}: {
+  defer: boolean;
+  onDrawn: (drawn: true) => void;
+  children: ReactNode;
+}) {
+  const ready = useDeferredValue(true, !defer);
+  useLayoutEffect(() => {
+    if (ready) onDrawn(true);
+  }, [ready, onDrawn]);
+  return ready ? children : null;
+}
+
 /** Calls the screen's `render()` beneath the boundary, so a throw in it is caught too. */
 const ScreenContent = observer(function ScreenContent({ screen }: { screen: Screen }) {
   return screen.render();
@@ -219,9 +283,8 @@ const ScreenContent = observer(function ScreenContent({ screen }: { screen: Scre
  * history entry is kept ahead of the base entry while more than one route is on the
  * stack; with one route left, back does nothing inside the app.
  */
-function useBrowserBack(nav: Navigator) {
+function useBrowserBack(nav: Navigator, length: number) {
   const armed = useRef(false);
-  const length = nav.routes.length;
   useEffect(() => {
     if (length > 1 && !armed.current) {
       history.pushState({ zelvanoGuard: true }, "");

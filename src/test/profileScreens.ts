@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { expect } from "vitest";
 import { Nav } from "../core/navigator";
 import { renderScreen } from "./app";
+import { drawn } from "./settled";
 import { BottomScreen } from "../features/home/BottomScreen";
 
 /** The route on top: the one that is not inert. */
@@ -18,5 +19,6 @@ export async function openFromProfile(entry: string) {
   await userEvent.click(screen.getByRole("tab", { name: "Profile" }));
   await userEvent.click(screen.getByRole("button", { name: entry }));
   await waitFor(() => expect(Nav.length).toBe(2));
+  await drawn();
   return view;
 }

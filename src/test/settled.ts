@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import { Nav } from "../core/navigator";
 
 /**
  * Waits until no route is arriving. A route takes no input until its entering
@@ -7,5 +8,17 @@ import { vi } from "vitest";
 export async function settled(): Promise<void> {
   await vi.waitFor(() => {
     if (document.querySelector("[data-entering]")) throw new Error("a route is still arriving");
+  });
+}
+
+/**
+ * Waits until every route of the stack shows its content. A route opened by a tap draws
+ * its content a moment after it appears, so a test that has seen the stack grow
+ * waits for this before it looks at the new screen.
+ */
+export async function drawn(): Promise<void> {
+  await vi.waitFor(() => {
+    const shown = document.querySelectorAll("[data-route-kind]:not([data-drawing])").length;
+    if (shown !== Nav.length) throw new Error(`${shown} of ${Nav.length} routes drawn`);
   });
 }

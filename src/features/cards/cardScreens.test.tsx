@@ -6,6 +6,7 @@ import { find } from "../../core/registry";
 import type { FakePlatform } from "../../platform/fakes/fakePlatform";
 import { platform } from "../../platform/services";
 import { renderScreen } from "../../test/app";
+import { drawn } from "../../test/settled";
 import { BottomScreen } from "../home/BottomScreen";
 import { ProofResidencyScreen } from "../signup/ProofResidencyScreen";
 import { CardOnboardingScreen } from "./CardOnboardingScreen";
@@ -81,6 +82,7 @@ describe("the saved-card list", () => {
     });
     await userEvent.click(await screen.findByRole("button", { name: /^Nordbank/ }));
     await waitFor(() => expect(Nav.top!.screen).toBeInstanceOf(MyBankCardScreen));
+    await drawn();
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(Nav.length).toBe(1);
     expect(find(MyBankCardController)).toBeUndefined();
@@ -243,6 +245,7 @@ describe("card creation", () => {
     renderScreen(() => new ProofResidencyScreen());
     await userEvent.click(screen.getByRole("button", { name: "Identity Card" }));
     await waitFor(() => expect(Nav.top!.screen).toBeInstanceOf(CardOnboardingScreen));
+    await drawn();
     expect(screen.getByRole("heading", { name: /^Create your\s+Corvelle Card$/ })).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Get Free Card" }));
     expect(Nav.top!.screen).toBeInstanceOf(CardStyleScreen);

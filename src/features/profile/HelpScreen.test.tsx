@@ -149,7 +149,7 @@ describe("the microphone, held", () => {
   it("closes the microphone when the screen is left during a recording", async () => {
     vi.useFakeTimers();
     const { platform } = openHelp();
-    Nav.push(() => new HelpScreen()); // same controller, so the route beneath keeps it
+    act(() => void Nav.push(() => new HelpScreen())); // same controller, so the route beneath keeps it
     act(() => void Nav.pop());
     pointer("touch")[0](mic());
     act(() => void vi.advanceTimersByTime(HOLD_MS));

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../core/navigator";
 import { renderScreen } from "../../test/app";
+import { drawn } from "../../test/settled";
 import { LocationScreen } from "../atm/LocationScreen";
 import { BottomScreen } from "../home/BottomScreen";
 import { ChangePassword } from "./ChangePassword";
@@ -76,6 +77,7 @@ describe("ProfileScreen", () => {
       expect(row).toHaveTextContent(title);
       await userEvent.click(row);
       await waitFor(() => expect(Nav.length).toBe(2));
+      await drawn();
       expect(Nav.top!.screen).toBeInstanceOf(Target);
       expect(within(topRoute()).getAllByText(shows)[0]).toBeInTheDocument();
       await userEvent.click(within(topRoute()).getByRole("button", { name: "Back" }));

@@ -10,6 +10,7 @@ import { EditAccountScreen } from "./EditAccountScreen";
 import { MyAccountController } from "./MyAccountController";
 import { MyAccountScreen } from "./MyAccountScreen";
 import { openFromProfile, stack, top } from "../../test/profileScreens";
+import { drawn } from "../../test/settled";
 import { UploadPhotoSheet } from "./UploadPhotoSheet";
 
 const picture = (name: string, type = "image/png") => new File(["x"], name, { type });
@@ -81,6 +82,7 @@ describe("MyAccountScreen", () => {
     expect(top().getByRole("heading", { name: "Upload photo" })).toBeInTheDocument();
     await userEvent.click(top().getByRole("button", { name: button }));
     await waitFor(() => expect(Nav.top!.screen).toBeInstanceOf(MyAccountScreen));
+    await drawn();
     expect(platform.files.requests).toEqual([{ accept: "image/*", capture }]);
     expect(shownPicture()).toHaveAttribute("src", "blob:me.png#0");
     expect(find(MyAccountController)!.imagePicked).toBe(true);
@@ -95,6 +97,7 @@ describe("MyAccountScreen", () => {
     await openSheet();
     await userEvent.click(top().getByRole("button", { name: "Gallery" }));
     await waitFor(() => expect(Nav.top!.screen).toBeInstanceOf(MyAccountScreen));
+    await drawn();
 
     platform.files.queue.push(answer);
     await openSheet();
@@ -116,6 +119,7 @@ describe("MyAccountScreen", () => {
       await openSheet();
       await userEvent.click(top().getByRole("button", { name: "Gallery" }));
       await waitFor(() => expect(Nav.top!.screen).toBeInstanceOf(MyAccountScreen));
+      await drawn();
     }
     expect(shownPicture()).toHaveAttribute("src", "blob:two.png#1");
     expect(revoked).toEqual(["blob:one.png#0"]);
