@@ -4,7 +4,10 @@
 // until the frame after the expected change is in the page has been produced,
 // taken together with the Event Timing entries of that input (the browser's own
 // "processing until next paint"); the larger of the two counts, so a screen that
-// arrives late (a lazy chunk) is not hidden behind a quick handler.
+// arrives late (a lazy chunk) is not hidden behind a quick handler. The page watches
+// for the change itself, every frame from before the input on, so the figure does
+// not include the round trip of asking it from here. A route counts once its
+// content is drawn, not when its frame first shows.
 // Long tasks: PerformanceObserver "longtask" entries (over 50 ms).
 /* global document, addEventListener, requestAnimationFrame, __bench -- used in functions that run in the page */
 
@@ -22,7 +25,8 @@ export function installProbe() {
     addEventListener(type, (e) => (bench.inputAt = e.timeStamp), { capture: true, passive: true });
   // The changes an interaction waits for, by name (see `ready` in bench-interactions.mjs).
   bench.ready = {
-    routes: (n) => document.querySelectorAll("[data-route-kind]").length === n,
+    routes: (n) =>
+      document.querySelectorAll("[data-route-kind]").length === n && !document.querySelector("[data-drawing]"),
     tabSelected: (i) => {
       const tab = document.querySelectorAll('[role="tab"]')[i];
       const panel = tab && document.getElementById(tab.getAttribute("aria-controls") ?? "");
@@ -44,25 +48,29 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
  * until the page has been quiet for `settleMs` after the change.
  */
 export async function timeInteraction(page, act, ready, { settleMs = 250, timeoutMs = 15_000 } = {}) {
+  // "always" is true before the input too: that one is looked for once the input is in.
+  const watchFirst = ready[0] !== "always";
+  const watch = ([name, arg, timeout]) => {
+    __bench.watch = new Promise((resolve, reject) => {
+      const until = performance.now() + timeout;
+      const check = () => {
+        if (__bench.ready[name](arg)) requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+        else if (performance.now() > until)
+          reject(new Error(`no ${name}(${JSON.stringify(arg)}) within ${timeout} ms`));
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  };
+  const args = [ready[0], ready[1], timeoutMs];
   const from = await page.evaluate(() => {
     __bench.inputAt = 0;
     return performance.now();
   });
+  if (watchFirst) await page.evaluate(watch, args);
   await act();
-  const paintedAt = await page.evaluate(
-    ([name, arg, timeout]) =>
-      new Promise((resolve, reject) => {
-        const until = performance.now() + timeout;
-        const check = () => {
-          if (__bench.ready[name](arg)) requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-          else if (performance.now() > until)
-            reject(new Error(`no ${name}(${JSON.stringify(arg)}) within ${timeout} ms`));
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    [ready[0], ready[1], timeoutMs],
-  );
+  if (!watchFirst) await page.evaluate(watch, args);
+  const paintedAt = await page.evaluate(() => __bench.watch);
   await sleep(settleMs);
   return page.evaluate(
     ([from, paintedAt]) => {
