@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Nav, ModalScreen, Screen } from "./navigator";
 import { resetRegistry } from "./registry";
 import { renderInFrame } from "../test/browserApp";
+import { settled } from "../test/settled";
 import { frame } from "./scale";
 
 class Page extends Screen {
@@ -14,6 +15,7 @@ class Page extends Screen {
       <main>
         <h1>{this.name}</h1>
         <input aria-label={`${this.name} field`} />
+        <button onClick={() => void Nav.push(() => new Page(`${this.name} next`), "none")}>Next</button>
       </main>
     );
   }
@@ -24,6 +26,10 @@ class Dialog extends ModalScreen {
   render() {
     return <button onClick={() => Nav.pop("ok")}>OK</button>;
   }
+}
+
+class StayingDialog extends Dialog {
+  override readonly barrierDismissible = false;
 }
 
 beforeEach(() => {
@@ -69,6 +75,41 @@ describe("navigator view in a browser", () => {
       new KeyboardEvent("keydown", { key: "Escape", bubbles: true }),
     );
     await expect.poll(() => Nav.length).toBe(1);
+  });
+
+  it("closes the dialog on top with Escape wherever the focus is, but not a page or a dialog that stays", async () => {
+    Nav.clearAndShow(() => new Page("Under"), "none");
+    await mount();
+    const escapeOnBody = () =>
+      document.body.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    escapeOnBody();
+    expect(Nav.length).toBe(1);
+    void Nav.showDialog(() => new StayingDialog());
+    await expect.poll(() => Nav.top && Nav.enteringOf(Nav.top)).toBeNull();
+    escapeOnBody();
+    expect(Nav.length).toBe(2);
+    Nav.pop();
+    void Nav.showDialog(() => new Dialog());
+    await expect.poll(() => Nav.top && Nav.enteringOf(Nav.top)).toBeNull();
+    (document.activeElement as HTMLElement | null)?.blur();
+    escapeOnBody();
+    await expect.poll(() => Nav.length).toBe(1);
+  });
+
+  it("makes the covered page inert within the tap, draws the new one's content after its frame, then moves focus there", async () => {
+    Nav.clearAndShow(() => new Page("First"), "none");
+    await mount();
+    await settled();
+    (document.querySelector("button") as HTMLButtonElement).click();
+    // React draws the tap's change at the end of the tap's task, before any frame.
+    await Promise.resolve();
+    const [first, second] = document.querySelectorAll<HTMLElement>("[data-route-kind]");
+    // Within the tap: the old page takes nothing more, the new one is there without its content.
+    expect(first.inert).toBe(true);
+    expect(second.hasAttribute("data-drawing")).toBe(true);
+    expect(second.querySelector("h1")).toBeNull();
+    await expect.element(page.getByRole("region", { name: "First next" })).toHaveFocus();
+    expect(second.hasAttribute("data-drawing")).toBe(false);
   });
 
   it("pops the top route on the browser's back action and does nothing on the last", async () => {
