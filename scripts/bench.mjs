@@ -109,7 +109,9 @@ try {
     const samples = await runInteractions(browser, base, { rate: CPU_RATE });
     if (process.env.BENCH_VERBOSE)
       for (const s of samples)
-        console.log(`  ${s.group} | ${s.row}: ${round(s.paint)} ms, longest ${round(s.longest)} ms`);
+        console.log(
+          `  ${s.group} | ${s.row}: ${round(s.paint)} ms (next frame ${round(s.nextPaint)}), longest ${round(s.longest)} ms`,
+        );
     const groups = [...new Set(samples.map((s) => s.group))];
     for (const group of groups) {
       const of = samples.filter((s) => s.group === group);
@@ -120,6 +122,20 @@ try {
         baseline: round(percentile(yard.paints, 75)),
       });
       report(`${group}: tap to paint worst`, round(Math.max(...paints)), { unit: "ms", baseline: round(yard.worst) });
+      // The browser's own figure (Event Timing: input to the next frame), whatever that frame shows.
+      report(
+        `${group}: input to next frame p75`,
+        round(
+          percentile(
+            of.map((s) => s.nextPaint),
+            75,
+          ),
+        ),
+        {
+          unit: "ms",
+          baseline: round(percentile(yard.nextPaints, 75)),
+        },
+      );
       report(
         `${group}: longest task (${of.reduce((n, s) => n + s.longTasks, 0)} over 50)`,
         round(Math.max(...of.map((s) => s.longest))),
@@ -247,7 +263,12 @@ async function baselineTaps(browser, url) {
     );
   await context.close();
   const paints = results.map((r) => r.paint);
-  return { paints, worst: Math.max(...paints), longest: Math.max(...results.map((r) => r.longest)) };
+  return {
+    paints,
+    nextPaints: results.map((r) => r.nextPaint),
+    worst: Math.max(...paints),
+    longest: Math.max(...results.map((r) => r.longest)),
+  };
 }
 
 /** Six seconds on the scan tab with Chromium's fake camera, after the decoder has started. */

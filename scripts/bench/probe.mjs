@@ -43,9 +43,10 @@ export function installProbe() {
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /**
- * Runs `act` (a tap or a key) and returns { paint, longest, longTasks } in ms for it:
- * tap to next paint, the longest task and the number of long tasks from the input
- * until the page has been quiet for `settleMs` after the change.
+ * Runs `act` (a tap or a key) and returns { paint, nextPaint, longest, longTasks } in ms
+ * for it: tap to next paint, the browser's own input-to-next-frame, the longest task and
+ * the number of long tasks from the input until the page has been quiet for `settleMs`
+ * after the change.
  */
 export async function timeInteraction(page, act, ready, { settleMs = 250, timeoutMs = 15_000 } = {}) {
   // "always" is true before the input too: that one is looked for once the input is in.
@@ -82,6 +83,7 @@ export async function timeInteraction(page, act, ready, { settleMs = 250, timeou
       b.longTasks.length = 0;
       return {
         paint: Math.max(paintedAt - start, ...events.map((e) => e.duration)),
+        nextPaint: Math.max(0, ...events.map((e) => e.duration)),
         longest: Math.max(0, ...tasks.map((t) => t.duration)),
         longTasks: tasks.length,
       };
