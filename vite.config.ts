@@ -44,17 +44,20 @@ export const contentSecurityPolicy = [
 
 /**
  * The scripts a first screen can need: the entry, what it imports, and the start
- * screens it loads (carousel, tab shell), with their imports. Only these are
- * precached; every other chunk, the decoder's wasm and the pictures are cached at
- * run time on first use (see public/sw-runtime.js), which keeps a first visit small.
+ * screens it loads (carousel, tab shell), with their imports, and those chunks'
+ * styles. Only these are precached; every other chunk and its styles, the decoder's
+ * wasm and the pictures are cached at run time on first use (see
+ * public/sw-runtime.js), which keeps a first visit small.
  */
 const startChunks = new Set<string>();
+const startStyles = new Set<string>();
 function collectStartChunks(): Plugin {
   return {
     name: "zelvano-start-chunks",
     apply: "build",
     generateBundle(_options, bundle) {
       startChunks.clear();
+      startStyles.clear();
       const chunks = new Map(
         Object.values(bundle)
           .filter((o) => o.type === "chunk")
@@ -63,7 +66,9 @@ function collectStartChunks(): Plugin {
       const addWithImports = (file: string) => {
         if (startChunks.has(file)) return;
         startChunks.add(file);
-        chunks.get(file)?.imports.forEach(addWithImports);
+        const chunk = chunks.get(file);
+        chunk?.viteMetadata?.importedCss.forEach((css) => startStyles.add(css));
+        chunk?.imports.forEach(addWithImports);
       };
       for (const entry of [...chunks.values()].filter((c) => c.isEntry)) {
         addWithImports(entry.fileName);
@@ -115,7 +120,13 @@ export default defineConfig({
         globIgnores: ["**/node_modules/**"],
         manifestTransforms: [
           async (entries) => ({
-            manifest: entries.filter((e) => !/^bundle\/.*\.js$/.test(e.url) || startChunks.has(e.url)),
+            manifest: entries.filter((e) =>
+              /^bundle\/.*\.js$/.test(e.url)
+                ? startChunks.has(e.url)
+                : /^bundle\/.*\.css$/.test(e.url)
+                  ? startStyles.has(e.url)
+                  : true,
+            ),
             warnings: [],
           }),
         ],

@@ -54,6 +54,32 @@ test("a first visit precaches the start path only, and keeps each screen's pictu
     .toBe(true);
 });
 
+test("a screen's styles are not precached, and are stored once it is shown for use offline", async ({ page }) => {
+  await openRegistered(page);
+  const styles = (paths: string[]) => paths.filter((p) => /^\/bundle\/.*\.css$/.test(p));
+  const first = precached(await cachedPaths(page));
+  expect(styles(first).length).toBeGreaterThan(0);
+  expect(styles(first).some((p) => /\/(AtmMap|HelpScreen)-.*\.css$/.test(p))).toBe(false);
+
+  await page.getByRole("tab", { name: "Profile" }).click();
+  await page.getByRole("button", { name: "Help", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Co Help" })).toBeVisible();
+  await expect
+    .poll(async () => all(await cachedPaths(page)).some((p) => /\/bundle\/HelpScreen-.*\.css$/.test(p)))
+    .toBe(true);
+
+  // The stored copy is the whole sheet, which the worker's cache-first route serves offline.
+  const href = await page.evaluate(() =>
+    [...document.styleSheets].map((sheet) => sheet.href ?? "").find((h) => /\/bundle\/HelpScreen-.*\.css$/.test(h))!,
+  );
+  const stored = await page.evaluate(async (url) => {
+    const response = await caches.match(url, { ignoreVary: true });
+    return { ok: response?.ok, text: await response?.text() };
+  }, href);
+  expect(stored.ok).toBe(true);
+  expect(stored.text).toEqual(await (await page.request.get(href)).text());
+});
+
 test("what the page fetched before the worker took control is stored when the page hands it over", async ({ page }) => {
   await openRegistered(page);
   const before = all(await cachedPaths(page));
