@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useEffect, useId, useState } from "react";
+import { lazy, startTransition, Suspense, useDeferredValue, useEffect, useId, useState } from "react";
 import { ErrorBoundary } from "../../core/ErrorBoundary";
 import { loadOnce } from "../../core/loadOnce";
 import { whenIdleAfterFirstInteraction } from "../../core/lazyModule";
@@ -73,19 +73,21 @@ export class ActivityScreen extends Screen {
 /**
  * Whether to draw the chart yet. The tab is built hidden with the shell, so its
  * chart code is fetched when the tab is shown, or once the page is idle after the
- * user's first tap anywhere: never on the start-up path.
+ * user's first tap anywhere: never on the start-up path. Its first drawing follows
+ * the frame that shows the tab, as a deferred render the browser can interrupt, so
+ * the tap that switches tabs is not held up by it.
  */
 function useChartWanted(onScreen: boolean): boolean {
   const [wanted, setWanted] = useState(false);
   useEffect(() => {
     if (wanted) return;
     if (onScreen) {
-      setWanted(true);
+      startTransition(() => setWanted(true));
       return;
     }
-    return whenIdleAfterFirstInteraction(() => setWanted(true));
+    return whenIdleAfterFirstInteraction(() => startTransition(() => setWanted(true)));
   }, [onScreen, wanted]);
-  return wanted || onScreen;
+  return useDeferredValue(wanted || onScreen);
 }
 
 const CHART_HEIGHT = 230;
