@@ -50,7 +50,9 @@ export default function AtmMap({ c, label }: { c: FindATMController; label: stri
     // Without a connection the tiles fail to load: the map stays usable over its
     // empty background, and no broken-picture glyph is shown.
     tiles.on("tileerror", (e) => e.tile.classList.add(styles.failedTile));
-    tiles.addTo(map);
+    // The tiles, a few dozen pictures placed at once, go in in a task of their own
+    // after the map's, so the map's opening is not one long task on a phone.
+    const addTiles = setTimeout(() => tiles.addTo(map));
     const layer = L.layerGroup().addTo(map);
 
     const showCamera = () => {
@@ -94,6 +96,7 @@ export default function AtmMap({ c, label }: { c: FindATMController; label: stri
     void c.onMapCreated(handle);
     return () => {
       removed = true;
+      clearTimeout(addTiles);
       stop();
       resize.disconnect();
       map.remove();
