@@ -55,6 +55,8 @@ async function watch(page: Page, context: BrowserContext): Promise<Watch> {
   return seen;
 }
 
+const TIME_STAMP = /\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?([+-]\d\d:\d\d|Z)?/g;
+
 /** None of the secrets in storage, logs, addresses or the page's markup. */
 async function expectNoSecrets(page: Page, seen: Watch, secrets: string[]) {
   const kept = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
@@ -63,7 +65,8 @@ async function expectNoSecrets(page: Page, seen: Watch, secrets: string[]) {
     expect(kept, `storage holds ${secret}`).not.toContain(secret);
     expect(markup, `markup holds ${secret}`).not.toContain(secret);
     expect(
-      seen.logs.filter((l) => l.includes(secret)),
+      // A log line's time stamp may hold a short secret's digits by chance ("…:41.864+00:00").
+      seen.logs.filter((l) => l.replace(TIME_STAMP, "").includes(secret)),
       `logs hold ${secret}`,
     ).toEqual([]);
     expect(
