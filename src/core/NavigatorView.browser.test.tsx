@@ -96,6 +96,20 @@ describe("navigator view in a browser", () => {
     await expect.poll(() => Nav.length).toBe(1);
   });
 
+  it("closes the dialog with Escape pressed on the covered page's control that opened it", async () => {
+    Nav.clearAndShow(() => new Page("Under"), "none");
+    await mount();
+    await settled();
+    const opener = page.getByRole("textbox", { name: "Under field" });
+    await opener.click();
+    const field = opener.element();
+    void Nav.showDialog(() => new Dialog());
+    await expect.poll(() => Nav.top && Nav.enteringOf(Nav.top)).toBeNull();
+    // The key goes where the focus was left, the page beneath.
+    field.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+    await expect.poll(() => Nav.length).toBe(1);
+  });
+
   it("makes the covered page inert within the tap, draws the new one's content after its frame, then moves focus there", async () => {
     Nav.clearAndShow(() => new Page("First"), "none");
     await mount();

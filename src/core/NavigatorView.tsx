@@ -44,9 +44,10 @@ export const NavigatorView = observer(function NavigatorView({ nav = Nav }: { na
 });
 
 /**
- * Escape closes the dialog or sheet on top even when the focus is not inside it (the
- * page's body after a tap on nothing, or a key pressed while the route is still being
- * drawn). Inside the route the route's own handler has taken it already.
+ * Escape closes the dialog or sheet on top even when the focus is not inside it: on the
+ * page's body after a tap on nothing, or still on the control of the covered route that
+ * opened it while its content is being drawn (a covered route refuses every other key).
+ * Inside the top route the route's own handler takes it.
  */
 function useEscapeOutsideRoutes(nav: Navigator) {
   useEffect(() => {
@@ -54,11 +55,14 @@ function useEscapeOutsideRoutes(nav: Navigator) {
       if (e.key !== "Escape" || e.defaultPrevented) return;
       const top = nav.top;
       if (!top || !(top.screen instanceof ModalScreen) || !top.screen.barrierDismissible) return;
-      if (!nav.admitInput(top, e)) return;
-      nav.popRoute(top);
+      const topElement = document.querySelector(`[data-route-id="${top.id}"]`);
+      if (e.target instanceof Node && topElement?.contains(e.target)) return;
+      e.stopPropagation();
+      if (nav.admitInput(top, e)) nav.popRoute(top);
     };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
+    // Ahead of the covered route's own input guard, which would refuse the key.
+    window.addEventListener("keydown", onKey, { capture: true });
+    return () => window.removeEventListener("keydown", onKey, { capture: true });
   }, [nav]);
 }
 
@@ -126,6 +130,7 @@ const RouteView = observer(function RouteView({
         ref={layerRef}
         className={`${styles.modalLayer} ${styles[screen.kind]}`}
         data-route-kind={screen.kind}
+        data-route-id={route.id}
         data-entering={entering?.kind}
         data-drawing={drawn ? undefined : ""}
         hidden={!visible}
@@ -163,6 +168,7 @@ const RouteView = observer(function RouteView({
       ref={ref}
       className={styles.page}
       data-route-kind="page"
+      data-route-id={route.id}
       data-entering={entering?.kind}
       data-drawing={drawn ? undefined : ""}
       data-transition={route.transition}
