@@ -2,12 +2,13 @@ import { vi } from "vitest";
 import { Nav } from "../core/navigator";
 
 /**
- * Waits until no route is arriving. A route takes no input until its entering
- * transition ends, so a test that taps through synthetic events waits for this first.
+ * Waits until no route is arriving or still drawing its content. A route takes no
+ * input until its entering transition ends, so a test that taps through synthetic
+ * events waits for this first.
  */
 export async function settled(): Promise<void> {
   await vi.waitFor(() => {
-    if (document.querySelector("[data-entering]")) throw new Error("a route is still arriving");
+    if (document.querySelector("[data-entering], [data-drawing]")) throw new Error("a route is still arriving");
   });
 }
 

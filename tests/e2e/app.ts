@@ -46,11 +46,13 @@ export async function openSignIn(page: Page): Promise<void> {
 }
 
 /**
- * Waits until no route is arriving. A route takes no taps until its entering transition
- * has ended; locator clicks wait for that themselves, raw mouse input must wait here.
+ * Waits until no route is arriving or still drawing its content. A route takes no taps
+ * until its entering transition has ended; locator clicks wait for that themselves, raw
+ * mouse input must wait here, and so must a check of what the screen shows.
  */
 export async function settled(page: Page): Promise<void> {
-  await expect(page.locator("[data-entering]")).toHaveCount(0);
+  // Arrived and drawn: a route's content follows its first frame.
+  await expect(page.locator("[data-entering], [data-drawing]")).toHaveCount(0);
 }
 
 /** The screen the user sees: the one route that is neither hidden nor inert. */
