@@ -3,7 +3,7 @@ import type { TextFieldContents } from "../../core/textField";
 import { h, r, sp, w } from "../../core/scale";
 import { black, primaryColor } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
-import { TextFieldModel } from "../../widgets/TextFieldModel";
+import { SearchField } from "../../widgets/SearchField";
 import { TextModel } from "../../widgets/TextModel";
 import styles from "./history.module.css";
 
@@ -23,13 +23,8 @@ export const ListTitle = observer(function ListTitle({ title, state, searchInput
   return (
     <div className={styles.listTitle} style={{ minHeight: h(64) }}>
       {state.searchOpen ? (
-        <TextFieldModel
+        <SearchField
           contents={searchInput}
-          keyboardType="text"
-          hint="Search"
-          prefixIcon="assets/icons/search.svg"
-          borderless={false}
-          maxLines={1}
           autoFocus
           suffix={
             <button

@@ -10,7 +10,7 @@ import { TitleBar } from "../../widgets/TitleBar";
 import { openLazily } from "../../widgets/openLazily";
 import { ContactList } from "../money/Contact";
 import { SectionHeading } from "./ProfileParts";
-import { SearchField } from "./SearchField";
+import { SearchField } from "../../widgets/SearchField";
 import styles from "./support.module.css";
 
 /**

@@ -8,7 +8,7 @@ import { black, mutedColor, primaryColor, withOpacity } from "../../widgets/colo
 import { TextModel } from "../../widgets/TextModel";
 import { TitleBar } from "../../widgets/TitleBar";
 import { Faq } from "./Faq";
-import { SearchField } from "./SearchField";
+import { SearchField } from "../../widgets/SearchField";
 import styles from "./support.module.css";
 
 export class FAQScreen extends Screen {

@@ -8,7 +8,7 @@ import { black, mutedColor, primaryColor, withOpacity } from "../../widgets/colo
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { TitleBar } from "../../widgets/TitleBar";
-import { SearchField } from "./SearchField";
+import { SearchField } from "../../widgets/SearchField";
 import { SelectTopup } from "../money/SelectTopup";
 import styles from "./settings.module.css";
 
