@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { lazy, startTransition, Suspense, useDeferredValue, useEffect, useId, useState } from "react";
+import { lazy, Suspense, useDeferredValue, useEffect, useId, useState } from "react";
 import { ErrorBoundary } from "../../core/ErrorBoundary";
 import { loadOnce } from "../../core/loadOnce";
 import { whenIdleAfterFirstInteraction } from "../../core/lazyModule";
@@ -82,10 +82,10 @@ function useChartWanted(onScreen: boolean): boolean {
   useEffect(() => {
     if (wanted) return;
     if (onScreen) {
-      startTransition(() => setWanted(true));
+      setWanted(true);
       return;
     }
-    return whenIdleAfterFirstInteraction(() => startTransition(() => setWanted(true)));
+    return whenIdleAfterFirstInteraction(() => setWanted(true));
   }, [onScreen, wanted]);
   return useDeferredValue(wanted || onScreen);
 }
