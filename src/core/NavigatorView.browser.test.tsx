@@ -126,6 +126,54 @@ describe("navigator view in a browser", () => {
     expect(second.hasAttribute("data-drawing")).toBe(false);
   });
 
+  it("moves focus in once the frame with the content is out, and not into a route covered before that", async () => {
+    Nav.clearAndShow(() => new Page("First"), "none");
+    await mount();
+    await settled();
+    // What happens to the new route, in order, with the frames between.
+    const log: string[] = [];
+    let ticking = true;
+    const tick = () => {
+      if (log.at(-1) !== "frame") log.push("frame");
+      if (ticking) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const watch = new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target as HTMLElement;
+        if (r.attributeName === "data-drawing" && !el.hasAttribute("data-drawing")) log.push("drawn");
+        if (r.attributeName === "data-focusing") log.push(el.hasAttribute("data-focusing") ? "focusing" : "focused");
+      }
+    });
+    watch.observe(document.body, { subtree: true, attributeFilter: ["data-drawing", "data-focusing"] });
+    Nav.push(() => new Page("Second"), "none");
+    await expect.element(page.getByRole("region", { name: "Second" })).toHaveFocus();
+    ticking = false;
+    watch.disconnect();
+    const from = log.indexOf("drawn");
+    expect(from).toBeGreaterThanOrEqual(0);
+    // Drawn, then waiting for focus, then at least one frame, then focused.
+    expect(log.slice(from).filter((e) => e !== "frame")).toEqual(["drawn", "focusing", "focused"]);
+    expect(log.slice(log.indexOf("focusing"), log.indexOf("focused"))).toContain("frame");
+
+    // Covered as soon as its content is in, before its frame: the route on top takes
+    // the focus, and the one beneath never does.
+    let thirdFocused = false;
+    const coverThird = new MutationObserver(() => {
+      const third = document.querySelectorAll<HTMLElement>("[data-route-kind]")[2];
+      if (!third || third.hasAttribute("data-drawing")) return;
+      coverThird.disconnect();
+      third.addEventListener("focusin", () => (thirdFocused = true));
+      Nav.push(() => new Page("Fourth"), "none");
+    });
+    coverThird.observe(document.body, { subtree: true, childList: true, attributeFilter: ["data-drawing"] });
+    Nav.push(() => new Page("Third"), "none");
+    await expect.element(page.getByRole("region", { name: "Fourth" })).toHaveFocus();
+    await settled();
+    expect(thirdFocused).toBe(false);
+    expect(document.activeElement).toBe(document.querySelectorAll("[data-route-kind]")[3]);
+  });
+
   it("pops the top route on the browser's back action and does nothing on the last", async () => {
     Nav.clearAndShow(() => new Page("Root"), "none");
     await mount();

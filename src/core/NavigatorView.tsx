@@ -96,17 +96,31 @@ const RouteView = observer(function RouteView({
   useRouteInput(nav, route, layerRef, ref, entering?.token);
   useEffect(() => {
     if (!drawn) return;
-    const cameToTop = isTop && !wasTop.current;
-    wasTop.current = isTop;
-    if (!cameToTop) return;
-    // Move focus into a route that comes to the top, so keyboard and screen-reader
-    // users continue where the new content is: as soon as its content is in the page,
-    // and named after its title first, so that a screen reader reads the title.
+    if (!isTop) {
+      wasTop.current = false;
+      return;
+    }
     const el = ref.current;
-    if (el && !route.modal) nameAfterTitle(el);
-    const back = lastFocused.current;
-    if (back?.isConnected && el?.contains(back)) back.focus({ preventScroll: true });
-    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    if (wasTop.current || !el) return;
+    // Move focus into a route that comes to the top, so keyboard and screen-reader
+    // users continue where the new content is: once the frame that shows its content
+    // is out, and named after its title first, so that a screen reader reads the
+    // title. Finding the title and moving focus need the page's style and layout: in
+    // the task after that frame they are already there, while within the commit they
+    // would be computed there, in one long task with it.
+    el.setAttribute("data-focusing", "");
+    const cancel = afterNextFrame(() => {
+      el.removeAttribute("data-focusing");
+      wasTop.current = true;
+      if (!route.modal) nameAfterTitle(el);
+      const back = lastFocused.current;
+      if (back?.isConnected && el.contains(back)) back.focus({ preventScroll: true });
+      if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    });
+    return () => {
+      cancel();
+      el.removeAttribute("data-focusing");
+    };
   }, [isTop, drawn, route.modal]);
 
   const screen = route.screen;
@@ -277,6 +291,16 @@ function DeferredContent({
     if (ready) onDrawn(true);
   }, [ready, onDrawn]);
   return ready ? children : null;
+}
+
+/** Runs `work` in the task after the next frame is produced; returns a cancel. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** Calls the screen's `render()` beneath the boundary, so a throw in it is caught too. */

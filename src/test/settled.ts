@@ -2,13 +2,14 @@ import { vi } from "vitest";
 import { Nav } from "../core/navigator";
 
 /**
- * Waits until no route is arriving or still drawing its content. A route takes no
+ * Waits until no route is arriving, still drawing its content or about to take focus. A route takes no
  * input until its entering transition ends, so a test that taps through synthetic
  * events waits for this first.
  */
 export async function settled(): Promise<void> {
   await vi.waitFor(() => {
-    if (document.querySelector("[data-entering], [data-drawing]")) throw new Error("a route is still arriving");
+    if (document.querySelector("[data-entering], [data-drawing], [data-focusing]"))
+      throw new Error("a route is still arriving");
   });
 }
 

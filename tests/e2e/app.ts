@@ -46,13 +46,14 @@ export async function openSignIn(page: Page): Promise<void> {
 }
 
 /**
- * Waits until no route is arriving or still drawing its content. A route takes no taps
+ * Waits until no route is arriving, still drawing its content or about to take focus. A route takes no taps
  * until its entering transition has ended; locator clicks wait for that themselves, raw
  * mouse input must wait here, and so must a check of what the screen shows.
  */
 export async function settled(page: Page): Promise<void> {
-  // Arrived and drawn: a route's content follows its first frame.
-  await expect(page.locator("[data-entering], [data-drawing]")).toHaveCount(0);
+  // Arrived, drawn and focused: a route's content follows its first frame, and focus
+  // the frame that shows it.
+  await expect(page.locator("[data-entering], [data-drawing], [data-focusing]")).toHaveCount(0);
 }
 
 /** The screen the user sees: the one route that is neither hidden nor inert. */
