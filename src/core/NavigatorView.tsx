@@ -12,7 +12,7 @@ import {
 import { ModalScreen, Nav, type Navigator, type Route, type Screen } from "./navigator";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import styles from "./navigator.module.css";
-import { nameAfterTitle, useRouteTitle } from "./routeTitle";
+import { useRouteTitle } from "./routeTitle";
 import { RouteVisibleContext } from "./visibility";
 
 /** Draws every route of the stack, bottom to top; only the top one takes input. */
@@ -104,15 +104,14 @@ const RouteView = observer(function RouteView({
     if (wasTop.current || !el) return;
     // Move focus into a route that comes to the top, so keyboard and screen-reader
     // users continue where the new content is: once the frame that shows its content
-    // is out, and named after its title first, so that a screen reader reads the
-    // title. Finding the title and moving focus need the page's style and layout: in
-    // the task after that frame they are already there, while within the commit they
-    // would be computed there, in one long task with it.
+    // is out. By then the page is named after its title (useRouteTitle, as the
+    // content goes in), so a screen reader reads the title. Moving focus needs the
+    // page's style: in the task after that frame it is already there, while within
+    // the commit it would be computed there, in one long task with it.
     el.setAttribute("data-focusing", "");
     const cancel = afterNextFrame(() => {
       el.removeAttribute("data-focusing");
       wasTop.current = true;
-      if (!route.modal) nameAfterTitle(el);
       const back = lastFocused.current;
       if (back?.isConnected && el.contains(back)) back.focus({ preventScroll: true });
       if (!el.contains(document.activeElement)) el.focus({ preventScroll: true });
@@ -121,7 +120,7 @@ const RouteView = observer(function RouteView({
       cancel();
       el.removeAttribute("data-focusing");
     };
-  }, [isTop, drawn, route.modal]);
+  }, [isTop, drawn]);
 
   const screen = route.screen;
   const inertProps = isTop ? {} : { inert: true, "aria-hidden": true };

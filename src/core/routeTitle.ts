@@ -9,7 +9,11 @@ export function useRouteTitle(ref: RefObject<HTMLElement | null>, isTop: boolean
   useEffect(() => {
     const el = ref.current;
     if (!isTop || !isPage || !el) return;
-    const name = () => nameAfterTitle(el);
+    const name = () => {
+      const title = routeTitle(el);
+      if (title) el.setAttribute("aria-label", title);
+      return title !== "";
+    };
     // Finding the heading shown computes the page's style: at the start of the next
     // frame that is the style the frame needs anyway, while within the commit of a
     // tap it would be computed twice in one long task.
@@ -25,13 +29,6 @@ export function useRouteTitle(ref: RefObject<HTMLElement | null>, isTop: boolean
       watch?.disconnect();
     };
   }, [ref, isTop, isPage]);
-}
-
-/** Names the page after its first heading shown; false while it shows none. */
-export function nameAfterTitle(el: HTMLElement): boolean {
-  const title = routeTitle(el);
-  if (title) el.setAttribute("aria-label", title);
-  return title !== "";
 }
 
 /** The first heading shown on the page, the top level first. */

@@ -2,9 +2,9 @@ import { vi } from "vitest";
 import { Nav } from "../core/navigator";
 
 /**
- * Waits until no route is arriving, still drawing its content or about to take focus. A route takes no
- * input until its entering transition ends, so a test that taps through synthetic
- * events waits for this first.
+ * Waits until no route is arriving, still drawing its content or about to take focus.
+ * A route takes no input until its entering transition ends, so a test that taps
+ * through synthetic events waits for this first.
  */
 export async function settled(): Promise<void> {
   await vi.waitFor(() => {

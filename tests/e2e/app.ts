@@ -46,9 +46,10 @@ export async function openSignIn(page: Page): Promise<void> {
 }
 
 /**
- * Waits until no route is arriving, still drawing its content or about to take focus. A route takes no taps
- * until its entering transition has ended; locator clicks wait for that themselves, raw
- * mouse input must wait here, and so must a check of what the screen shows.
+ * Waits until no route is arriving, still drawing its content or about to take focus.
+ * A route takes no taps until its entering transition has ended; locator clicks wait
+ * for that themselves, raw mouse input must wait here, and so must a check of what
+ * the screen shows.
  */
 export async function settled(page: Page): Promise<void> {
   // Arrived, drawn and focused: a route's content follows its first frame, and focus
