@@ -1,5 +1,5 @@
 import QRCode from "qrcode";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { loadBarcodeDetector } from "./qrScanner";
 
 /** A QR code drawn on a canvas, as a camera frame would show it. */
@@ -17,6 +17,24 @@ describe("the QR decoder", () => {
     const [first, second] = await Promise.all([detector.detect(frame), detector.detect(frame)]);
     for (const codes of [first, second])
       expect(codes).toEqual([{ rawValue: "corvelle-pay:worker-1", format: "qr_code" }]);
+  });
+
+  it("reads a code from a playing video without copying its picture on the page", async () => {
+    const canvas = await qrCanvas("corvelle-pay:live");
+    const video = document.createElement("video");
+    video.muted = true;
+    video.srcObject = canvas.captureStream();
+    await video.play();
+    await vi.waitFor(() => expect(video.readyState).toBeGreaterThanOrEqual(2));
+    const copy = vi.spyOn(globalThis, "createImageBitmap");
+    try {
+      const detector = await loadBarcodeDetector();
+      expect(await detector.detect(video)).toEqual([{ rawValue: "corvelle-pay:live", format: "qr_code" }]);
+      expect(copy).not.toHaveBeenCalled();
+    } finally {
+      copy.mockRestore();
+      (video.srcObject as MediaStream).getTracks().forEach((t) => t.stop());
+    }
   });
 
   it("finds nothing in a frame without a code", async () => {

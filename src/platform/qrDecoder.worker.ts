@@ -1,5 +1,5 @@
 // The QR decoder's own thread. The page hands it one camera frame at a time as a
-// transferred ImageBitmap (no copy on the page's side) and gets back the codes
+// transferred VideoFrame or ImageBitmap (no copy on the page's side) and gets back the codes
 // read; the zxing-wasm decoder, whose work would otherwise block taps and drawing
 // for tens of milliseconds per frame, runs only here. Its wasm is served from our
 // bundle (the polyfill would otherwise fetch it from a CDN).

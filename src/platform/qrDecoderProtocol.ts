@@ -3,7 +3,7 @@
 export interface DecodeRequest {
   id: number;
   /** One camera frame; transferred, so the page no longer holds it. */
-  frame: ImageBitmap;
+  frame: ImageBitmap | VideoFrame;
 }
 
 export type DecodeReply =

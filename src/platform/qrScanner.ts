@@ -92,20 +92,35 @@ function stopWorker(reason: Error) {
 }
 
 /**
- * Decodes in the worker. The frame is taken from the video as an ImageBitmap and
- * transferred, so the page neither reads its pixels nor copies them.
+ * One frame of `source` for the worker. From a video it is a VideoFrame, which only
+ * references the picture the camera delivered: the page copies no pixels (an
+ * ImageBitmap of a video frame is a copy made on the page's thread, most of what
+ * scanning cost it). Other sources, and browsers without WebCodecs, give an ImageBitmap.
  */
+function grabFrame(source: HTMLVideoElement): Promise<ImageBitmap | VideoFrame> | VideoFrame {
+  if (typeof VideoFrame === "function" && source instanceof HTMLVideoElement) return new VideoFrame(source);
+  return createImageBitmap(source);
+}
+
+/** Decodes in the worker; the frame is transferred, so the page keeps no copy of it. */
 function workerDetector(): Detector {
   return {
     async detect(source) {
-      const frame = await createImageBitmap(source);
+      const frame = await grabFrame(source);
       worker ??= startWorker();
       const id = nextId++;
       const reply = new Promise<{ rawValue: string; format: string }[]>((resolve, reject) =>
         waiting.set(id, { resolve, reject }),
       );
       const request: DecodeRequest = { id, frame };
-      worker.postMessage(request, [frame]);
+      try {
+        worker.postMessage(request, [frame]);
+      } catch (e) {
+        // Not handed over: release the camera's frame here, or the camera stalls.
+        waiting.delete(id);
+        frame.close();
+        throw e;
+      }
       return reply;
     },
   };
