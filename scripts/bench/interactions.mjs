@@ -34,9 +34,10 @@ export const firstScreen = (page, user) =>
 const top = (page) => page.locator("[data-route-kind]").last();
 const routeCount = (page) => page.locator("[data-route-kind]").count();
 
-export async function runInteractions(browser, base, { rate }) {
+/** Times every row of `rows` (by default the whole table) and returns the samples. */
+export async function runInteractions(browser, base, { rate, rows = INTERACTIONS }) {
   const samples = [];
-  for (const row of INTERACTIONS) {
+  for (const row of rows) {
     const { context, page } = await openAs(browser, base, row.user, { rate });
     const typedMasks = new Set();
     const record = (group, result) => samples.push({ group, user: row.user, row: row.name, ...result });

@@ -143,18 +143,20 @@ describe("navigator view in a browser", () => {
         const el = r.target as HTMLElement;
         if (r.attributeName === "data-drawing" && !el.hasAttribute("data-drawing")) log.push("drawn");
         if (r.attributeName === "data-focusing") log.push(el.hasAttribute("data-focusing") ? "focusing" : "focused");
+        if (r.attributeName === "aria-label" && el.getAttribute("aria-label") === "Second") log.push("named");
       }
     });
-    watch.observe(document.body, { subtree: true, attributeFilter: ["data-drawing", "data-focusing"] });
+    watch.observe(document.body, { subtree: true, attributeFilter: ["data-drawing", "data-focusing", "aria-label"] });
     Nav.push(() => new Page("Second"), "none");
     await expect.element(page.getByRole("region", { name: "Second" })).toHaveFocus();
     ticking = false;
     watch.disconnect();
     const from = log.indexOf("drawn");
     expect(from).toBeGreaterThanOrEqual(0);
-    // Drawn, then waiting for focus, then at least one frame, then focused.
-    expect(log.slice(from).filter((e) => e !== "frame")).toEqual(["drawn", "focusing", "focused"]);
-    expect(log.slice(log.indexOf("focusing"), log.indexOf("focused"))).toContain("frame");
+    // Drawn, then waiting for focus, then at least one frame, then named after its
+    // title and focused.
+    expect(log.slice(from).filter((e) => e !== "frame")).toEqual(["drawn", "focusing", "named", "focused"]);
+    expect(log.slice(log.indexOf("focusing"), log.indexOf("named"))).toContain("frame");
 
     // Covered as soon as its content is in, before its frame: the route on top takes
     // the focus, and the one beneath never does.

@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from "react";
 import { ModalScreen, Nav, type Navigator, type Route, type Screen } from "./navigator";
+import { afterNextFrame } from "./frames";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import styles from "./navigator.module.css";
 import { useRouteTitle } from "./routeTitle";
@@ -88,7 +89,7 @@ const RouteView = observer(function RouteView({
   // The control last focused in this route: a route that comes back to the top (a
   // dialog, sheet or menu over it has closed) gives focus back to it.
   const lastFocused = useRef<HTMLElement | null>(null);
-  useRouteTitle(ref, isTop, !route.modal);
+  const nameNow = useRouteTitle(ref, isTop, !route.modal);
   const onFocus = (e: FocusEvent) => {
     if (e.target instanceof HTMLElement && e.target !== ref.current) lastFocused.current = e.target;
   };
@@ -104,12 +105,13 @@ const RouteView = observer(function RouteView({
     if (wasTop.current || !el) return;
     // Move focus into a route that comes to the top, so keyboard and screen-reader
     // users continue where the new content is: once the frame that shows its content
-    // is out. By then the page is named after its title (useRouteTitle, as the
-    // content goes in), so a screen reader reads the title. Moving focus needs the
-    // page's style: in the task after that frame it is already there, while within
-    // the commit it would be computed there, in one long task with it.
+    // is out, and after naming the page after its title, so a screen reader reads
+    // the title. Both need the page's style: in the task after that frame it is
+    // already there, while within the commit it would be computed there, in one long
+    // task with it.
     el.setAttribute("data-focusing", "");
     const cancel = afterNextFrame(() => {
+      nameNow();
       el.removeAttribute("data-focusing");
       wasTop.current = true;
       const back = lastFocused.current;
@@ -120,7 +122,7 @@ const RouteView = observer(function RouteView({
       cancel();
       el.removeAttribute("data-focusing");
     };
-  }, [isTop, drawn]);
+  }, [isTop, drawn, nameNow]);
 
   const screen = route.screen;
   const inertProps = isTop ? {} : { inert: true, "aria-hidden": true };
@@ -290,16 +292,6 @@ function DeferredContent({
     if (ready) onDrawn(true);
   }, [ready, onDrawn]);
   return ready ? children : null;
-}
-
-/** Runs `work` in the task after the next frame is produced; returns a cancel. */
-function afterNextFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** Calls the screen's `render()` beneath the boundary, so a throw in it is caught too. */
