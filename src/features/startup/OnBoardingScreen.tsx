@@ -11,7 +11,7 @@ import { black, mutedColor, primaryColor, white } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { showToast } from "../../widgets/toast";
-import { OnBoardingController } from "./OnBoardingController";
+import { OnBoardingController, type OnBoarding } from "./OnBoardingController";
 import styles from "./onboarding.module.css";
 
 // Sign-in (and the sign-up behind it) is its own chunk: fetched when the page is idle
@@ -124,34 +124,56 @@ const OnBoardingView = observer(function OnBoardingView({ c }: { c: OnBoardingCo
                 aria-label={`${i + 1} of ${c.pages.length}`}
                 aria-hidden={i !== c.currentPage}
               >
-                <AssetImage asset={page.image} className={styles.picture} />
-                <div className={styles.texts} style={{ gap: h(12), marginTop: h(24) }}>
-                  <TextModel as="h2" text={page.title} fontSize={sp(24)} fontFamily="B" textAlign="start" />
-                  <TextModel text={page.description} fontSize={sp(11)} fontFamily="R" color={black} textAlign="start" />
-                </div>
+                <SlideContent page={page} />
               </div>
             ))}
           </div>
         </div>
       </section>
-      <div className={styles.dots} style={{ gap: 8, margin: `${h(24)}px 0` }} aria-hidden>
-        {c.pages.map((page, i) => {
-          const nearness = Math.max(0, 1 - Math.abs(c.position - i));
-          return (
-            <span
-              key={page.image}
-              data-current={i === c.currentPage || undefined}
-              style={{
-                width: w(10) + w(40) * nearness,
-                height: w(10),
-                borderRadius: r(16),
-                background: i === Math.round(c.position) ? primaryColor : mutedColor,
-              }}
-            />
-          );
-        })}
-      </div>
+      <Dots c={c} />
       <ButtonWidget label={c.buttonLabel} labelColor={white} onTap={onButton} />
     </main>
+  );
+});
+
+/**
+ * A page's picture and texts: an observer of its own (memoised, so drawn again only
+ * when the frame's size changes, not when the carousel turns).
+ */
+const SlideContent = observer(function SlideContent({ page }: { page: OnBoarding }) {
+  return (
+    <>
+      <AssetImage asset={page.image} className={styles.picture} />
+      <div className={styles.texts} style={{ gap: h(12), marginTop: h(24) }}>
+        <TextModel as="h2" text={page.title} fontSize={sp(24)} fontFamily="B" textAlign="start" />
+        <TextModel text={page.description} fontSize={sp(11)} fontFamily="R" color={black} textAlign="start" />
+      </div>
+    </>
+  );
+});
+
+/**
+ * The page dots, which follow the carousel's position frame by frame while it moves:
+ * an observer of their own, so a moving carousel redraws only them.
+ */
+const Dots = observer(function Dots({ c }: { c: OnBoardingController }) {
+  return (
+    <div className={styles.dots} style={{ gap: 8, margin: `${h(24)}px 0` }} aria-hidden>
+      {c.pages.map((page, i) => {
+        const nearness = Math.max(0, 1 - Math.abs(c.position - i));
+        return (
+          <span
+            key={page.image}
+            data-current={i === c.currentPage || undefined}
+            style={{
+              width: w(10) + w(40) * nearness,
+              height: w(10),
+              borderRadius: r(16),
+              background: i === Math.round(c.position) ? primaryColor : mutedColor,
+            }}
+          />
+        );
+      })}
+    </div>
   );
 });
