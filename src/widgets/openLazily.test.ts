@@ -64,6 +64,21 @@ describe("openLazily", () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
+  it("a warm-up readies the screen's first frame once, after fetching its module, and not when the fetch fails", async () => {
+    const ready = vi.fn();
+    const loader = vi
+      .fn<() => Promise<{ Page: typeof Page }>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue({ Page });
+    const open = openLazily(loader, (m) => new m.Page(), ready);
+    await open.warm();
+    expect(ready).not.toHaveBeenCalled();
+    await open.warm();
+    await open.warm();
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(ready).toHaveBeenCalledWith({ Page });
+  });
+
   it("a warm-up that fails says nothing, and the tap fetches again", async () => {
     Nav.clearAndShow(() => new Page(), "none");
     const said = vi.spyOn(toast, "showToast").mockImplementation(() => undefined);

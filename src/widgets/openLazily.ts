@@ -21,8 +21,14 @@ export interface LazyOpener {
  * module is in, the push happens within the tap. Taps while the module is on its way
  * are ignored, so a second tap does not open the screen twice. A module that cannot be
  * fetched leaves the user where they were, with a message, and the next tap tries again.
+ * `warmUp`, where given, readies more of the screen's first frame (see warmText) in
+ * the idle period after a warm-up has fetched the module.
  */
-export function openLazily<M>(load: () => Promise<M>, make: (module: M) => Screen): LazyOpener {
+export function openLazily<M>(
+  load: () => Promise<M>,
+  make: (module: M) => Screen,
+  warmUp?: (module: M) => void,
+): LazyOpener {
   const module = lazyModule(load);
   let waiting = false;
   const open = () => {
@@ -44,11 +50,23 @@ export function openLazily<M>(load: () => Promise<M>, make: (module: M) => Scree
       },
     );
   };
-  open.warm = () =>
-    module.load().then(
-      () => undefined,
-      () => undefined,
+  let warmedUp = !warmUp;
+  open.warm = async () => {
+    let m: M;
+    try {
+      m = await module.load();
+    } catch {
+      return;
+    }
+    if (warmedUp) return;
+    warmedUp = true;
+    await new Promise<void>((done) =>
+      whenIdle(() => {
+        warmUp?.(m);
+        done();
+      }),
     );
+  };
   return open;
 }
 

@@ -6,6 +6,7 @@ import { accentColor, alertColor, black, mutedColor, primaryColor, white, withOp
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextFieldModel } from "../../widgets/TextFieldModel";
 import { TextModel } from "../../widgets/TextModel";
+import { warmText } from "../../widgets/warmText";
 import { baseName, type ChatMessage } from "./ChatMessage";
 import { HelpController } from "./HelpController";
 import { PdfScreen, TitleBar } from "./PdfScreen";
@@ -13,6 +14,11 @@ import { usePressAndHold } from "./pressAndHold";
 import styles from "./help.module.css";
 
 export const GREETING = "Hello! Arlo 👋. I can converse in your preferred language. Howmay I help you today?";
+
+/** Readies what the screen's first frame would otherwise look up: the greeting's emoji font. */
+export function warmUp(): void {
+  warmText([{ text: GREETING, fontSize: sp(14), fontFamily: "M" }]);
+}
 
 /** The support chat: a fixed greeting, then the user's own messages, oldest first. */
 export class HelpScreen extends Screen {

@@ -52,6 +52,7 @@ export const profileTargets = {
   openHelp: openLazily(
     () => import("./HelpScreen"),
     (m) => new m.HelpScreen(),
+    (m) => m.warmUp(),
   ),
 };
 

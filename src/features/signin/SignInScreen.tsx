@@ -3,15 +3,23 @@ import { useId } from "react";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { TextFieldContents } from "../../core/textField";
-import { h, w } from "../../core/scale";
+import { h, sp, w } from "../../core/scale";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { white } from "../../widgets/colors";
 import { EmailField, FormFooter, LinkText, PasswordField } from "../../widgets/FormParts";
 import { FormPage, PageFields, PageHeading, Stretch } from "../../widgets/ScreenLayout";
+import { warmText } from "../../widgets/warmText";
 import { SignUpScreen } from "../signup/SignUpScreen";
 import { LoginController } from "./LoginController";
 import { OtpScreen } from "./OtpScreen";
 import { PasswordRecoveryScreen } from "./PasswordRecoveryScreen";
+
+const TITLE = "Hi There! 👋";
+
+/** Readies what the screen's first frame would otherwise look up: its title's emoji font. */
+export function warmUp(): void {
+  warmText([{ text: TITLE, fontSize: sp(24), fontFamily: "B" }]);
+}
 
 export class SignInScreen extends Screen {
   readonly controller = put(LoginController);
@@ -30,7 +38,7 @@ const SignInView = observer(function SignInView({ c }: { c: LoginController }) {
   const titleId = useId();
   return (
     <FormPage titleId={titleId} topBar={false} padding={`${h(50)}px ${w(20)}px ${h(20)}px`}>
-      <PageHeading id={titleId} title="Hi There! 👋" subtitle="Welcome back, Sign in to your account" />
+      <PageHeading id={titleId} title={TITLE} subtitle="Welcome back, Sign in to your account" />
       <PageFields form>
         <EmailField contents={c.emailField} inputAction="next" />
         <PasswordField
