@@ -6,7 +6,7 @@
 import { makeObservable, observable, observableRef, action } from "mobx";
 import { observer } from "mobx-react-lite";
 import { startTransition, useEffect, useId, useState } from "react";
-import { whenIdleAfterFirstInteraction } from "../core/lazyModule";
+import { whenIdle, whenIdleAfterFirstInteraction } from "../core/lazyModule";
 import { loadOnce } from "../core/loadOnce";
 import { ModalScreen, Nav } from "../core/navigator";
 import { TextFieldContents } from "../core/textField";
@@ -15,6 +15,7 @@ import { mutedColor, primaryColor } from "./colors";
 import { AssetImage } from "./SvgPicture";
 import { TextFieldModel } from "./TextFieldModel";
 import { TextModel } from "./TextModel";
+import { warmText } from "./warmText";
 import styles from "./CountryPicker.module.css";
 
 export interface Country {
@@ -93,7 +94,27 @@ export const loadCountries = loadOnce(async (): Promise<CountryEntry[]> => {
  * package's evaluation and the sorting stay out of the tap. Returns a cancel.
  */
 export function warmCountryPicker(): () => void {
-  return whenIdleAfterFirstInteraction(() => void loadCountries().catch(() => undefined));
+  let cancelWarm: (() => void) | undefined;
+  const cancelLoad = whenIdleAfterFirstInteraction(
+    () =>
+      void loadCountries().then(
+        (list) => (cancelWarm = whenIdle(() => warmFirstRows(list))),
+        () => undefined,
+      ),
+  );
+  return () => {
+    cancelLoad();
+    cancelWarm?.();
+  };
+}
+
+/** The first rows' flags and names, laid out once beforehand (see warmText). */
+function warmFirstRows(list: readonly CountryEntry[]): void {
+  const first = list.slice(0, FIRST_ROWS);
+  warmText([
+    { text: first.map((e) => e.flag).join(" "), fontSize: FLAG_SIZE, className: styles.flag },
+    { text: first.map((e) => e.name).join(" "), fontSize: sp(16), className: styles.name },
+  ]);
 }
 
 export class CountryPicker extends ModalScreen {
@@ -139,6 +160,8 @@ export class CountryPicker extends ModalScreen {
 export function showCountryPicker(): Promise<Country | undefined> {
   return Nav.showSheet<Country>(() => new CountryPicker());
 }
+
+const FLAG_SIZE = 30;
 
 /** Rows drawn with the sheet's first frame: more than a tall sheet shows. */
 const FIRST_ROWS = 16;
@@ -212,7 +235,7 @@ const CountryPickerView = observer(function CountryPickerView({ picker }: { pick
               onClick={() => picker.choose(entry)}
               style={{ padding: `${h(8)}px ${w(16)}px`, gap: w(12) }}
             >
-              <span className={styles.flag} aria-hidden style={{ fontSize: 30 }}>
+              <span className={styles.flag} aria-hidden style={{ fontSize: FLAG_SIZE }}>
                 {entry.flag}
               </span>
               <span className={styles.name} style={{ fontSize: sp(16), color: primaryColor }}>

@@ -10,8 +10,11 @@ export interface TextSample {
   text: string;
   /** Pixels, scaled as the screen scales them (`sp`). */
   fontSize: number;
-  fontFamily: FontFamily;
+  /** One of the app's families; or none, where `className` gives the font. */
+  fontFamily?: FontFamily;
   fontWeight?: number;
+  /** The class the screen draws the text with, where its stylesheet sets the font. */
+  className?: string;
 }
 
 /** Lays out each sample once, out of sight, in the font the screen draws it in. */
@@ -23,8 +26,9 @@ export function warmText(samples: readonly TextSample[]): void {
     "position:fixed;top:0;left:0;width:0;height:0;overflow:hidden;visibility:hidden;pointer-events:none";
   for (const s of samples) {
     const line = document.createElement("span");
+    if (s.className) line.className = s.className;
     line.style.cssText = "display:block;white-space:nowrap;line-height:1.35";
-    line.style.fontFamily = `var(--font-${s.fontFamily})`;
+    if (s.fontFamily) line.style.fontFamily = `var(--font-${s.fontFamily})`;
     line.style.fontSize = `${s.fontSize}px`;
     if (s.fontWeight !== undefined) line.style.fontWeight = String(s.fontWeight);
     line.textContent = s.text;
