@@ -33,9 +33,12 @@ async function mount(width: number, height: number) {
   return view;
 }
 
+/** The map opened, its camera on the user and its markers placed. */
 async function openMap(width = 375, height = 812) {
   const view = await mount(width, height);
-  await vi.waitUntil(() => find(FindATMController)?.mapReady, { timeout: 20_000 });
+  await vi.waitUntil(() => find(FindATMController)?.mapReady && mapBox().querySelector("img.leaflet-marker-icon"), {
+    timeout: 20_000,
+  });
   return view;
 }
 
