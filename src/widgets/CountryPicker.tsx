@@ -15,7 +15,7 @@ import { mutedColor, primaryColor } from "./colors";
 import { AssetImage } from "./SvgPicture";
 import { TextFieldModel } from "./TextFieldModel";
 import { TextModel } from "./TextModel";
-import { warmText } from "./warmText";
+import { warmText } from "./warmUp";
 import styles from "./CountryPicker.module.css";
 
 export interface Country {

@@ -7,7 +7,8 @@ import { black, mutedColor, primaryColor, white } from "../../widgets/colors";
 import { EYE_HIDDEN, EYE_SHOWN } from "../../widgets/FormParts";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
-import { HistoryController } from "./HistoryController";
+import { warmPictures } from "../../widgets/warmUp";
+import { HistoryController, TODAY_TRANSACTIONS, YESTERDAY_TRANSACTIONS } from "./HistoryController";
 import { HistoryTransactionScreen } from "./HistoryTransactionScreen";
 import { ListTitle, RowIcon } from "./HistoryParts";
 import type { TranHistory } from "./TranHistory";
@@ -15,6 +16,16 @@ import styles from "./history.module.css";
 
 export const BALANCE = "12,256.00";
 export const HIDDEN_BALANCE = "\u2022".repeat(8);
+
+const HEADER_PICTURE = "assets/icons/patterngreen.jpg";
+const BACK_ARROW = "assets/icons/arrow_left.svg";
+const REFRESH = "assets/icons/refresh.svg";
+
+/** Readies the pictures of the screen's first frame (see warmUp). */
+export function warmUp(): void {
+  const rows = [...TODAY_TRANSACTIONS, ...YESTERDAY_TRANSACTIONS].map((t) => t.iconPath);
+  warmPictures([HEADER_PICTURE, BACK_ARROW, EYE_SHOWN, REFRESH, ...rows]);
+}
 
 export class HistoryScreen extends Screen {
   readonly controller = put(HistoryController);
@@ -31,13 +42,7 @@ const HistoryView = observer(function HistoryView({ c }: { c: HistoryController 
   return (
     <main className={styles.screen} aria-labelledby={titleId}>
       <header className={styles.header} style={{ height: h(245) }}>
-        <AssetImage
-          asset="assets/icons/patterngreen.jpg"
-          width="100%"
-          height="100%"
-          fit="cover"
-          className={styles.headerPicture}
-        />
+        <AssetImage asset={HEADER_PICTURE} width="100%" height="100%" fit="cover" className={styles.headerPicture} />
         <div className={styles.headerContent} style={{ padding: `${h(54)}px ${w(20)}px ${h(20)}px` }}>
           <button
             type="button"
@@ -46,7 +51,7 @@ const HistoryView = observer(function HistoryView({ c }: { c: HistoryController 
             onClick={() => Nav.pop()}
             style={{ width: w(40), height: w(40), borderRadius: r(12), padding: r(10), borderWidth: w(1) }}
           >
-            <AssetImage asset="assets/icons/arrow_left.svg" width="100%" height="100%" color={white} />
+            <AssetImage asset={BACK_ARROW} width="100%" height="100%" color={white} />
           </button>
           <div className={styles.balanceRow}>
             <div>
@@ -88,7 +93,7 @@ const HistoryView = observer(function HistoryView({ c }: { c: HistoryController 
               data-testid="refresh"
               style={{ width: w(48), height: w(48), padding: r(10) }}
             >
-              <AssetImage asset="assets/icons/refresh.svg" width="100%" height="100%" />
+              <AssetImage asset={REFRESH} width="100%" height="100%" />
             </span>
           </div>
           <TextModel

@@ -34,6 +34,7 @@ export const homeTargets = {
   openHistory: openLazily(
     () => import("./HistoryScreen"),
     (m) => new m.HistoryScreen(),
+    (m) => m.warmUp(),
   ),
 };
 

@@ -6,7 +6,7 @@ import { accentColor, alertColor, black, mutedColor, primaryColor, white, withOp
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextFieldModel } from "../../widgets/TextFieldModel";
 import { TextModel } from "../../widgets/TextModel";
-import { warmText } from "../../widgets/warmText";
+import { warmPictures, warmText } from "../../widgets/warmUp";
 import { baseName, type ChatMessage } from "./ChatMessage";
 import { HelpController } from "./HelpController";
 import { PdfScreen, TitleBar } from "./PdfScreen";
@@ -15,9 +15,17 @@ import styles from "./help.module.css";
 
 export const GREETING = "Hello! Arlo 👋. I can converse in your preferred language. Howmay I help you today?";
 
-/** Readies what the screen's first frame would otherwise look up: the greeting's emoji font. */
+const ROBOT = "assets/icons/robot.svg";
+const DOC = "assets/icons/doc.svg";
+const GALLERY = "assets/icons/gallery.svg";
+const SEND = "assets/icons/send.svg";
+const MIC = "assets/icons/mic.svg";
+const FIRST_FRAME_PICTURES = [ROBOT, DOC, GALLERY, SEND, MIC];
+
+/** Readies what the screen's first frame would otherwise look up: the greeting's emoji font, its pictures. */
 export function warmUp(): void {
   warmText([{ text: GREETING, fontSize: sp(14), fontFamily: "M" }]);
+  warmPictures(FIRST_FRAME_PICTURES);
 }
 
 /** The support chat: a fixed greeting, then the user's own messages, oldest first. */
@@ -34,7 +42,7 @@ const HelpView = observer(function HelpView({ c }: { c: HelpController }) {
       <TitleBar id="help-title" title="Co Help" color={white} iconColor={white} background={primaryColor} />
       <div className={styles.greeting} style={{ padding: `${h(16)}px ${w(20)}px 0`, gap: h(8) }}>
         <span className={styles.avatar} style={{ width: w(36), height: w(36), background: accentColor }}>
-          <AssetImage asset="assets/icons/robot.svg" width={w(20)} height={w(20)} color={white} />
+          <AssetImage asset={ROBOT} width={w(20)} height={w(20)} color={white} />
         </span>
         <div
           className={styles.botBubble}
@@ -101,7 +109,7 @@ const MessageView = observer(function MessageView({ message, c }: { message: Cha
       )}
       {message.audioName !== "" && (
         <div className={styles.bubble} style={bubbleStyle()}>
-          <AssetImage asset="assets/icons/mic.svg" width={w(20)} height={w(20)} color={white} />
+          <AssetImage asset={MIC} width={w(20)} height={w(20)} color={white} />
           <span className="visually-hidden">Voice recording </span>
           <TextModel text={message.audioName} fontSize={sp(14)} fontFamily="M" color={white} textAlign="start" />
         </div>
@@ -124,8 +132,8 @@ const InputRow = observer(function InputRow({ c }: { c: HelpController }) {
         <MicButton c={c} tile={tile} />
         {(
           [
-            ["Attach document", "assets/icons/doc.svg", () => c.pickDocumentAndSend()],
-            ["Attach picture", "assets/icons/gallery.svg", () => c.selectImageAndSend()],
+            ["Attach document", DOC, () => c.pickDocumentAndSend()],
+            ["Attach picture", GALLERY, () => c.selectImageAndSend()],
           ] as const
         ).map(([label, asset, tap]) => (
           <button
@@ -149,7 +157,7 @@ const InputRow = observer(function InputRow({ c }: { c: HelpController }) {
             borderless
             suffix={
               <button type="button" className={styles.send} aria-label="Send" onClick={send}>
-                <AssetImage asset="assets/icons/send.svg" width={w(30)} height={w(30)} />
+                <AssetImage asset={SEND} width={w(30)} height={w(30)} />
               </button>
             }
           />
@@ -201,7 +209,7 @@ const MicButton = observer(function MicButton({ c, tile }: { c: HelpController; 
       data-unavailable={!c.recordingAvailable || undefined}
       {...hold}
     >
-      <AssetImage asset="assets/icons/mic.svg" width={w(22)} height={w(22)} />
+      <AssetImage asset={MIC} width={w(22)} height={w(22)} />
     </button>
   );
 });

@@ -8,7 +8,7 @@ import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { white } from "../../widgets/colors";
 import { EmailField, FormFooter, LinkText, PasswordField } from "../../widgets/FormParts";
 import { FormPage, PageFields, PageHeading, Stretch } from "../../widgets/ScreenLayout";
-import { warmText } from "../../widgets/warmText";
+import { warmText } from "../../widgets/warmUp";
 import { SignUpScreen } from "../signup/SignUpScreen";
 import { LoginController } from "./LoginController";
 import { OtpScreen } from "./OtpScreen";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { warmText } from "./warmText";
+import { warmPictures, warmText } from "./warmUp";
 
 describe("warmText", () => {
   it("lays each text out once in its font, out of sight, and leaves nothing behind", () => {
@@ -38,5 +38,25 @@ describe("warmText", () => {
       { text: "🇦🇫 🇦🇽", font: '"Noto Color Emoji", sans-serif', size: "30px", visibility: "hidden" },
     ]);
     expect(document.body.innerHTML).toBe(before);
+  });
+});
+
+describe("warmPictures", () => {
+  const fetches = (name: string) =>
+    performance.getEntriesByType("resource").filter((e) => e.name.endsWith(`/assets/icons/${name}`)).length;
+
+  it("fetches each picture once however often it is asked for, and a missing one again the next time", async () => {
+    warmPictures(["assets/icons/eye.svg", "assets/icons/eye.svg"]);
+    warmPictures(["assets/icons/eye.svg"]);
+    await vi.waitFor(() => expect(fetches("eye.svg")).toBe(1));
+
+    warmPictures(["assets/icons/no-such-picture.svg"]);
+    await vi.waitFor(() => expect(fetches("no-such-picture.svg")).toBe(1));
+    // Its decoding has failed once the fetch is over; the next call asks again.
+    await vi.waitFor(() => {
+      warmPictures(["assets/icons/no-such-picture.svg"]);
+      expect(fetches("no-such-picture.svg")).toBe(2);
+    });
+    expect(fetches("eye.svg")).toBe(1);
   });
 });
