@@ -7,6 +7,7 @@ import {
   useState,
   type HTMLAttributes,
   type ChangeEvent,
+  type FocusEvent,
   type KeyboardEvent,
   type ReactNode,
 } from "react";
@@ -171,7 +172,10 @@ export const TextFieldModel = observer(function TextFieldModel(props: TextFieldM
     autoFocus,
     readOnly,
     onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
+    onBlur: (e: FocusEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      setFocused(false);
+      releaseCaret(e.currentTarget);
+    },
     onKeyDown,
     // Lets tools (the bench, tests) find the fields that re-form what is typed.
     "data-mask": contents instanceof MaskedTextFieldContents ? contents.mask : undefined,
@@ -247,4 +251,18 @@ function focusNext(from: HTMLElement) {
   const next = fields[fields.indexOf(from) + 1];
   if (next) next.focus();
   else from.blur();
+}
+
+/**
+ * Focus taken by a tap on something without a caret (a button) leaves the page's caret
+ * in the field, and the browser works out where it is drawn for every frame after: in
+ * a field of thousands of characters that is milliseconds a frame, and a long task
+ * when the next screen opens. The field keeps its own selection for when it is
+ * focused again, so the page's is let go.
+ */
+function releaseCaret(field: HTMLElement): void {
+  const selection = document.getSelection();
+  const at = selection?.anchorNode;
+  if (selection?.type === "Caret" && at === field.parentNode && at?.childNodes[selection.anchorOffset] === field)
+    selection.removeAllRanges();
 }
