@@ -9,8 +9,8 @@ async function show() {
   const other = new TextFieldContents();
   await render(
     <div style={{ width: 335 }}>
-      <TextFieldModel contents={note} keyboardType="text" hint="Note" />
-      <TextFieldModel contents={other} keyboardType="text" hint="Other" />
+      <TextFieldModel contents={note} keyboardType="text" hint="Note" borderless={false} />
+      <TextFieldModel contents={other} keyboardType="text" hint="Other" borderless={false} />
       <button>elsewhere</button>
     </div>,
   );
