@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { warmPictures, warmText } from "./warmUp";
+import { warmPictures, warmStyleOf, warmText } from "./warmUp";
 
 describe("warmText", () => {
   it("lays each text out once in its font, out of sight, and leaves nothing behind", () => {
@@ -58,5 +58,23 @@ describe("warmPictures", () => {
       expect(fetches("no-such-picture.svg")).toBe(2);
     });
     expect(fetches("eye.svg")).toBe(1);
+  });
+});
+
+describe("warmStyleOf", () => {
+  it("styles one element of the kind and leaves nothing behind", () => {
+    const before = document.body.innerHTML;
+    const styled: string[] = [];
+    const read = vi.spyOn(window, "getComputedStyle").mockImplementation(function (element: Element) {
+      styled.push(`${element.tagName} ${element.isConnected}`);
+      return { display: "none" } as CSSStyleDeclaration;
+    });
+    try {
+      warmStyleOf("video");
+    } finally {
+      read.mockRestore();
+    }
+    expect(styled).toEqual(["VIDEO true"]);
+    expect(document.body.innerHTML).toBe(before);
   });
 });

@@ -8,6 +8,8 @@
 //   first loads: a task per picture, between the slices of the screen's first drawing.
 //   Decoded once beforehand, it is kept in the browser's memory cache for every
 //   element that shows it later.
+// - Some elements (video) bring a stylesheet of the browser's own, parsed when the
+//   first of them is styled.
 
 import { assetUrl } from "./SvgPicture";
 import type { FontFamily } from "./TextModel";
@@ -61,4 +63,14 @@ export function warmPictures(assets: readonly string[]): void {
     // A picture that cannot load now is met again, and reported, where it is shown.
     picture.decode().catch(() => warmedPictures.delete(asset));
   }
+}
+
+/** Styles one element of `tag` out of sight, so the browser's stylesheet for it is parsed now. */
+export function warmStyleOf(tag: string): void {
+  if (typeof document === "undefined" || !document.body) return;
+  const element = document.createElement(tag);
+  element.hidden = true;
+  document.body.append(element);
+  void getComputedStyle(element).display;
+  element.remove();
 }

@@ -69,13 +69,17 @@ describe("camera permission", () => {
 });
 
 describe("the camera follows what the user sees", () => {
-  it("runs only while its tab is shown", async () => {
-    const { show } = mount(false);
+  it("runs only while its tab is shown, its picture put in when the tab is first seen", async () => {
+    const { show, container } = mount(false);
     await waitFor(() => expect(logLines()).toHaveLength(1));
+    expect(container.querySelector("video")).toBeNull();
     show(true);
     await waitFor(() => expect(scanner.calls).toEqual(["resume"]));
+    const video = container.querySelector("video");
+    expect(video).not.toBeNull();
     show(false);
     expect(scanner.calls).toEqual(["resume", "pause"]);
+    expect(container.querySelector("video")).toBe(video);
     show(true);
     expect(scanner.calls).toEqual(["resume", "pause", "resume"]);
   });

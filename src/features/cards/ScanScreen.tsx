@@ -2,12 +2,14 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { Screen } from "../../core/navigator";
 import { frame, h, r, sp, w } from "../../core/scale";
+import { whenIdleAfterFirstInteraction } from "../../core/lazyModule";
 import { useOnScreen } from "../../core/visibility";
 import type { PermissionOutcome } from "../../platform/permissions";
 import type { QrScanner } from "../../platform/qrScanner";
 import { platform } from "../../platform/services";
 import { white, withOpacity } from "../../widgets/colors";
 import { openLazily } from "../../widgets/openLazily";
+import { warmStyleOf } from "../../widgets/warmUp";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { localIsoString } from "./localIso";
@@ -57,6 +59,13 @@ const ScanView = observer(function ScanView() {
   const onScreen = useOnScreen();
   // An app sent to the background keeps no camera open either.
   const appShown = useSyncExternalStore(subscribePageShown, pageShown, () => true);
+  // The camera's picture goes in once the tab is first seen: the browser's stylesheet
+  // for video, a large one, is parsed when a first video is styled, and a hidden tab
+  // would have it parsed in the frame of whatever restyles the shell next (a dialog
+  // opening over it). It is readied while the page is idle instead (warmStyleOf).
+  const [seen, setSeen] = useState(onScreen);
+  if (onScreen && !seen) setSeen(true);
+  useEffect(() => whenIdleAfterFirstInteraction(() => warmStyleOf("video")), []);
   const videoRef = useRef<HTMLVideoElement>(null);
   const scannerController = useRef<QrScanner | null>(null);
   const [permitted, setPermitted] = useState<boolean | null>(null);
@@ -90,12 +99,12 @@ const ScanView = observer(function ScanView() {
     if (!scanner || !video) return;
     if (live) void scanner.resume(video);
     else scanner.pause();
-  }, [live]);
+  }, [live, seen]);
 
   const cut = cutOutSize(frame.width, frame.height);
   return (
     <main className={styles.screen} data-camera={live ? "on" : "off"} data-codes-received={codesReceived}>
-      <video ref={videoRef} className={styles.video} muted playsInline aria-hidden="true" />
+      {seen && <video ref={videoRef} className={styles.video} muted playsInline aria-hidden="true" />}
       <div className={styles.overlay} aria-hidden="true">
         <div className={styles.cutOut} data-testid="cut-out" style={{ width: cut, height: cut }}>
           <span className={`${styles.mark} ${styles.topLeft}`} />
