@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { primaryColor } from "./colors";
+import styles from "./TextModel.module.css";
 
 export type FontFamily = "B" | "R" | "M";
 export type TextAlign = "start" | "center" | "end" | "left" | "right" | "justify";
@@ -58,20 +59,8 @@ export function TextModel({
       id={id}
       {...(Tag === "label" ? { htmlFor } : {})}
       data-font={fontFamily}
-      style={{
-        display: "block",
-        margin: 0,
-        whiteSpace: "pre-line",
-        overflowWrap: "anywhere",
-        textAlign,
-        fontSize,
-        lineHeight: 1.35,
-        fontWeight,
-        color,
-        fontFamily: `var(--font-${fontFamily})`,
-        ...clamp,
-        ...style,
-      }}
+      className={`${styles.text} ${styles[fontFamily]}`}
+      style={{ textAlign, fontSize, fontWeight, color, ...clamp, ...style }}
     >
       {maxLines ? clipText(text, maxLines) : text}
     </Tag>
