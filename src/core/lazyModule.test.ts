@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { lazyModule, whenIdleAfterFirstInteraction } from "./lazyModule";
+import { lazyModule, loadWhenIdleAfterFirstInteraction, whenIdleAfterFirstInteraction } from "./lazyModule";
 
 describe("lazyModule", () => {
   it("fetches once, shares the fetch under way and then offers the module at once", async () => {
@@ -65,5 +65,40 @@ describe("whenIdleAfterFirstInteraction", () => {
     whenIdleAfterFirstInteraction(work, target);
     vi.runAllTimers();
     expect(work).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("loadWhenIdleAfterFirstInteraction", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("fetches after the first interaction, then readies what it fetched in an idle period of its own", async () => {
+    vi.useFakeTimers();
+    const target = new EventTarget();
+    const load = vi.fn(async () => "countries");
+    const ready = vi.fn();
+    loadWhenIdleAfterFirstInteraction(load, ready, target);
+    await vi.runAllTimersAsync();
+    expect(load).not.toHaveBeenCalled();
+    target.dispatchEvent(new Event("pointerdown"));
+    await vi.advanceTimersToNextTimerAsync();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(ready).not.toHaveBeenCalled();
+    await vi.runAllTimersAsync();
+    expect(ready).toHaveBeenCalledExactlyOnceWith("countries");
+  });
+
+  it("readies nothing when the fetch fails, or once cancelled while it is under way", async () => {
+    vi.useFakeTimers();
+    const target = new EventTarget();
+    const ready = vi.fn();
+    loadWhenIdleAfterFirstInteraction(() => Promise.reject(new Error("offline")), ready, target);
+    let finish!: (v: string) => void;
+    const cancel = loadWhenIdleAfterFirstInteraction(() => new Promise<string>((r) => (finish = r)), ready, target);
+    target.dispatchEvent(new Event("pointerdown"));
+    await vi.advanceTimersToNextTimerAsync();
+    cancel();
+    finish("late");
+    await vi.runAllTimersAsync();
+    expect(ready).not.toHaveBeenCalled();
   });
 });

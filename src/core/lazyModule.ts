@@ -78,3 +78,32 @@ export function whenIdleAfterFirstInteraction(work: () => void, target: EventTar
     cancelIdle?.();
   };
 }
+
+/**
+ * Fetches with `load` once the page is idle after the first tap or key, then hands
+ * what it fetched to `ready` in the next idle period (see widgets/warmUp). A failed
+ * fetch is left for the tap that needs it. Returns a cancel.
+ */
+export function loadWhenIdleAfterFirstInteraction<T>(
+  load: () => Promise<T>,
+  ready: (loaded: T) => void,
+  target?: EventTarget,
+): () => void {
+  let cancelled = false;
+  let cancelReady: (() => void) | undefined;
+  const cancelLoad = whenIdleAfterFirstInteraction(
+    () =>
+      void load().then(
+        (loaded) => {
+          if (!cancelled) cancelReady = whenIdle(() => ready(loaded));
+        },
+        () => undefined,
+      ),
+    target,
+  );
+  return () => {
+    cancelled = true;
+    cancelLoad();
+    cancelReady?.();
+  };
+}

@@ -6,7 +6,7 @@
 import { makeObservable, observable, observableRef, action } from "mobx";
 import { observer } from "mobx-react-lite";
 import { startTransition, useEffect, useId, useState } from "react";
-import { whenIdle, whenIdleAfterFirstInteraction } from "../core/lazyModule";
+import { loadWhenIdleAfterFirstInteraction } from "../core/lazyModule";
 import { loadOnce } from "../core/loadOnce";
 import { ModalScreen, Nav } from "../core/navigator";
 import { TextFieldContents } from "../core/textField";
@@ -94,18 +94,7 @@ export const loadCountries = loadOnce(async (): Promise<CountryEntry[]> => {
  * package's evaluation and the sorting stay out of the tap. Returns a cancel.
  */
 export function warmCountryPicker(): () => void {
-  let cancelWarm: (() => void) | undefined;
-  const cancelLoad = whenIdleAfterFirstInteraction(
-    () =>
-      void loadCountries().then(
-        (list) => (cancelWarm = whenIdle(() => warmFirstRows(list))),
-        () => undefined,
-      ),
-  );
-  return () => {
-    cancelLoad();
-    cancelWarm?.();
-  };
+  return loadWhenIdleAfterFirstInteraction(loadCountries, warmFirstRows);
 }
 
 /** The first rows' flags and names, laid out once beforehand (see warmText). */

@@ -1,7 +1,7 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type KeyboardEvent } from "react";
-import { lazyModule, whenIdle, whenIdleAfterFirstInteraction } from "../../core/lazyModule";
+import { lazyModule, loadWhenIdleAfterFirstInteraction } from "../../core/lazyModule";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
@@ -44,20 +44,7 @@ export class OnBoardingScreen extends Screen {
 const reducedMotion = () => typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 
 const OnBoardingView = observer(function OnBoardingView({ c }: { c: OnBoardingController }) {
-  useEffect(() => {
-    let cancelWarm: (() => void) | undefined;
-    const cancelLoad = whenIdleAfterFirstInteraction(
-      () =>
-        void signIn.load().then(
-          ({ warmUp }) => (cancelWarm = whenIdle(warmUp)),
-          () => undefined,
-        ),
-    );
-    return () => {
-      cancelLoad();
-      cancelWarm?.();
-    };
-  }, []);
+  useEffect(() => loadWhenIdleAfterFirstInteraction(signIn.load, ({ warmUp }) => warmUp()), []);
   // A hidden route keeps its page: hidden, the carousel measures zero wide and would
   // settle on page 0, so it neither re-measures nor reports while it is out of view.
   const onScreen = useOnScreen();
