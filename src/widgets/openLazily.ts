@@ -50,19 +50,14 @@ export function openLazily<M>(
       },
     );
   };
-  let warmedUp = !warmUp;
+  let warmedUp = false;
   open.warm = async () => {
-    let m: M;
-    try {
-      m = await module.load();
-    } catch {
-      return;
-    }
-    if (warmedUp) return;
+    const m = await module.load().catch(() => undefined);
+    if (m === undefined || !warmUp || warmedUp) return;
     warmedUp = true;
     await new Promise<void>((done) =>
       whenIdle(() => {
-        warmUp?.(m);
+        warmUp(m);
         done();
       }),
     );

@@ -99,7 +99,7 @@ const ScanView = observer(function ScanView() {
     if (!scanner || !video) return;
     if (live) void scanner.resume(video);
     else scanner.pause();
-  }, [live, seen]);
+  }, [live]);
 
   const cut = cutOutSize(frame.width, frame.height);
   return (
