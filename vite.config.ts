@@ -182,6 +182,10 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Imported only once the tests run (by the test renderer, and by the QR decoder's
+        // worker): found then, they made Vite bundle its dependencies again and reload the
+        // page under the tests, and a test file could fail to import.
+        optimizeDeps: { include: ["react-dom/client", "barcode-detector/ponyfill"] },
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.{ts,tsx}"],
