@@ -61,7 +61,10 @@ export function warmPictures(assets: readonly string[]): void {
     picture.src = assetUrl(asset);
     warmedPictures.set(asset, picture);
     // A picture that cannot load now is met again, and reported, where it is shown.
-    picture.decode().catch(() => warmedPictures.delete(asset));
+    const forget = () => void warmedPictures.delete(asset);
+    picture.addEventListener("error", forget);
+    // Where there is no decode() (an older browser), loading it is what is warmed.
+    if (typeof picture.decode === "function") picture.decode().catch(forget);
   }
 }
 
