@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Nav, ModalScreen, Screen } from "./navigator";
 import { resetRegistry } from "./registry";
 import { renderInFrame } from "../test/browserApp";
-import { settled } from "../test/settled";
+import { drawn, settled } from "../test/settled";
 import { frame } from "./scale";
 
 class Page extends Screen {
@@ -47,8 +47,8 @@ describe("navigator view in a browser", () => {
     Nav.push(() => new Page("Second"), "none");
     await expect.element(page.getByRole("heading", { name: "Second" })).toBeVisible();
     const first = document.querySelectorAll("[data-route-kind]")[0] as HTMLElement;
-    expect(first.inert).toBe(true);
     expect(first.hidden).toBe(true);
+    await expect.poll(() => first.inert).toBe(true);
     Nav.pop();
     await expect.element(page.getByRole("textbox", { name: "First field" })).toHaveValue("kept");
   });
@@ -110,7 +110,7 @@ describe("navigator view in a browser", () => {
     await expect.poll(() => Nav.length).toBe(1);
   });
 
-  it("makes the covered page inert within the tap, draws the new one's content after its frame, then moves focus there", async () => {
+  it("hides the covered page from assistive technology within the tap, draws the new one's content after its frame, then moves focus there", async () => {
     Nav.clearAndShow(() => new Page("First"), "none");
     await mount();
     await settled();
@@ -118,12 +118,42 @@ describe("navigator view in a browser", () => {
     // React draws the tap's change at the end of the tap's task, before any frame.
     await Promise.resolve();
     const [first, second] = document.querySelectorAll<HTMLElement>("[data-route-kind]");
-    // Within the tap: the old page takes nothing more, the new one is there without its content.
-    expect(first.inert).toBe(true);
+    // Within the tap: the old page is out of the accessibility tree and takes nothing more,
+    // the new one is there without its content.
+    expect(first.getAttribute("aria-hidden")).toBe("true");
+    expect(Nav.admitInput(Nav.routes[0], new MouseEvent("click"))).toBe(false);
     expect(second.hasAttribute("data-drawing")).toBe(true);
     expect(second.querySelector("h1")).toBeNull();
     await expect.element(page.getByRole("region", { name: "First next" })).toHaveFocus();
     expect(second.hasAttribute("data-drawing")).toBe(false);
+    // Once the page is idle the covered page is inert too.
+    await expect.poll(() => first.inert).toBe(true);
+  });
+
+  it("makes a covered page inert only once the page is idle, and takes it off in the render that uncovers it", async () => {
+    Nav.clearAndShow(() => new Page("First"), "none");
+    await mount();
+    await settled();
+    const first = document.querySelector<HTMLElement>("[data-route-kind]")!;
+    // An idle period that has not come yet: the covered page is refused input, not inert.
+    const idle: (() => void)[] = [];
+    const realIdle = window.requestIdleCallback;
+    window.requestIdleCallback = ((cb: () => void) => idle.push(cb)) as typeof window.requestIdleCallback;
+    try {
+      Nav.push(() => new Page("Second"), "none");
+      await drawn();
+      expect(first.inert).toBe(false);
+      expect(first.getAttribute("aria-hidden")).toBe("true");
+      idle.splice(0).forEach((cb) => cb());
+      await expect.poll(() => first.inert).toBe(true);
+      // Uncovered: takes input and focus again at once, with no idle wait.
+      Nav.pop();
+      await expect.poll(() => document.querySelectorAll("[data-route-kind]").length).toBe(1);
+      expect(first.inert).toBe(false);
+      expect(first.hasAttribute("aria-hidden")).toBe(false);
+    } finally {
+      window.requestIdleCallback = realIdle;
+    }
   });
 
   it("moves focus in once the frame with the content is out, and not into a route covered before that", async () => {

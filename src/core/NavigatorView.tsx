@@ -11,6 +11,7 @@ import {
 } from "react";
 import { ModalScreen, Nav, type Navigator, type Route, type Screen } from "./navigator";
 import { afterNextFrame } from "./frames";
+import { whenIdle } from "./lazyModule";
 import { RouteErrorBoundary } from "./RouteErrorBoundary";
 import styles from "./navigator.module.css";
 import { useRouteTitle } from "./routeTitle";
@@ -125,7 +126,8 @@ const RouteView = observer(function RouteView({
   }, [isTop, drawn, nameNow]);
 
   const screen = route.screen;
-  const inertProps = isTop ? {} : { inert: true, "aria-hidden": true };
+  const inert = useInertOnceSettled(isTop);
+  const inertProps = isTop ? {} : { inert: inert || undefined, "aria-hidden": true };
   // A fault while drawing this route's content stays inside the route.
   const content = (
     <RouteVisibleContext.Provider value={visible}>
@@ -197,6 +199,27 @@ const RouteView = observer(function RouteView({
     </div>
   );
 });
+
+/**
+ * Whether a covered route is made `inert` yet. A covered route leaves the accessibility
+ * tree at once (`aria-hidden`) and the navigator refuses it every input from the tap on
+ * (see useRouteInput); `inert`, which also keeps the focus and the browser's own find
+ * and selection out, follows once the page is idle. Setting it restyles the whole
+ * covered route, over a dozen milliseconds on a phone's CPU beneath a dialog, which in
+ * the tap's frame would hold back the route arriving. A route back on top is never
+ * inert: the same render that makes it the top takes it off.
+ */
+function useInertOnceSettled(isTop: boolean): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (isTop) {
+      setSettled(false);
+      return;
+    }
+    return whenIdle(() => setSettled(true));
+  }, [isTop]);
+  return !isTop && settled;
+}
 
 // Every event a tap or a key press brings; each is offered to the navigator first.
 const INPUT_EVENTS = [

@@ -7,8 +7,8 @@ import { renderScreen } from "./app";
 import { drawn } from "./settled";
 import { BottomScreen } from "../features/home/BottomScreen";
 
-/** The route on top: the one that is not inert. */
-export const top = () => within(document.querySelector<HTMLElement>("[data-route-kind]:not([inert])")!);
+/** The route on top: the one not hidden from assistive technology. */
+export const top = () => within(document.querySelector<HTMLElement>("[data-route-kind]:not([aria-hidden])")!);
 
 /** The class names of the stack's screens, bottom first. */
 export const stack = () => Nav.routes.map((r) => r.screen.constructor.name);

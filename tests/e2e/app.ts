@@ -57,8 +57,8 @@ export async function settled(page: Page): Promise<void> {
   await expect(page.locator("[data-entering], [data-drawing], [data-focusing]")).toHaveCount(0);
 }
 
-/** The screen the user sees: the one route that is neither hidden nor inert. */
-export const shown = (page: Page) => page.locator("[data-route-kind]:not([inert]):not([hidden])");
+/** The screen the user sees: the one route neither hidden nor covered (covered routes are aria-hidden at once). */
+export const shown = (page: Page) => page.locator("[data-route-kind]:not([aria-hidden]):not([hidden])");
 
 const WCAG_22_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
 

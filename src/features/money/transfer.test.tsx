@@ -14,7 +14,7 @@ beforeEach(() => void vi.spyOn(console, "log").mockImplementation(() => undefine
 const stack = () => Nav.routes.map((r) => r.screen.constructor);
 const pressed = (name: string) => screen.getByRole("button", { name }).getAttribute("aria-pressed");
 const marks = (asset: string) =>
-  document.querySelectorAll(`[data-route-kind="page"]:not([inert]) [data-asset="${asset}"]`);
+  document.querySelectorAll(`[data-route-kind="page"]:not([aria-hidden]) [data-asset="${asset}"]`);
 
 describe("transfer recipient", () => {
   it("opens with the first card and the first contact marked", () => {

@@ -31,7 +31,7 @@ const TITLES = [
 
 afterEach(() => vi.restoreAllMocks());
 
-const topRoute = () => document.querySelector<HTMLElement>("[data-route-kind]:not([inert])")!;
+const topRoute = () => document.querySelector<HTMLElement>("[data-route-kind]:not([aria-hidden])")!;
 const menuRows = () => within(screen.getByRole("navigation", { name: "Profile menu" })).getAllByRole("button");
 
 describe("ProfileScreen", () => {

@@ -174,7 +174,7 @@ describe("NotificationScreen", () => {
         .map((hd) => hd.textContent),
     ).toEqual(["Today", "This Week"]);
     expect(top().getAllByText("This Week")).toHaveLength(1);
-    const icons = [...document.querySelectorAll("[data-route-kind]:not([inert]) li [data-asset]")];
+    const icons = [...document.querySelectorAll("[data-route-kind]:not([aria-hidden]) li [data-asset]")];
     expect(icons.map((i) => i.getAttribute("data-asset"))[5]).toBe("assets/icons/discount.svg");
   });
 

@@ -15,7 +15,7 @@ import { SignInScreen } from "./SignInScreen";
 import { VerifymailScreen } from "./VerifymailScreen";
 
 /** The screen on top of the stack, as the user sees it. */
-const top = () => within(document.querySelector<HTMLElement>("[data-route-kind]:not([inert])")!);
+const top = () => within(document.querySelector<HTMLElement>("[data-route-kind]:not([aria-hidden])")!);
 const stack = () => Nav.routes.map((r) => r.screen.constructor.name);
 const eyeOf = (button: HTMLElement) => button.querySelector("[data-asset]")?.getAttribute("data-asset");
 const EYE_HIDDEN = "assets/icons/passwordhide.svg";
@@ -208,7 +208,7 @@ describe("password recovery", () => {
     await userEvent.click(top().getByRole("button", { name: "Continue" }));
     // Password managers file the new password under the address being recovered.
     const account = document
-      .querySelector("[data-route-kind]:not([inert])")!
+      .querySelector("[data-route-kind]:not([aria-hidden])")!
       .querySelector('input[autocomplete="username"]');
     expect(account).toHaveValue("alice@example.com");
     expect(account).toHaveAttribute("tabindex", "-1");

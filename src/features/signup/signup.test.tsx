@@ -15,7 +15,7 @@ import { SignUpScreen } from "./SignUpScreen";
 import { UploadSelfieScreen } from "./UploadSelfieScreen";
 import { VerifyIdentityScreen } from "./VerifyIdentityScreen";
 
-const top = () => within(document.querySelector<HTMLElement>("[data-route-kind]:not([inert])")!);
+const top = () => within(document.querySelector<HTMLElement>("[data-route-kind]:not([aria-hidden])")!);
 const stack = () => Nav.routes.map((r) => r.screen.constructor.name);
 
 /** Opens the picker from `tile`, searches for `query` and chooses `name`. */
