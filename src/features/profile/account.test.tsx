@@ -47,7 +47,9 @@ describe("MyAccountScreen", () => {
     await openFromProfile("Account Info");
     expect(top().getByRole("heading", { name: "Account Info" })).toBeInTheDocument();
     expect(shownPicture()).toHaveAttribute("data-asset", "assets/icons/profilemen.png");
-    const rows = [...document.querySelectorAll("[data-route-kind]:not([aria-hidden]) dl > div")].map((r) => r.textContent);
+    const rows = [...document.querySelectorAll("[data-route-kind]:not([aria-hidden]) dl > div")].map(
+      (r) => r.textContent,
+    );
     expect(rows).toEqual([
       "Your nameArlo Fenwick",
       "OccupationManager",
