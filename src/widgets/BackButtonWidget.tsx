@@ -17,6 +17,9 @@ export interface BackButtonWidgetProps {
   iconSize?: number;
 }
 
+/** The back button's default picture. */
+export const BACK_ICON = "assets/icons/left_arrow.svg";
+
 /** The square back button; by default it goes back one screen. */
 export const BackButtonWidget = observer(function BackButtonWidget({
   onTap,
@@ -24,7 +27,7 @@ export const BackButtonWidget = observer(function BackButtonWidget({
   iconColor,
   borderless = false,
   noMargin = false,
-  iconAsset = "assets/icons/left_arrow.svg",
+  iconAsset = BACK_ICON,
   label = "Back",
   iconSize,
 }: BackButtonWidgetProps) {

@@ -26,6 +26,7 @@ export const homeTargets = {
   openWithdraw: openLazily(
     () => import("../money/WithDrawScreen"),
     (m) => new m.WithDrawScreen(),
+    (m) => m.warmUp(),
   ),
   openTopup: openLazily(
     () => import("../money/TopupScreen"),

@@ -11,6 +11,9 @@ import { TextModel } from "../../widgets/TextModel";
 import type { WithDrawController } from "./WithDrawController";
 import styles from "./money.module.css";
 
+/** The chosen-bank row's menu button picture. */
+export const MENU_ARROW = "assets/icons/arrow_down.svg";
+
 /** A bank's logo cut to a circle. */
 export function BankLogo({ asset, size }: { asset: string; size: number }) {
   return <AssetImage asset={asset} width={size} height={size} fit="cover" className={styles.round} />;
@@ -86,7 +89,7 @@ export const ChosenBankRow = observer(function ChosenBankRow({ c }: { c: WithDra
             onClick={(e) => void openBankMenu(e.currentTarget, c)}
             style={{ width: w(40), height: w(40) }}
           >
-            <AssetImage asset="assets/icons/arrow_down.svg" width={w(20)} height={w(20)} />
+            <AssetImage asset={MENU_ARROW} width={w(20)} height={w(20)} />
           </button>
         }
       />

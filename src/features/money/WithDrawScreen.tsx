@@ -2,18 +2,29 @@ import { observer } from "mobx-react-lite";
 import { ModalScreen, Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
+import { BACK_ICON } from "../../widgets/BackButtonWidget";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
+import { warmPictures } from "../../widgets/warmUp";
 import { BottomScreen } from "../home/BottomScreen";
 import { DollarAmount } from "./AmountBox";
-import { BankLine, ChosenBankRow } from "./BankRow";
+import { BankLine, ChosenBankRow, MENU_ARROW } from "./BankRow";
 import { Chip } from "./Chip";
 import { MoneyPage } from "./MoneyPage";
 import { SheetFrame } from "./SheetFrame";
 import { WithDrawController } from "./WithDrawController";
 import styles from "./money.module.css";
+
+const CHOSEN = "assets/icons/check.svg";
+const NEW_BANK = "assets/icons/bank.svg";
+const GO_ON = "assets/icons/right_arrow.svg";
+
+/** Readies the pictures of the screen's and its confirmation sheet's first frames (see warmUp). */
+export function warmUp(): void {
+  warmPictures([BACK_ICON, MENU_ARROW, CHOSEN, NEW_BANK, GO_ON]);
+}
 
 /** Money out to a bank; the percentage chips are only drawn as chosen. */
 export class WithDrawScreen extends Screen {
@@ -114,7 +125,7 @@ const WithDrawConfirmView = observer(function WithDrawConfirmView({ c }: { c: Wi
           logo={c.chosenBankLogo}
           name={c.chosenBankName}
           number={c.chosenAccountNumber}
-          trailing={<AssetImage asset="assets/icons/check.svg" width={w(24)} height={w(24)} />}
+          trailing={<AssetImage asset={CHOSEN} width={w(24)} height={w(24)} />}
         />
       </div>
       <div
@@ -127,10 +138,10 @@ const WithDrawConfirmView = observer(function WithDrawConfirmView({ c }: { c: Wi
           gap: w(12),
         }}
       >
-        <AssetImage asset="assets/icons/bank.svg" width={w(24)} height={w(24)} />
+        <AssetImage asset={NEW_BANK} width={w(24)} height={w(24)} />
         <TextModel text="Add new bank" fontSize={sp(16)} fontFamily="B" color={primaryColor} textAlign="start" />
         <div className={styles.grow} />
-        <AssetImage asset="assets/icons/right_arrow.svg" width={w(20)} height={w(20)} />
+        <AssetImage asset={GO_ON} width={w(20)} height={w(20)} />
       </div>
       <div className={styles.grow} style={{ minHeight: h(16) }} />
       <ButtonWidget label="Confirm" labelColor={white} onTap={confirmWithdrawal} />

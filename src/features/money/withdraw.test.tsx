@@ -5,7 +5,13 @@ import { Nav } from "../../core/navigator";
 import { renderScreen } from "../../test/app";
 import { BottomScreen } from "../home/BottomScreen";
 import { WithDrawController } from "./WithDrawController";
-import { WithDrawConfirmSheet, WithDrawScreen } from "./WithDrawScreen";
+import { warmPictures } from "../../widgets/warmUp";
+import { WithDrawConfirmSheet, WithDrawScreen, warmUp } from "./WithDrawScreen";
+
+vi.mock("../../widgets/warmUp", async (actual) => ({
+  ...(await actual<typeof import("../../widgets/warmUp")>()),
+  warmPictures: vi.fn(),
+}));
 
 // The shell's scan tab logs its camera permission outcome.
 beforeEach(() => void vi.spyOn(console, "log").mockImplementation(() => undefined));
@@ -112,5 +118,19 @@ describe("withdrawal", () => {
     expect(screen.getByRole("tab", { selected: true })).toHaveTextContent("Home");
     act(() => void Nav.pop());
     expect(stack()).toEqual([BottomScreen]);
+  });
+
+  it("its warm-up readies every drawing the page and its sheet show", async () => {
+    const user = open();
+    const drawings = (root: HTMLElement) =>
+      [...root.querySelectorAll("[data-asset]")]
+        .map((e) => e.getAttribute("data-asset")!)
+        .filter((a) => a.endsWith(".svg"));
+    const shown = new Set(drawings(page()));
+    await user.click(screen.getByRole("button", { name: "Withdraw" }));
+    drawings(sheet()).forEach((a) => shown.add(a));
+    expect(shown.size).toBeGreaterThan(3);
+    warmUp();
+    expect(new Set(vi.mocked(warmPictures).mock.calls.flat(2))).toEqual(shown);
   });
 });
