@@ -182,10 +182,11 @@ export default defineConfig({
       },
       {
         extends: true,
-        // Imported only once the tests run (by the test renderer, and by the QR decoder's
-        // worker): found then, they made Vite bundle its dependencies again and reload the
-        // page under the tests, and a test file could fail to import.
-        optimizeDeps: { include: ["react-dom/client", "barcode-detector/ponyfill"] },
+        // Imported only once the tests run (by the test renderer, by the QR decoder's
+        // worker, and React's scheduler, which the app now imports itself): found then,
+        // they made Vite bundle its dependencies again and reload the page under the
+        // tests, and a test file could fail to import or a run hang.
+        optimizeDeps: { include: ["react-dom/client", "barcode-detector/ponyfill", "scheduler"] },
         test: {
           name: "browser",
           include: ["src/**/*.browser.test.{ts,tsx}"],
