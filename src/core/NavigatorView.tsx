@@ -127,7 +127,7 @@ const RouteView = observer(function RouteView({
 
   const screen = route.screen;
   const inert = useInertOnceSettled(isTop);
-  const inertProps = isTop ? {} : { inert: inert || undefined, "aria-hidden": true };
+  const inertProps = isTop ? {} : { inert, "aria-hidden": true };
   // A fault while drawing this route's content stays inside the route.
   const content = (
     <RouteVisibleContext.Provider value={visible}>
