@@ -211,6 +211,8 @@ describe("navigator view in a browser", () => {
     await mount();
     Nav.push(() => new Page("Top"), "none");
     await expect.element(page.getByRole("heading", { name: "Top" })).toBeVisible();
+    // The entry the back action takes follows the route's first frame.
+    await expect.poll(() => history.state).toEqual({ zelvanoGuard: true });
     history.back();
     await expect.poll(() => Nav.length).toBe(1);
     await expect.element(page.getByRole("heading", { name: "Root" })).toBeVisible();

@@ -330,10 +330,16 @@ const ScreenContent = observer(function ScreenContent({ screen }: { screen: Scre
 function useBrowserBack(nav: Navigator, length: number) {
   const armed = useRef(false);
   useEffect(() => {
-    if (length > 1 && !armed.current) {
+    if (length <= 1 || armed.current) return;
+    // Adding an entry makes the browser save the page's scroll state, for which it
+    // brings the page's style and layout up to date: in the tap's task, that is the
+    // arriving route's and the covered page's, computed there on top of the tap's
+    // work. At the start of the next frame it is what the frame computes anyway.
+    const frame = requestAnimationFrame(() => {
       history.pushState({ zelvanoGuard: true }, "");
       armed.current = true;
-    }
+    });
+    return () => cancelAnimationFrame(frame);
   }, [length]);
   useEffect(() => {
     const onPop = () => {
