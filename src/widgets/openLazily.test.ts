@@ -98,48 +98,49 @@ describe("openLazily", () => {
 describe("warmWhenIdle", () => {
   afterEach(() => vi.useRealTimers());
 
-  /** Openers whose loads record their order and settle by hand. */
+  /** Openers whose loads record their order and settle by hand, and whose warm-ups record theirs. */
   function openers(n: number) {
     const started: number[] = [];
+    const readied: number[] = [];
     const loads = Array.from({ length: n }, () => deferred());
     const list = loads.map((load, i) =>
       openLazily(
         () => (started.push(i), load.promise),
         (m) => new m.Page(),
+        () => void readied.push(i),
       ),
     );
-    return { started, loads, list };
+    return { started, readied, loads, list };
   }
 
-  it("waits for a first interaction, then warms one module per idle period, in order", async () => {
+  it("waits for a first interaction, then fetches every module at once and readies each screen once its module is in", async () => {
     vi.useFakeTimers();
     const target = new EventTarget();
-    const { started, loads, list } = openers(3);
+    const { started, readied, loads, list } = openers(3);
     warmWhenIdle(list, target);
     vi.advanceTimersByTime(10_000);
     expect(started).toEqual([]);
     target.dispatchEvent(new Event("pointerdown"));
     vi.advanceTimersByTime(10_000);
-    expect(started).toEqual([0]);
-    // A module that fails does not stop the ones after it.
-    loads[0].reject(new Error("offline"));
+    expect(started).toEqual([0, 1, 2]);
+    // The last module in first is readied first; one that fails stops none of the others.
+    loads[2].resolve({ Page });
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(started).toEqual([0, 1]);
+    expect(readied).toEqual([2]);
+    loads[0].reject(new Error("offline"));
     loads[1].resolve({ Page });
     await vi.advanceTimersByTimeAsync(10_000);
+    expect(readied).toEqual([2, 1]);
     expect(started).toEqual([0, 1, 2]);
   });
 
-  it("warms nothing more once cancelled", async () => {
+  it("fetches nothing once cancelled before the first interaction", () => {
     vi.useFakeTimers();
     const target = new EventTarget();
-    const { started, loads, list } = openers(2);
-    const cancel = warmWhenIdle(list, target);
-    target.dispatchEvent(new Event("keydown"));
+    const { started, list } = openers(2);
+    warmWhenIdle(list, target)();
+    target.dispatchEvent(new Event("pointerdown"));
     vi.advanceTimersByTime(10_000);
-    cancel();
-    loads[0].resolve({ Page });
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(started).toEqual([0]);
+    expect(started).toEqual([]);
   });
 });

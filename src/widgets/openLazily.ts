@@ -12,7 +12,10 @@ import { showToast } from "./toast";
 /** A tap handler that opens a lazily loaded screen. */
 export interface LazyOpener {
   (): void;
-  /** Fetches the screen's module ahead of a tap; a failure is left for the tap to meet. */
+  /**
+   * Fetches the screen's module ahead of a tap, then readies the screen's first frame
+   * while the page is idle; a failure is left for the tap to meet.
+   */
   warm(): Promise<void>;
 }
 
@@ -66,22 +69,16 @@ export function openLazily<M>(
 }
 
 /**
- * Warms the openers' modules once the page is idle after the user's first tap or key,
- * one module per idle period so that no evaluation holds up a tap for long.
- * Returns a cancel.
+ * Warms the openers' modules once the page is idle after the user's first tap or key.
+ * Every module is asked for at once, so that the fetches overlap: one after the other,
+ * a phone's round trips would leave the last targets cold for seconds, and the user's
+ * next tap would meet one that is still on its way. Each module is evaluated in a task
+ * of its own as it comes in, and each screen's first-frame work (`warmUp`) runs in an
+ * idle task of its own, so a tap waits for one of them at most. Returns a cancel, which
+ * stops a warm-up that has not started yet.
  */
 export function warmWhenIdle(openers: readonly LazyOpener[], target?: EventTarget): () => void {
-  let cancelled = false;
-  let cancelNext = whenIdleAfterFirstInteraction(() => void next(0), target);
-  async function next(i: number) {
-    if (cancelled || i >= openers.length) return;
-    await openers[i].warm();
-    if (!cancelled) cancelNext = whenIdle(() => void next(i + 1));
-  }
-  return () => {
-    cancelled = true;
-    cancelNext();
-  };
+  return whenIdleAfterFirstInteraction(() => openers.forEach((opener) => void opener.warm()), target);
 }
 
 /** Warms a screen's lazily opened targets while the screen is shown. */
