@@ -26,3 +26,12 @@ export function renderScreen(factory: () => Screen) {
   );
   return { ...view, platform };
 }
+
+/** The SVG drawings shown beneath `root`, by their asset paths: what a screen's warm-up must cover. */
+export function drawingsIn(root: ParentNode): Set<string> {
+  return new Set(
+    [...root.querySelectorAll("[data-asset]")]
+      .map((e) => e.getAttribute("data-asset")!)
+      .filter((a) => a.endsWith(".svg")),
+  );
+}

@@ -28,6 +28,12 @@ export function warmAtmMap(): () => void {
   return whenIdleAfterFirstInteraction(() => void loadAtmMap().catch(() => undefined));
 }
 
+const SEARCH_ICON = "assets/icons/search.svg";
+const CLEAR_ICON = "assets/icons/close.svg";
+const DIRECTION_ICON = "assets/icons/arrow_forward.svg";
+/** The drawings of the screen's first frame besides the map's own. */
+export const FIND_ATM_PICTURES = [SEARCH_ICON, CLEAR_ICON, DIRECTION_ICON];
+
 export class FindATMScreen extends Screen {
   readonly controller = put(FindATMController);
   render() {
@@ -68,12 +74,12 @@ const FindATMView = observer(function FindATMView({ c }: { c: FindATMController 
           keyboardType="text"
           hint="Bank of America ATM"
           textColor={primaryColor}
-          prefixIcon="assets/icons/search.svg"
+          prefixIcon={SEARCH_ICON}
           borderless={false}
           maxLines={1}
           suffix={
             <span style={{ paddingRight: w(15), display: "flex" }}>
-              <AssetImage asset="assets/icons/close.svg" width={w(18)} height={w(18)} color={accentColor} />
+              <AssetImage asset={CLEAR_ICON} width={w(18)} height={w(18)} color={accentColor} />
             </span>
           }
         />
@@ -135,7 +141,7 @@ const DirectionBar = observer(function DirectionBar({
       style={{ height: h(44), borderRadius: r(12), gap: w(8), background: primaryColor }}
     >
       <TextModel text="Get Direction" fontSize={sp(14)} fontFamily="B" color={white} />
-      <AssetImage asset="assets/icons/arrow_forward.svg" width={w(18)} height={w(18)} color={white} />
+      <AssetImage asset={DIRECTION_ICON} width={w(18)} height={w(18)} color={white} />
     </button>
   );
 });

@@ -1,11 +1,17 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Nav, Screen } from "../../core/navigator";
-import { renderScreen } from "../../test/app";
+import { drawingsIn, renderScreen } from "../../test/app";
+import { warmPictures } from "../../widgets/warmUp";
 import { userLocation } from "./location";
 import { FindATMScreen } from "./FindATMScreen";
-import { LocationScreen } from "./LocationScreen";
+import { LocationScreen, warmUp } from "./LocationScreen";
+
+vi.mock("../../widgets/warmUp", async (actual) => ({
+  ...(await actual<typeof import("../../widgets/warmUp")>()),
+  warmPictures: vi.fn(),
+}));
 
 class Under extends Screen {
   render() {
@@ -32,6 +38,20 @@ describe("location introduction", () => {
     expect(Nav.length).toBe(3);
     expect(Nav.top!.screen).toBeInstanceOf(FindATMScreen);
     expect(await screen.findByRole("heading", { name: "Find ATM" })).toBeInTheDocument();
+  });
+
+  it("its warm-up readies every drawing of its own first frame and of the map's screen", async () => {
+    renderScreen(() => new Under());
+    Nav.push(() => new LocationScreen(), "none");
+    await userEvent.click(await screen.findByRole("button", { name: "Find Location" }));
+    await screen.findByRole("heading", { name: "Find ATM" });
+    const shown = drawingsIn(document);
+    expect(shown).toContain("assets/icons/locationimage.svg");
+    expect(shown).toContain("assets/icons/search.svg");
+    // Only this warm-up's calls: the screens beneath warm their own targets too.
+    vi.mocked(warmPictures).mockClear();
+    warmUp();
+    expect(new Set(vi.mocked(warmPictures).mock.calls.flat(2))).toEqual(shown);
   });
 
   it("goes back with its back button", async () => {

@@ -2,13 +2,21 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { Nav, Screen } from "../../core/navigator";
 import { h, sp, w } from "../../core/scale";
-import { BackButtonWidget } from "../../widgets/BackButtonWidget";
+import { BACK_ICON, BackButtonWidget } from "../../widgets/BackButtonWidget";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { mutedColor, white } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
-import { FindATMScreen, warmAtmMap } from "./FindATMScreen";
+import { warmPictures } from "../../widgets/warmUp";
+import { FIND_ATM_PICTURES, FindATMScreen, warmAtmMap } from "./FindATMScreen";
 import styles from "./location.module.css";
+
+const PICTURE = "assets/icons/locationimage.svg";
+
+/** Readies the pictures of this screen's first frame and of the map's screen it leads to (see warmUp). */
+export function warmUp(): void {
+  warmPictures([BACK_ICON, PICTURE, ...FIND_ATM_PICTURES]);
+}
 
 /** The short introduction to the ATM finder. */
 export class LocationScreen extends Screen {
@@ -27,7 +35,7 @@ const LocationView = observer(function LocationView() {
         <BackButtonWidget />
       </header>
       <div className={styles.body} style={{ padding: `0 ${w(24)}px`, gap: h(16) }}>
-        <AssetImage asset="assets/icons/locationimage.svg" width={w(250)} height={w(250)} />
+        <AssetImage asset={PICTURE} width={w(250)} height={w(250)} />
         <TextModel as="h1" text="Find Location" fontSize={sp(24)} fontFamily="B" />
         <TextModel
           text={"To do this process please click now to find the\nlocation your nearest ATM"}

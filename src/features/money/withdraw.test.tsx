@@ -2,7 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../core/navigator";
-import { renderScreen } from "../../test/app";
+import { drawingsIn, renderScreen } from "../../test/app";
 import { BottomScreen } from "../home/BottomScreen";
 import { WithDrawController } from "./WithDrawController";
 import { warmPictures } from "../../widgets/warmUp";
@@ -122,14 +122,12 @@ describe("withdrawal", () => {
 
   it("its warm-up readies every drawing the page and its sheet show", async () => {
     const user = open();
-    const drawings = (root: HTMLElement) =>
-      [...root.querySelectorAll("[data-asset]")]
-        .map((e) => e.getAttribute("data-asset")!)
-        .filter((a) => a.endsWith(".svg"));
-    const shown = new Set(drawings(page()));
+    const shown = drawingsIn(page());
     await user.click(screen.getByRole("button", { name: "Withdraw" }));
-    drawings(sheet()).forEach((a) => shown.add(a));
+    drawingsIn(sheet()).forEach((a) => shown.add(a));
     expect(shown.size).toBeGreaterThan(3);
+    // Only this warm-up's calls: the screens beneath warm their own targets too.
+    vi.mocked(warmPictures).mockClear();
     warmUp();
     expect(new Set(vi.mocked(warmPictures).mock.calls.flat(2))).toEqual(shown);
   });

@@ -36,6 +36,7 @@ export const profileTargets = {
   openNearbyList: openLazily(
     () => import("../atm/LocationScreen"),
     (m) => new m.LocationScreen(),
+    (m) => m.warmUp(),
   ),
   openGeneralSetting: openLazily(
     () => import("./GeneralScreen"),
