@@ -3,7 +3,9 @@
 // Leaflet sets element styles through style properties, which the CSP allows;
 // its stylesheet comes from our bundle.
 
-import L from "leaflet";
+// Leaflet's module build, not its default UMD bundle: evaluating that wraps the whole
+// library in one function compiled and run in one go, a long task on a phone's CPU.
+import * as L from "leaflet/dist/leaflet-src.esm.js";
 import "leaflet/dist/leaflet.css";
 import { reaction } from "mobx";
 import { useEffect, useRef } from "react";

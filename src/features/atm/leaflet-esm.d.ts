@@ -1,0 +1,4 @@
+// Leaflet's module build has the same API as the package's main entry.
+declare module "leaflet/dist/leaflet-src.esm.js" {
+  export * from "leaflet";
+}
