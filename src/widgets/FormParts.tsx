@@ -138,21 +138,21 @@ export const OrDivider = observer(function OrDivider() {
   );
 });
 
+const GOOGLE_LOGO = "assets/icons/google.svg";
+const APPLE_LOGO = "assets/icons/apple.svg";
+/** The drawings of the Google and Apple buttons. */
+export const SOCIAL_LOGOS = [GOOGLE_LOGO, APPLE_LOGO];
+
 /** The Google and Apple buttons; they only show their touch feedback. */
 export const SocialButtons = observer(function SocialButtons({ action }: { action: string }) {
   const icon = (asset: string) => <AssetImage asset={asset} width={w(24)} height={w(24)} />;
   return (
     <div className={styles.socialRow} style={{ gap: w(16) }}>
       <div className={styles.grow}>
-        <ButtonWidget
-          outlined
-          icon={icon("assets/icons/google.svg")}
-          ariaLabel={`${action} with Google`}
-          onTap={noop}
-        />
+        <ButtonWidget outlined icon={icon(GOOGLE_LOGO)} ariaLabel={`${action} with Google`} onTap={noop} />
       </div>
       <div className={styles.grow}>
-        <ButtonWidget outlined icon={icon("assets/icons/apple.svg")} ariaLabel={`${action} with Apple`} onTap={noop} />
+        <ButtonWidget outlined icon={icon(APPLE_LOGO)} ariaLabel={`${action} with Apple`} onTap={noop} />
       </div>
     </div>
   );

@@ -20,11 +20,13 @@ export class PasswordRecoveryScreen extends Screen {
   }
 }
 
+export const LOCK_PICTURE = "assets/icons/lock.svg";
+
 const PasswordRecoveryView = observer(function PasswordRecoveryView({ emailField }: { emailField: TextFieldContents }) {
   const titleId = useId();
   return (
     <FormPage titleId={titleId}>
-      <AssetImage asset="assets/icons/lock.svg" width={w(100)} height={w(100)} />
+      <AssetImage asset={LOCK_PICTURE} width={w(100)} height={w(100)} />
       <PageHeading
         id={titleId}
         title="Passsword Recovery"

@@ -6,19 +6,26 @@ import { TextFieldContents } from "../../core/textField";
 import { h, sp, w } from "../../core/scale";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { white } from "../../widgets/colors";
-import { EmailField, FormFooter, LinkText, PasswordField } from "../../widgets/FormParts";
+import { BACK_ICON } from "../../widgets/BackButtonWidget";
+import { EYE_HIDDEN, EmailField, FormFooter, LinkText, PasswordField, SOCIAL_LOGOS } from "../../widgets/FormParts";
 import { FormPage, PageFields, PageHeading, Stretch } from "../../widgets/ScreenLayout";
-import { warmText } from "../../widgets/warmUp";
+import { warmPictures, warmText } from "../../widgets/warmUp";
+import { CHOOSE_ARROW } from "../signup/CountryTile";
 import { SignUpScreen } from "../signup/SignUpScreen";
 import { LoginController } from "./LoginController";
 import { OtpScreen } from "./OtpScreen";
-import { PasswordRecoveryScreen } from "./PasswordRecoveryScreen";
+import { LOCK_PICTURE, PasswordRecoveryScreen } from "./PasswordRecoveryScreen";
 
 const TITLE = "Hi There! 👋";
 
-/** Readies what the screen's first frame would otherwise look up: its title's emoji font. */
+/**
+ * Readies what the screen's first frame would otherwise look up: its title's emoji font,
+ * and the drawings of its own first frame and of the recovery and sign-up screens it
+ * leads to.
+ */
 export function warmUp(): void {
   warmText([{ text: TITLE, fontSize: sp(24), fontFamily: "B" }]);
+  warmPictures([EYE_HIDDEN, ...SOCIAL_LOGOS, BACK_ICON, LOCK_PICTURE, CHOOSE_ARROW]);
 }
 
 export class SignInScreen extends Screen {

@@ -1,9 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Nav } from "../../core/navigator";
 import { find } from "../../core/registry";
-import { renderScreen } from "../../test/app";
+import { drawingsIn, renderScreen } from "../../test/app";
+import { warmPictures } from "../../widgets/warmUp";
 import { BottomScreen } from "../home/BottomScreen";
 import { SignUpScreen } from "../signup/SignUpScreen";
 import { FingerPrintScreen } from "./FingerPrintScreen";
@@ -11,7 +12,12 @@ import { LoginController } from "./LoginController";
 import { NewPasswordScreen } from "./NewPasswordScreen";
 import { OtpScreen } from "./OtpScreen";
 import { PasswordRecoveryScreen } from "./PasswordRecoveryScreen";
-import { SignInScreen } from "./SignInScreen";
+import { SignInScreen, warmUp } from "./SignInScreen";
+
+vi.mock("../../widgets/warmUp", async (actual) => ({
+  ...(await actual<typeof import("../../widgets/warmUp")>()),
+  warmPictures: vi.fn(),
+}));
 import { VerifymailScreen } from "./VerifymailScreen";
 
 /** The screen on top of the stack, as the user sees it. */
@@ -89,6 +95,22 @@ describe("sign-in screen", () => {
     expect(Nav.top!.screen).toBeInstanceOf(Type);
     await userEvent.click(top().getByRole("button", { name: "Back" }));
     expect(stack()).toEqual(["SignInScreen"]);
+  });
+
+  it("its warm-up readies every drawing of its own first frame and of the recovery and sign-up screens", async () => {
+    renderScreen(() => new SignInScreen());
+    const shown = drawingsIn(document);
+    await userEvent.click(screen.getByRole("button", { name: "Forgot Password?" }));
+    drawingsIn(document).forEach((a) => shown.add(a));
+    await userEvent.click(top().getByRole("button", { name: "Back" }));
+    await userEvent.click(screen.getByRole("button", { name: "Sign Up" }));
+    await userEvent.click(top().getByRole("button", { name: "Sign Up" }));
+    drawingsIn(document).forEach((a) => shown.add(a));
+    expect(shown).toContain("assets/icons/lock.svg");
+    expect(shown).toContain("assets/icons/arrow_down.svg");
+    vi.mocked(warmPictures).mockClear();
+    warmUp();
+    expect(new Set(vi.mocked(warmPictures).mock.calls.flat(2))).toEqual(shown);
   });
 
   it("gives the recovery screen new, empty e-mail contents", async () => {

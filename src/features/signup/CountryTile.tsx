@@ -7,6 +7,8 @@ import { AssetImage } from "../../widgets/SvgPicture";
 import type { CountryChoice } from "./CountryChoice";
 import styles from "./signup.module.css";
 
+export const CHOOSE_ARROW = "assets/icons/arrow_down.svg";
+
 export interface CountryTileProps {
   choice: CountryChoice;
   /** Id of the caption the tile's accessible name begins with. */
@@ -53,7 +55,7 @@ export const CountryTile = observer(function CountryTile({ choice, captionId, ma
           Change
         </span>
       ) : (
-        <AssetImage asset="assets/icons/arrow_down.svg" width={w(20)} height={w(20)} />
+        <AssetImage asset={CHOOSE_ARROW} width={w(20)} height={w(20)} />
       )}
     </button>
   );
