@@ -9,7 +9,8 @@
 //   open(role, name, group)   tap a control that opens a route (page, dialog, sheet)
 //   back()                    tap the top route's Back button; closes it
 //   dismiss(group)            Escape on the top modal route; closes it
-//   tap(role, name, group)    a tap that changes the page but opens no route
+//   tap(role, name, group)    a tap that changes the page but opens no route; timed until
+//                             the frame after its first change to the DOM
 //   type(role, name, {prefill, keys, script})  prefill the field with prose in a script
 //                             ("latin", "cyrillic"; not timed), then time each key
 //   fill(role, name, text)    put text in a field; sets the scene, never timed

@@ -93,7 +93,7 @@ async function runStep(page, step, record) {
     }
     case "tap": {
       const control = scope.getByRole(step.role, { name: step.name, exact: typeof step.name === "string" });
-      return timeInteraction(page, () => control.first().click(), ["always"]);
+      return timeInteraction(page, () => control.first().click(), ["domChanged"]);
     }
     case "type": {
       const field = scope.getByRole(step.role, { name: step.name, exact: true }).first();

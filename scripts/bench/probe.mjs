@@ -9,7 +9,7 @@
 // not include the round trip of asking it from here. A route counts once its
 // content is drawn, not when its frame first shows.
 // Long tasks: PerformanceObserver "longtask" entries (over 50 ms).
-/* global document, addEventListener, requestAnimationFrame, __bench -- used in functions that run in the page */
+/* global document, addEventListener, requestAnimationFrame, MutationObserver, __bench -- used in functions that run in the page */
 
 /** Installed with `page.addInitScript` before any of the page's own scripts. */
 export function installProbe() {
@@ -23,6 +23,13 @@ export function installProbe() {
   }).observe({ type: "event", durationThreshold: 16, buffered: true });
   for (const type of ["pointerdown", "keydown"])
     addEventListener(type, (e) => (bench.inputAt = e.timeStamp), { capture: true, passive: true });
+  // Whether the page's DOM has changed since the input: the answer of a tap that opens
+  // no route. Mutations are delivered at the end of the task that made them, so one
+  // made before the input is never counted for it.
+  bench.changed = false;
+  new MutationObserver(() => {
+    if (bench.inputAt) bench.changed = true;
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   // The changes an interaction waits for, by name (see `ready` in bench-interactions.mjs).
   bench.ready = {
     routes: (n) =>
@@ -36,7 +43,7 @@ export function installProbe() {
       const el = document.activeElement;
       return !!el && "value" in el && el.value !== before;
     },
-    always: () => true,
+    domChanged: () => bench.changed,
   };
 }
 
@@ -49,8 +56,6 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
  * after the change.
  */
 export async function timeInteraction(page, act, ready, { settleMs = 250, timeoutMs = 15_000 } = {}) {
-  // "always" is true before the input too: that one is looked for once the input is in.
-  const watchFirst = ready[0] !== "always";
   const watch = ([name, arg, timeout]) => {
     __bench.watch = new Promise((resolve, reject) => {
       const until = performance.now() + timeout;
@@ -66,11 +71,11 @@ export async function timeInteraction(page, act, ready, { settleMs = 250, timeou
   const args = [ready[0], ready[1], timeoutMs];
   const from = await page.evaluate(() => {
     __bench.inputAt = 0;
+    __bench.changed = false;
     return performance.now();
   });
-  if (watchFirst) await page.evaluate(watch, args);
+  await page.evaluate(watch, args);
   await act();
-  if (!watchFirst) await page.evaluate(watch, args);
   const paintedAt = await page.evaluate(() => __bench.watch);
   await sleep(settleMs);
   return page.evaluate(
