@@ -1,4 +1,5 @@
 // Shared steps for journeys against the built app.
+import { appendFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
 
@@ -94,6 +95,23 @@ export async function expectNoViolations(page: Page, contrastExceptions: readonl
       nodes: v.nodes.filter((n) => v.id !== "color-contrast" || !contrastExceptions.some((t) => n.html.includes(t))),
     }))
     .filter((v) => v.nodes.length > 0);
+  // With AXE_REPORT naming a file, each check adds a line to it: the screen, the size and what axe found.
+  const report = process.env.AXE_REPORT;
+  if (report) {
+    const screen = await shown(page)
+      .last()
+      .evaluate((route) => {
+        const named = route.querySelector("[role=dialog][aria-label]")?.getAttribute("aria-label");
+        return named ?? route.getAttribute("aria-label") ?? route.querySelector("h1, h2")?.textContent ?? "";
+      })
+      .catch(() => "");
+    const size = page.viewportSize();
+    const line = { screen: screen || (await page.title()), size: `${size?.width}x${size?.height}` };
+    appendFileSync(
+      report,
+      `${JSON.stringify({ ...line, rules: result.passes.length, violations: violations.map((v) => v.id) })}\n`,
+    );
+  }
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
 }
 
