@@ -134,6 +134,27 @@ describe("warmWhenIdle", () => {
     expect(started).toEqual([0, 1, 2]);
   });
 
+  it("holds back while a tap waits for its screen's module, and starts once that screen is pushed", async () => {
+    vi.useFakeTimers();
+    Nav.clearAndShow(() => new Page(), "none");
+    const target = new EventTarget();
+    const tapped = deferred();
+    const open = openLazily(
+      () => tapped.promise,
+      (m) => new m.Page(),
+    );
+    const { started, list } = openers(2);
+    warmWhenIdle(list, target);
+    target.dispatchEvent(new Event("pointerdown"));
+    open();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(started).toEqual([]);
+    tapped.resolve({ Page });
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(Nav.length).toBe(2);
+    expect(started).toEqual([0, 1]);
+  });
+
   it("fetches nothing once cancelled before the first interaction", () => {
     vi.useFakeTimers();
     const target = new EventTarget();

@@ -19,6 +19,22 @@ export interface LazyOpener {
   warm(): Promise<void>;
 }
 
+// Taps waiting for their screen's module. Warm-ups hold back while there is one, so
+// they never compete with a screen the user is waiting for, for the network or the
+// page's thread.
+let tapsWaiting = 0;
+let afterTaps: (() => void)[] = [];
+
+function tapWaits(): () => void {
+  tapsWaiting++;
+  return () => {
+    if (--tapsWaiting > 0) return;
+    const queued = afterTaps;
+    afterTaps = [];
+    queued.forEach((work) => work());
+  };
+}
+
 /**
  * A tap handler that loads a screen's module and then pushes the screen; once the
  * module is in, the push happens within the tap. Taps while the module is on its way
@@ -42,16 +58,17 @@ export function openLazily<M>(
     }
     if (waiting) return;
     waiting = true;
-    module.load().then(
-      (m) => {
+    const done = tapWaits();
+    module
+      .load()
+      .then(
+        (m) => void Nav.push(() => make(m)),
+        () => showToast("This screen could not be opened. Check the connection and try again."),
+      )
+      .finally(() => {
         waiting = false;
-        void Nav.push(() => make(m));
-      },
-      () => {
-        waiting = false;
-        showToast("This screen could not be opened. Check the connection and try again.");
-      },
-    );
+        done();
+      });
   };
   let warmedUp = false;
   open.warm = async () => {
@@ -74,11 +91,25 @@ export function openLazily<M>(
  * a phone's round trips would leave the last targets cold for seconds, and the user's
  * next tap would meet one that is still on its way. Each module is evaluated in a task
  * of its own as it comes in, and each screen's first-frame work (`warmUp`) runs in an
- * idle task of its own, so a tap waits for one of them at most. Returns a cancel, which
- * stops a warm-up that has not started yet.
+ * idle task of its own, so a tap waits for one of them at most. While a tap waits for
+ * its screen's module, the warm-ups wait for it to be in and the page to be idle again.
+ * Returns a cancel, which stops a warm-up that has not started yet.
  */
 export function warmWhenIdle(openers: readonly LazyOpener[], target?: EventTarget): () => void {
-  return whenIdleAfterFirstInteraction(() => openers.forEach((opener) => void opener.warm()), target);
+  let cancelled = false;
+  let cancelIdle = () => {};
+  const start = () => {
+    if (!cancelled) openers.forEach((opener) => void opener.warm());
+  };
+  const cancelFirst = whenIdleAfterFirstInteraction(() => {
+    if (tapsWaiting === 0) start();
+    else afterTaps.push(() => (cancelIdle = whenIdle(start)));
+  }, target);
+  return () => {
+    cancelled = true;
+    cancelFirst();
+    cancelIdle();
+  };
 }
 
 /** Warms a screen's lazily opened targets while the screen is shown. */
