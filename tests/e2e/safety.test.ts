@@ -82,6 +82,8 @@ function expectOnlyOwnHosts(page: Page, seen: Watch) {
 }
 
 test("sign-in, the money flows, a card, the chat, a password change and the map", async ({ page, context }) => {
+  // A walk through most of the app: on two slow cores it takes close to the default minute.
+  test.setTimeout(180_000);
   const seen = await watch(page, context);
   await context.grantPermissions(["geolocation"]);
   await context.setGeolocation({ latitude: 21.17, longitude: 72.83 });

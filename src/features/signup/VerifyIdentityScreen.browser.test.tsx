@@ -45,7 +45,9 @@ describe("the scanning bar", () => {
     const { bar } = await showAt(375, 812);
     const box = bar.getBoundingClientRect();
     const face = bar.parentElement!.getBoundingClientRect();
-    expect([box.width, box.height]).toEqual([250, 100]);
+    // Layout rounds to a sixty-fourth of a pixel, and the scale's arithmetic can land a hair off it.
+    expect(box.width).toBeCloseTo(250, 2);
+    expect(box.height).toBeCloseTo(100, 2);
     expect(box.left).toBe(face.left);
     expect(getComputedStyle(bar).backgroundImage).toBe(
       "linear-gradient(rgb(29, 171, 135), rgba(29, 171, 135, 0.7), rgba(29, 171, 135, 0.4), rgba(29, 171, 135, 0.2), rgba(29, 171, 135, 0.1), rgba(29, 171, 135, 0.01))",
