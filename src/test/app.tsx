@@ -1,5 +1,6 @@
 // Helpers for screen tests: a fresh navigator stack, fakes and the app frame.
 import { render } from "@testing-library/react";
+import { vi } from "vitest";
 import { Nav, type Screen } from "../core/navigator";
 import { NavigatorView } from "../core/NavigatorView";
 import { resetRegistry } from "../core/registry";
@@ -34,4 +35,15 @@ export function drawingsIn(root: ParentNode): Set<string> {
       .map((e) => e.getAttribute("data-asset")!)
       .filter((a) => a.endsWith(".svg")),
   );
+}
+
+/**
+ * The pictures `warmUp` alone hands to `warmPictures`, which the test file mocks
+ * (`vi.mock` of widgets/warmUp): the screens beneath warm their own targets too.
+ */
+export function picturesWarmedBy(warmPictures: (assets: readonly string[]) => void, warmUp: () => void): Set<string> {
+  const mock = vi.mocked(warmPictures);
+  mock.mockClear();
+  warmUp();
+  return new Set(mock.mock.calls.flat(2));
 }

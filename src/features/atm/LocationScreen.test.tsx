@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { Nav, Screen } from "../../core/navigator";
-import { drawingsIn, renderScreen } from "../../test/app";
+import { drawingsIn, picturesWarmedBy, renderScreen } from "../../test/app";
 import { warmPictures } from "../../widgets/warmUp";
 import { userLocation } from "./location";
 import { FindATMScreen } from "./FindATMScreen";
@@ -48,10 +48,7 @@ describe("location introduction", () => {
     const shown = drawingsIn(document);
     expect(shown).toContain("assets/icons/locationimage.svg");
     expect(shown).toContain("assets/icons/search.svg");
-    // Only this warm-up's calls: the screens beneath warm their own targets too.
-    vi.mocked(warmPictures).mockClear();
-    warmUp();
-    expect(new Set(vi.mocked(warmPictures).mock.calls.flat(2))).toEqual(shown);
+    expect(picturesWarmedBy(warmPictures, warmUp)).toEqual(shown);
   });
 
   it("goes back with its back button", async () => {

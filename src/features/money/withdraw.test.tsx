@@ -2,7 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../core/navigator";
-import { drawingsIn, renderScreen } from "../../test/app";
+import { drawingsIn, picturesWarmedBy, renderScreen } from "../../test/app";
 import { BottomScreen } from "../home/BottomScreen";
 import { WithDrawController } from "./WithDrawController";
 import { warmPictures } from "../../widgets/warmUp";
@@ -126,9 +126,6 @@ describe("withdrawal", () => {
     await user.click(screen.getByRole("button", { name: "Withdraw" }));
     drawingsIn(sheet()).forEach((a) => shown.add(a));
     expect(shown.size).toBeGreaterThan(3);
-    // Only this warm-up's calls: the screens beneath warm their own targets too.
-    vi.mocked(warmPictures).mockClear();
-    warmUp();
-    expect(new Set(vi.mocked(warmPictures).mock.calls.flat(2))).toEqual(shown);
+    expect(picturesWarmedBy(warmPictures, warmUp)).toEqual(shown);
   });
 });

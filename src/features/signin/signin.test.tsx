@@ -3,7 +3,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Nav } from "../../core/navigator";
 import { find } from "../../core/registry";
-import { drawingsIn, renderScreen } from "../../test/app";
+import { drawingsIn, picturesWarmedBy, renderScreen } from "../../test/app";
 import { warmPictures } from "../../widgets/warmUp";
 import { BottomScreen } from "../home/BottomScreen";
 import { SignUpScreen } from "../signup/SignUpScreen";
@@ -108,9 +108,7 @@ describe("sign-in screen", () => {
     drawingsIn(document).forEach((a) => shown.add(a));
     expect(shown).toContain("assets/icons/lock.svg");
     expect(shown).toContain("assets/icons/arrow_down.svg");
-    vi.mocked(warmPictures).mockClear();
-    warmUp();
-    expect(new Set(vi.mocked(warmPictures).mock.calls.flat(2))).toEqual(shown);
+    expect(picturesWarmedBy(warmPictures, warmUp)).toEqual(shown);
   });
 
   it("gives the recovery screen new, empty e-mail contents", async () => {
