@@ -6,6 +6,7 @@ import { SplashScreen } from "../features/startup/SplashScreen";
 import { ToastHost } from "../widgets/toast";
 import { AppFrame } from "./AppFrame";
 import { startConnectivityWatch } from "./connectivityWatch";
+import { installHome } from "./home";
 
 export const APP_TITLE = "Zelvano";
 
@@ -24,6 +25,7 @@ export function MyApp() {
     if (watching) return;
     watching = true;
     document.title = APP_TITLE;
+    installHome(Nav);
     if (Nav.length === 0) Nav.clearAndShow(() => new SplashScreen(), "none");
     startConnectivityWatch(platform().connectivity, Nav);
   }, []);

@@ -5,7 +5,7 @@ import { installFakePlatform, type FakePlatform } from "../platform/fakes/fakePl
 import { NoInternet } from "../features/startup/NoInternet";
 import { OnBoardingScreen } from "../features/startup/OnBoardingScreen";
 import { SplashScreen } from "../features/startup/SplashScreen";
-import { BottomScreen } from "../features/home/BottomScreen";
+import { BottomScreen } from "./BottomScreen";
 import { onBoardingModule, shellModule, startConnectivityWatch } from "./connectivityWatch";
 
 class Deep extends Screen {

@@ -17,7 +17,7 @@ import { NoInternet } from "../features/startup/NoInternet";
 export const ROUTE_DELAY_MS = 3000;
 
 export const onBoardingModule = lazyModule(() => import("../features/startup/OnBoardingScreen"));
-export const shellModule = lazyModule(() => import("../features/home/BottomScreen"));
+export const shellModule = lazyModule(() => import("./BottomScreen"));
 
 let latestRoute = 0;
 

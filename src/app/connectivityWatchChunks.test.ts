@@ -11,7 +11,7 @@ async function setUp() {
     release = resolve;
     fail = reject;
   });
-  vi.doMock("../features/home/BottomScreen", async (importOriginal) => {
+  vi.doMock("./BottomScreen", async (importOriginal) => {
     await gate;
     return importOriginal();
   });
@@ -32,12 +32,12 @@ async function setUp() {
 
 // A loaded machine can take seconds to transform the shell's modules: once, before any test waits on them.
 beforeAll(async () => {
-  await import("../features/home/BottomScreen");
+  await import("./BottomScreen");
 }, 60_000);
 beforeEach(() => vi.useFakeTimers());
 const arrives = { timeout: 20_000 };
 afterEach(() => {
-  vi.doUnmock("../features/home/BottomScreen");
+  vi.doUnmock("./BottomScreen");
   vi.useRealTimers();
 });
 
@@ -70,7 +70,7 @@ describe("start screens arriving as chunks", () => {
     fail(new Error("chunk gone"));
     await vi.advanceTimersByTimeAsync(3000);
     await vi.waitFor(() => expect(shown()).toEqual(["NoInternet"]), arrives);
-    vi.doUnmock("../features/home/BottomScreen");
+    vi.doUnmock("./BottomScreen");
     p.connectivity.report("wifi");
     await vi.advanceTimersByTimeAsync(3000);
     await vi.waitFor(() => expect(shown()).toEqual(["BottomScreen"]), arrives);

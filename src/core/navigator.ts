@@ -159,6 +159,13 @@ export class Navigator {
     this.setRoutes(this.routes.slice(0, -count), removed);
   }
 
+  /** Removes every route above `route`, which shows again; does nothing when it is not on the stack. */
+  popTo(route: Route): void {
+    const at = this.routes.indexOf(route);
+    if (at < 0 || at === this.routes.length - 1 || !this.mayNavigate()) return;
+    this.setRoutes(this.routes.slice(0, at + 1), this.routes.slice(at + 1));
+  }
+
   /** Pops the given route if it is on top (a barrier tap on an older modal does nothing). */
   popRoute(route: Route, result?: unknown): void {
     if (this.top === route) this.pop(result);

@@ -6,12 +6,14 @@ import { NavigatorView } from "../core/NavigatorView";
 import { resetRegistry } from "../core/registry";
 import { installFakePlatform } from "../platform/fakes/fakePlatform";
 import { AppFrame } from "../app/AppFrame";
+import { installHome } from "../app/home";
 import { ToastHost } from "../widgets/toast";
 
 /** Empties the stack and the registry and installs fresh fakes. */
 export function freshApp() {
   Nav.reset();
   resetRegistry();
+  installHome(Nav);
   return installFakePlatform();
 }
 

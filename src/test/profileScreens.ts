@@ -5,7 +5,7 @@ import { expect } from "vitest";
 import { Nav } from "../core/navigator";
 import { renderScreen } from "./app";
 import { drawn } from "./settled";
-import { BottomScreen } from "../features/home/BottomScreen";
+import { BottomScreen } from "./shell";
 
 /** The route on top: the one not hidden from assistive technology. */
 export const top = () => within(document.querySelector<HTMLElement>("[data-route-kind]:not([aria-hidden])")!);

@@ -62,12 +62,14 @@ for (const size of VIEWPORTS) {
       await check(page);
       await page.getByRole("button", { name: "Back to Home" }).click();
       await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
-      await expect(stackKinds(page)).resolves.toEqual(["page", "page", "page", "page", "page"]);
+      // The one shell, the finished transfer gone: back has nothing of it to reopen.
+      await expect(stackKinds(page)).resolves.toEqual(["page"]);
       await page.goBack();
-      await expect(page.getByTestId("proof-amount")).toBeVisible();
+      await expect(page.getByTestId("proof-amount")).toHaveCount(0);
+      await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
     });
 
-    test("a top-up from a card picture, its summary and success, then Home above the top-up", async ({ page }) => {
+    test("a top-up from a card picture, its summary and success, then back to the one shell", async ({ page }) => {
       await home(page).getByRole("button", { name: "Top up with card 2" }).click();
       await expect(page.getByRole("heading", { name: "Top Up" })).toBeVisible();
       await check(page);
@@ -90,11 +92,10 @@ for (const size of VIEWPORTS) {
       await page.getByRole("button", { name: "Confirm Top Up" }).click();
       await page.getByRole("button", { name: "Back to Home" }).click();
       await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
-      await page.goBack();
-      await expect(page.getByRole("heading", { name: "Top Up" })).toBeVisible();
+      await expect(stackKinds(page)).resolves.toEqual(["page"]);
     });
 
-    test("a withdrawal: the bank menu, the chips, the sheet and a new shell in its place", async ({ page }) => {
+    test("a withdrawal: the bank menu, the chips, the sheet and back to the one shell", async ({ page }) => {
       await home(page).getByRole("button", { name: "Withdraw" }).click();
       const row = page.getByTestId("chosen-bank");
       await expect(row).toContainText("**** **** **** 1252");
@@ -124,12 +125,10 @@ for (const size of VIEWPORTS) {
       await page.getByRole("button", { name: "Withdraw" }).click();
       await page.getByRole("button", { name: "Confirm" }).click();
       await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
-      await expect(stackKinds(page)).resolves.toEqual(["page", "page"]);
-      await page.goBack();
       await expect(stackKinds(page)).resolves.toEqual(["page"]);
     });
 
-    test("a top-up from the phonebook: provider, amount sheet, success, then Profile above the provider", async ({
+    test("a top-up from the phonebook: provider, amount sheet, success, then back to the one shell on Profile", async ({
       page,
     }) => {
       await page.getByRole("tab", { name: "Profile" }).click();
@@ -168,9 +167,7 @@ for (const size of VIEWPORTS) {
       await check(page);
       await success.getByRole("button", { name: "Back to Home" }).click();
       await expect(page.getByRole("tab", { name: "Profile" })).toHaveAttribute("aria-selected", "true");
-      await expect(stackKinds(page)).resolves.toEqual(["page", "page", "page", "page"]);
-      await page.goBack();
-      await expect(page.getByRole("radiogroup", { name: "Providers" })).toBeVisible();
+      await expect(stackKinds(page)).resolves.toEqual(["page"]);
     });
 
     test("the scan tab's flash icon opens the top-up", async ({ page }) => {

@@ -7,7 +7,7 @@ import { NotchedShape } from "../../widgets/NotchedShape";
 import { RPSCustomPainter } from "../../widgets/notchedPaths";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
-import { BottomScreen } from "../home/BottomScreen";
+import { goHome } from "../../core/home";
 import styles from "./cardScreens.module.css";
 
 /** The badge's top, in design units (h) below the top of the usable screen area. */
@@ -46,7 +46,7 @@ const CardReadyView = observer(function CardReadyView() {
             labelColor={white}
             fillColor={primaryColor}
             width={w(250)}
-            onTap={() => Nav.clearAndShow(() => new BottomScreen())}
+            onTap={() => goHome()}
           />
         </div>
       </NotchedShape>

@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
-import { Nav, Screen } from "../../core/navigator";
+import { Screen } from "../../core/navigator";
 import { h, sp, w } from "../../core/scale";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { mutedColor, primaryColor, white } from "../../widgets/colors";
 import { TextModel } from "../../widgets/TextModel";
-import { BottomScreen } from "../home/BottomScreen";
+import { goHome } from "../../core/home";
 import styles from "./cardScreens.module.css";
 
 /** The card owner's details; the same sample owner whichever card was tapped. */
@@ -19,7 +19,7 @@ const OWNER: readonly (readonly [string, string])[] = [
 
 /** Nothing chosen in the editor is kept: "Save" ends it on a new tab shell. */
 export function saveCardEdits(): void {
-  Nav.clearAndShow(() => new BottomScreen());
+  goHome();
 }
 
 /** The editor's first page: the owner's details. */

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { Nav } from "../../core/navigator";
 import { frame } from "../../core/scale";
 import { renderScreen } from "../../test/app";
-import { BottomScreen } from "../home/BottomScreen";
+import { BottomScreen } from "../../test/shell";
 import { TopupScreen } from "../money/TopupScreen";
 import { TabVisibleContext } from "../../core/visibility";
 import { installFakePlatform, type FakePlatform } from "../../platform/fakes/fakePlatform";

@@ -7,7 +7,7 @@ import type { FakePlatform } from "../../platform/fakes/fakePlatform";
 import { platform } from "../../platform/services";
 import { renderScreen } from "../../test/app";
 import { drawn } from "../../test/settled";
-import { BottomScreen } from "../home/BottomScreen";
+import { BottomScreen } from "../../test/shell";
 import { ProofResidencyScreen } from "../signup/ProofResidencyScreen";
 import { CardOnboardingScreen } from "./CardOnboardingScreen";
 import { CardReadyDialog } from "./CardReadyDialog";

@@ -8,7 +8,7 @@ import { TopupScreen } from "../money/TopupScreen";
 import { NotificationScreen } from "../profile/NotificationScreen";
 import { TransferMoneyScreen } from "../money/TransferMoneyScreen";
 import { WithDrawScreen } from "../money/WithDrawScreen";
-import { BottomScreen } from "./BottomScreen";
+import { BottomScreen } from "../../test/shell";
 import { HistoryScreen } from "./HistoryScreen";
 import { homeTargets, HomeScreen } from "./HomeScreen";
 

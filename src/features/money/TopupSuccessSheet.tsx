@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { ModalScreen, Nav } from "../../core/navigator";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { white } from "../../widgets/colors";
-import { BottomScreen } from "../home/BottomScreen";
+import { goHome } from "../../core/home";
 import { SheetFrame } from "./SheetFrame";
 import { SuccessMessage } from "./SuccessMessage";
 import styles from "./money.module.css";
@@ -22,7 +22,7 @@ export class TopupSuccessSheet extends ModalScreen {
 
 export function backToHome(): void {
   Nav.pop();
-  Nav.replace(() => new BottomScreen());
+  goHome();
 }
 
 const TopupSuccessView = observer(function TopupSuccessView() {

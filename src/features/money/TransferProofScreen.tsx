@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { Nav, Screen } from "../../core/navigator";
+import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
 import { TextModel } from "../../widgets/TextModel";
-import { BottomScreen } from "../home/BottomScreen";
+import { goHome } from "../../core/home";
 import { MoneyPage } from "./MoneyPage";
 import { SuccessMessage } from "./SuccessMessage";
 import { TransferSendController } from "./TransferSendController";
@@ -24,7 +24,7 @@ export class TransferProofScreen extends Screen {
 
 /** A new tab shell on top: everything beneath stays, and the shell opens on the tab chosen below. */
 export function proofBackToHome(): void {
-  Nav.push(() => new BottomScreen());
+  goHome();
 }
 
 const TransferProofView = observer(function TransferProofView({ c }: { c: TransferSendController }) {

@@ -8,7 +8,7 @@ import { mutedColor, primaryColor, white, withOpacity } from "../../widgets/colo
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { warmPictures } from "../../widgets/warmUp";
-import { BottomScreen } from "../home/BottomScreen";
+import { goHome } from "../../core/home";
 import { DollarAmount } from "./AmountBox";
 import { BankLine, ChosenBankRow, MENU_ARROW } from "./BankRow";
 import { Chip } from "./Chip";
@@ -98,7 +98,7 @@ export class WithDrawConfirmSheet extends ModalScreen {
 /** Closes the sheet, then a new tab shell takes the withdrawal screen's place. */
 export function confirmWithdrawal(): void {
   Nav.pop();
-  Nav.replace(() => new BottomScreen());
+  goHome();
 }
 
 const WithDrawConfirmView = observer(function WithDrawConfirmView({ c }: { c: WithDrawController }) {

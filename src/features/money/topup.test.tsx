@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../core/navigator";
 import { renderScreen } from "../../test/app";
-import { BottomScreen } from "../home/BottomScreen";
+import { BottomScreen } from "../../test/shell";
 import { ConfirmTopupScreen } from "./ConfirmTopupScreen";
 import { SelectProviderScreen } from "./SelectProviderScreen";
 import { TopupAmountSheet } from "./TopupAmountSheet";
@@ -52,7 +52,7 @@ describe("top-up", () => {
     expect(chips("Preset amounts")[0]).toHaveTextContent("$1500.00");
   });
 
-  it("Continue with nothing typed leads to the summary, its success sheet, and Home above the top-up", async () => {
+  it("Continue with nothing typed leads to the summary, its success sheet, and back to the one shell on Home", async () => {
     renderScreen(() => new BottomScreen());
     act(() => void Nav.push(() => new TopupScreen()));
     const user = userEvent.setup();
@@ -73,7 +73,7 @@ describe("top-up", () => {
     expect(stack()).toEqual([BottomScreen, TopupScreen, ConfirmTopupScreen]);
     await user.click(screen.getByRole("button", { name: "Confirm Top Up" }));
     await user.click(screen.getByRole("button", { name: "Back to Home" }));
-    expect(stack()).toEqual([BottomScreen, TopupScreen, BottomScreen]);
+    expect(stack()).toEqual([BottomScreen]);
     expect(selectedTab()).toBe("Home");
   });
 });
@@ -153,15 +153,16 @@ describe("provider choice", () => {
     expect(amount()).toHaveValue("0.00");
   });
 
-  it("Top Up opens the success sheet over the amount sheet; Back to Home leaves the provider screen under a shell on Profile", async () => {
+  it("Top Up opens the success sheet over the amount sheet; Back to Home returns to the one shell on Profile", async () => {
     const user = openProviders();
     await user.click(screen.getByRole("button", { name: "Confirm" }));
     await user.click(within(sheet()).getByRole("button", { name: "Top Up" }));
     expect(stack()).toEqual([BottomScreen, SelectProviderScreen, TopupAmountSheet, TopupSuccessSheet]);
     await user.click(screen.getByRole("button", { name: "Back to Home" }));
-    expect(stack()).toEqual([BottomScreen, SelectProviderScreen, BottomScreen]);
+    expect(stack()).toEqual([BottomScreen]);
     expect(selectedTab()).toBe("Profile");
+    // Back from the shell has nothing finished to reopen.
     act(() => void Nav.pop());
-    expect(Nav.top!.screen).toBeInstanceOf(SelectProviderScreen);
+    expect(stack()).toEqual([BottomScreen]);
   });
 });

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../core/navigator";
 import { renderScreen } from "../../test/app";
-import { BottomScreen } from "../home/BottomScreen";
+import { BottomScreen } from "../../test/shell";
 import { TransferConfirmDialog, TransferSendScreen } from "./TransferSendScreen";
 import { TransferMoneyScreen } from "./TransferMoneyScreen";
 import { TransferProofScreen } from "./TransferProofScreen";
@@ -133,18 +133,15 @@ describe("transfer amount and proof", () => {
     expect(stack().at(-1)).toBe(TransferSendScreen);
   });
 
-  it("Back to Home pushes a shell on Home over the proof; back returns to the proof", async () => {
+  it("Back to Home returns to the one shell on Home, the finished transfer removed", async () => {
     const user = openAmount();
     await user.click(screen.getByRole("button", { name: "Send Money" }));
     await user.click(screen.getByRole("button", { name: "Ok, Send Now!" }));
     await user.click(screen.getByRole("button", { name: "Back to Home" }));
-    expect(stack()).toEqual([BottomScreen, TransferMoneyScreen, TransferSendScreen, TransferProofScreen, BottomScreen]);
-    const shells = Nav.routes.filter((r) => r.screen instanceof BottomScreen).map((r) => r.screen as BottomScreen);
-    expect(shells[1].controller).toBe(shells[0].controller);
+    expect(stack()).toEqual([BottomScreen]);
     expect(screen.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
     act(() => void Nav.pop());
-    expect(Nav.top!.screen).toBeInstanceOf(TransferProofScreen);
-    expect(screen.getByTestId("proof-amount")).toHaveTextContent("$0000");
+    expect(stack()).toEqual([BottomScreen]);
   });
 
   it("draws the card on the notched outline, with the badge in its notch", async () => {

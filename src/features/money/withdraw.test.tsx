@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../core/navigator";
 import { drawingsIn, picturesWarmedBy, renderScreen } from "../../test/app";
-import { BottomScreen } from "../home/BottomScreen";
+import { BottomScreen } from "../../test/shell";
 import { WithDrawController } from "./WithDrawController";
 import { warmPictures } from "../../widgets/warmUp";
 import { WithDrawConfirmSheet, WithDrawScreen, warmUp } from "./WithDrawScreen";
@@ -109,15 +109,13 @@ describe("withdrawal", () => {
     expect(chips()[1]).toHaveAttribute("aria-pressed", "true");
   });
 
-  it("Confirm puts a new shell in the withdrawal's place; back returns to the first shell", async () => {
+  it("Confirm returns to the one shell on Home, the withdrawal removed", async () => {
     const user = open();
     await user.click(screen.getByRole("button", { name: "Withdraw" }));
     expect(Nav.top!.screen).toBeInstanceOf(WithDrawConfirmSheet);
     await user.click(within(sheet()).getByRole("button", { name: "Confirm" }));
-    expect(stack()).toEqual([BottomScreen, BottomScreen]);
-    expect(screen.getByRole("tab", { selected: true })).toHaveTextContent("Home");
-    act(() => void Nav.pop());
     expect(stack()).toEqual([BottomScreen]);
+    expect(screen.getByRole("tab", { selected: true })).toHaveTextContent("Home");
   });
 
   it("its warm-up readies every drawing the page and its sheet show", async () => {

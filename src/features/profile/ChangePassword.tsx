@@ -8,7 +8,7 @@ import { white } from "../../widgets/colors";
 import { LinkText, NewPasswordFields } from "../../widgets/FormParts";
 import { FormPage, PageFields, PageHeading, Stretch } from "../../widgets/ScreenLayout";
 import { TextFieldModel } from "../../widgets/TextFieldModel";
-import { BottomScreen } from "../home/BottomScreen";
+import { goHome } from "../../core/home";
 import { ForgetPasswordScreen } from "./ForgetPasswordScreen";
 
 /**
@@ -84,11 +84,7 @@ const ChangePasswordView = observer(function ChangePasswordView({ s }: { s: Chan
       </Stretch>
       <Stretch top={80}>
         {/* Only this screen gives way: the shell beneath stays, and the new one opens on its tab. */}
-        <ButtonWidget
-          label="Change password"
-          labelColor={white}
-          onTap={() => void Nav.replace(() => new BottomScreen())}
-        />
+        <ButtonWidget label="Change password" labelColor={white} onTap={() => goHome()} />
       </Stretch>
     </FormPage>
   );

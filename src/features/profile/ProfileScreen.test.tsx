@@ -5,7 +5,7 @@ import { Nav } from "../../core/navigator";
 import { renderScreen } from "../../test/app";
 import { drawn } from "../../test/settled";
 import { LocationScreen } from "../atm/LocationScreen";
-import { BottomScreen } from "../home/BottomScreen";
+import { BottomScreen } from "../../test/shell";
 import { ChangePassword } from "./ChangePassword";
 import { ContactScreen } from "./ContactScreen";
 import { FAQScreen } from "./FAQScreen";

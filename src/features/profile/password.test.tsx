@@ -5,7 +5,7 @@ import { Nav } from "../../core/navigator";
 import { find } from "../../core/registry";
 import { renderScreen } from "../../test/app";
 import { EYE_HIDDEN, EYE_SHOWN } from "../../widgets/FormParts";
-import { BottomController } from "../home/BottomController";
+import { BottomController } from "../../test/shell";
 import { ChangePassword } from "./ChangePassword";
 import { openFromProfile, stack, top } from "../../test/profileScreens";
 
@@ -54,11 +54,11 @@ describe("ChangePassword", () => {
     expect(document.body.innerHTML).not.toMatch(/old-secret|new-secret/);
   });
 
-  it("replaces only itself with a tab shell on the Profile tab, even with every field empty", async () => {
+  it("returns to the one tab shell on the Profile tab, even with every field empty", async () => {
     await openFromProfile("Change Password");
     const shell = find(BottomController);
     await userEvent.click(top().getByRole("button", { name: "Change password" }));
-    expect(stack()).toEqual(["BottomScreen", "BottomScreen"]);
+    expect(stack()).toEqual(["BottomScreen"]);
     expect(find(BottomController)).toBe(shell);
     expect(top().getByRole("tab", { name: "Profile" })).toHaveAttribute("aria-selected", "true");
   });

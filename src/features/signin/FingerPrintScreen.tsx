@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useId, useState } from "react";
-import { Nav, Screen } from "../../core/navigator";
+import { Screen } from "../../core/navigator";
 import { h, sp, w } from "../../core/scale";
 import { IS_REGISTER, localStorage } from "../../platform/localStorage";
 import { BackButtonWidget } from "../../widgets/BackButtonWidget";
@@ -9,7 +9,7 @@ import { accentColor, mutedColor, white } from "../../widgets/colors";
 import { Stretch } from "../../widgets/ScreenLayout";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
-import { BottomScreen } from "../home/BottomScreen";
+import { goHome } from "../../core/home";
 import styles from "./signin.module.css";
 
 export class FingerPrintScreen extends Screen {
@@ -24,7 +24,7 @@ export class FingerPrintScreen extends Screen {
  */
 export async function enableBiometricAccess(): Promise<void> {
   await localStorage.write(IS_REGISTER, "true");
-  Nav.clearAndShow(() => new BottomScreen());
+  goHome();
 }
 
 const FingerPrintView = observer(function FingerPrintView() {

@@ -5,7 +5,7 @@ import { Nav } from "../../core/navigator";
 import { find } from "../../core/registry";
 import { drawingsIn, picturesWarmedBy, renderScreen } from "../../test/app";
 import { warmPictures } from "../../widgets/warmUp";
-import { BottomScreen } from "../home/BottomScreen";
+import { BottomScreen } from "../../test/shell";
 import { SignUpScreen } from "../signup/SignUpScreen";
 import { FingerPrintScreen } from "./FingerPrintScreen";
 import { LoginController } from "./LoginController";

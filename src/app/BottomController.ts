@@ -1,10 +1,10 @@
 import { makeAutoObservable, observableShallow } from "mobx";
-import type { Screen } from "../../core/navigator";
-import { ActivityScreen } from "../activity/ActivityScreen";
-import { MyCardScreen } from "../cards/MyCardScreen";
-import { ScanScreen } from "../cards/ScanScreen";
-import { ProfileScreen } from "../profile/ProfileScreen";
-import { HomeScreen } from "./HomeScreen";
+import type { Screen } from "../core/navigator";
+import { ActivityScreen } from "../features/activity/ActivityScreen";
+import { MyCardScreen } from "../features/cards/MyCardScreen";
+import { ScanScreen } from "../features/cards/ScanScreen";
+import { ProfileScreen } from "../features/profile/ProfileScreen";
+import { HomeScreen } from "../features/home/HomeScreen";
 
 /** The tab shell's state: which tab is shown, and the five tab screens it keeps alive. */
 export class BottomController {

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
-import { Screen } from "../../core/navigator";
-import { put } from "../../core/registry";
-import { RouteErrorBoundary } from "../../core/RouteErrorBoundary";
-import { TabVisibleContext } from "../../core/visibility";
+import { Screen } from "../core/navigator";
+import { put } from "../core/registry";
+import { RouteErrorBoundary } from "../core/RouteErrorBoundary";
+import { TabVisibleContext } from "../core/visibility";
 import {
   AddChartIcon,
   CreditCardOutlinedIcon,
@@ -14,7 +14,7 @@ import {
   TabBar,
   tabId,
   type TabBarItem,
-} from "../../widgets/TabBar";
+} from "../widgets/TabBar";
 import { BottomController } from "./BottomController";
 import styles from "./bottom.module.css";
 

@@ -1,9 +1,9 @@
 import { page } from "vitest/browser";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Nav } from "../../core/navigator";
-import { resetRegistry } from "../../core/registry";
-import { installFakePlatform } from "../../platform/fakes/fakePlatform";
-import { renderInFrame } from "../../test/browserApp";
+import { Nav } from "../core/navigator";
+import { resetRegistry } from "../core/registry";
+import { installFakePlatform } from "../platform/fakes/fakePlatform";
+import { renderInFrame } from "../test/browserApp";
 import { BottomScreen } from "./BottomScreen";
 
 beforeEach(() => {
