@@ -3,20 +3,29 @@ import globals from "globals";
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
-// Device globals are touched only inside platform/.
-const deviceRules = {
-  "no-restricted-globals": [
-    "error",
-    { name: "localStorage", message: "Use the key-value store from platform/." },
-    { name: "sessionStorage", message: "Device storage lives in platform/." },
+// Device globals are touched only inside platform/, whichever way they are reached:
+// by name, through the global object (window, globalThis, self, document) or by
+// constructing one of the device classes.
+const deviceGlobals = [
+  ["localStorage", "Use the key-value store from platform() (platform/services.ts)."],
+  ["sessionStorage", "Device storage lives in platform/: use the key-value store from platform()."],
+  ["indexedDB", "Device storage lives in platform/: add a service there and reach it through platform()."],
+  ["caches", "The caches belong to the service worker: reach them through platform/serviceWorker."],
+  [
+    "navigator",
+    "Device services come from platform() (platform/services.ts): cameras, recorder, permissions, connectivity, location, clipboard, share.",
   ],
+  ["location", "The page's address and reloads come from platform().page (platform/page.ts)."],
+  ["MediaRecorder", "Use the recorder from platform() (platform/recorder.ts)."],
+  ["BarcodeDetector", "Use the QR scanner from platform() (platform/qrScanner.ts)."],
+  ["Notification", "Device services come from platform() (platform/services.ts): add one there."],
+];
+const globalObjects = ["window", "globalThis", "self", "document", "top", "parent", "frames"];
+const deviceRules = {
+  "no-restricted-globals": ["error", ...deviceGlobals.map(([name, message]) => ({ name, message }))],
   "no-restricted-properties": [
     "error",
-    { object: "window", property: "localStorage", message: "Device storage lives in platform/." },
-    { object: "navigator", property: "geolocation", message: "Use platform/location." },
-    { object: "navigator", property: "mediaDevices", message: "Use platform/cameras or the recorder." },
-    { object: "navigator", property: "clipboard", message: "Use platform/ for the clipboard." },
-    { object: "navigator", property: "share", message: "Use platform/ for the share sheet." },
+    ...globalObjects.flatMap((object) => deviceGlobals.map(([property, message]) => ({ object, property, message }))),
   ],
 };
 
@@ -55,7 +64,52 @@ const layerBreaches = {
       "Fakes and test helpers are for tests only: the app takes its device services from platform() (platform/services.ts).",
   },
 };
-const restrictImports = (...patterns) => ({ "no-restricted-imports": ["error", { patterns }] });
+// no-restricted-imports sees only static imports; this rule holds import() to the
+// same patterns, and asks for a plain string so that the check (and the bundler)
+// can see where the module lies.
+const dynamicImports = {
+  meta: {
+    type: "problem",
+    schema: [
+      {
+        type: "object",
+        properties: { patterns: { type: "array" } },
+        additionalProperties: false,
+      },
+    ],
+  },
+  create(context) {
+    const patterns = (context.options[0]?.patterns ?? []).map((p) => ({
+      regex: new RegExp(p.regex, p.caseSensitive ? "u" : "iu"),
+      message: p.message,
+    }));
+    return {
+      ImportExpression(node) {
+        const { source } = node;
+        const specifier =
+          source.type === "Literal" && typeof source.value === "string"
+            ? source.value
+            : source.type === "TemplateLiteral" && source.expressions.length === 0
+              ? source.quasis[0].value.cooked
+              : null;
+        if (specifier === null) {
+          context.report({
+            node: source,
+            message:
+              'Name the module in a plain string (import("./ItsScreen")), so that lint can check its layer and the bundler can split it.',
+          });
+          return;
+        }
+        const breach = patterns.find((p) => p.regex.test(specifier));
+        if (breach) context.report({ node: source, message: `'${specifier}' import is restricted: ${breach.message}` });
+      },
+    };
+  },
+};
+const restrictImports = (...patterns) => ({
+  "no-restricted-imports": ["error", { patterns }],
+  "layers/dynamic-imports": ["error", { patterns }],
+});
 const TESTS = ["**/*.test.{ts,tsx}", "**/*.test-d.{ts,tsx}", "**/*.bench.{ts,tsx}"];
 // Test support sits above every layer: it assembles the app for tests.
 const TEST_SUPPORT = [...TESTS, "src/test/**", "src/platform/fakes/**"];
@@ -75,7 +129,7 @@ export default tseslint.config(
     files: ["**/*.{ts,tsx}"],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     languageOptions: { globals: { ...globals.browser } },
-    plugins: { "react-hooks": reactHooks },
+    plugins: { "react-hooks": reactHooks, layers: { rules: { "dynamic-imports": dynamicImports } } },
     rules: {
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "warn",
