@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { runInAction } from "mobx";
 import { useContext } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav, Screen } from "../core/navigator";
@@ -135,10 +136,12 @@ describe("BottomScreen", () => {
   it("tells each tab whether it is the one on screen", async () => {
     renderScreen(() => new BottomScreen());
     const tabs = shell().controller.tabScreens;
-    act(() => {
-      tabs[0] = new VisibilityProbe("first");
-      tabs[2] = new VisibilityProbe("scan");
-    });
+    act(() =>
+      runInAction(() => {
+        tabs[0] = new VisibilityProbe("first");
+        tabs[2] = new VisibilityProbe("scan");
+      }),
+    );
     expect(screen.getByTestId("first")).toHaveTextContent("true/true");
     expect(screen.getByTestId("scan")).toHaveTextContent("false/false");
     await userEvent.click(tab("Scan"));
@@ -172,7 +175,7 @@ describe("a shell constructed over another", () => {
   it("keeps the tab controllers alive while the later shell holds them", async () => {
     renderScreen(() => new BottomScreen());
     const activity = find(ActivityController)!;
-    activity.selectedPeriod = "Month";
+    activity.selectPeriod("Month");
     // The flow's end pushes a new shell; then the screens beneath go.
     act(() => void Nav.push(() => new BottomScreen()));
     act(() => Nav.setRoutes([Nav.routes[1]], [Nav.routes[0]]));

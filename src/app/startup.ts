@@ -13,7 +13,7 @@ export const CAMERA_LIST_LIMIT_MS = 5_000;
 export const LOCATION_CHECK_LIMIT_MS = 20_000;
 
 export async function startUp(): Promise<void> {
-  configure({ enforceActions: "never" });
+  configure({ enforceActions: "observed" });
   try {
     const cameras = platform().cameras;
     cameras.listed = await withTimeLimit(cameras.list(), CAMERA_LIST_LIMIT_MS);

@@ -1,4 +1,4 @@
 import { configure } from "mobx";
 import "../app/theme.css";
 
-configure({ enforceActions: "never" });
+configure({ enforceActions: "observed" });

@@ -3,7 +3,7 @@ import { cleanup, configure as configureDom } from "@testing-library/react";
 import { configure } from "mobx";
 import { afterEach } from "vitest";
 
-configure({ enforceActions: "never" });
+configure({ enforceActions: "observed" });
 // Lazy chunks and first renders can take seconds on a loaded machine.
 configureDom({ asyncUtilTimeout: 10_000 });
 

@@ -2,7 +2,7 @@ import { makeAutoObservable } from "mobx";
 import { Categories } from "./Categories";
 
 export class ActivityController {
-  /** The period whose data the chart shows; the selector writes it directly. */
+  /** The period whose data the chart shows, as the selector names it. */
   selectedPeriod = "Day";
   readonly categories: Categories[] = [
     new Categories("Investments", "assets/icons/bank.svg", "$595.20"),
@@ -12,5 +12,10 @@ export class ActivityController {
 
   constructor() {
     makeAutoObservable(this, { categories: false });
+  }
+
+  /** The period selector's choice. */
+  selectPeriod(period: string): void {
+    this.selectedPeriod = period;
   }
 }

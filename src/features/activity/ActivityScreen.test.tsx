@@ -108,7 +108,7 @@ describe("ActivityScreen", () => {
   it("shows nothing chosen for a period that is none of the four, and the years in the chart", async () => {
     renderScreen(() => new ActivityScreen());
     act(() => {
-      find(ActivityController)!.selectedPeriod = "";
+      find(ActivityController)!.selectPeriod("");
     });
     const selector = screen.getByRole("combobox", { name: "Period" });
     expect(selector).toHaveValue("");

@@ -149,7 +149,7 @@ const ActivityView = observer(function ActivityView({ screen }: { screen: Activi
           <PeriodSelector
             options={PERIODS}
             value={c.selectedPeriod}
-            onChange={(p) => (c.selectedPeriod = p)}
+            onChange={(p) => c.selectPeriod(p)}
             label="Period"
           />
         </div>

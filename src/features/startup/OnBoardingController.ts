@@ -55,6 +55,16 @@ export class OnBoardingController {
     else this.pageShown(i);
   }
 
+  /** The view hands over the carousel once it is laid out, and takes it back (null) when it goes. */
+  attachPager(pager: Pager | null): void {
+    this.pager = pager;
+  }
+
+  /** The carousel reports where it is while it moves, in pages. */
+  scrolledTo(position: number): void {
+    this.position = position;
+  }
+
   /** The carousel reports the page it settled on. */
   pageShown(index: number): void {
     this.currentPage = index;

@@ -69,19 +69,19 @@ const OnBoardingView = observer(function OnBoardingView({ c }: { c: OnBoardingCo
 
   useEffect(() => {
     if (!api) return;
-    c.pager = { scrollTo: (i, animate) => api.scrollTo(i, !animate || reducedMotion()) };
+    c.attachPager({ scrollTo: (i, animate) => api.scrollTo(i, !animate || reducedMotion()) });
     const onSelect = () => {
       if (shown.current) c.pageShown(api.selectedScrollSnap());
     };
     const onScroll = () => {
       if (!shown.current) return;
-      c.position = api.scrollProgress() * (c.pages.length - 1);
+      c.scrolledTo(api.scrollProgress() * (c.pages.length - 1));
     };
     api.on("select", onSelect).on("scroll", onScroll).on("reInit", onSelect);
     onSelect();
     return () => {
       api.off("select", onSelect).off("scroll", onScroll).off("reInit", onSelect);
-      c.pager = null;
+      c.attachPager(null);
     };
   }, [api, c]);
 
