@@ -1,12 +1,14 @@
 // The frame every column chart of the app is drawn in: horizontal grid lines at the
 // value ticks, the value labels at the left and the category labels along the bottom;
-// and the tooltip a tapped column shows above itself.
+// and the tooltip a tapped column shows above itself for the settings' duration.
 
 import { AxisBottom, AxisLeft, type TickRendererProps } from "@visx/axis";
-import { Tooltip } from "@visx/tooltip";
+import { Tooltip, useTooltip } from "@visx/tooltip";
 import type { ScaleBand, ScaleLinear } from "d3-scale";
 import { mutedColor, withOpacity } from "./colors";
-import { tooltipText } from "./columnChart";
+import { useCallback, useEffect, useRef } from "react";
+import { tooltipAnchor, tooltipText, type ChartColumn } from "./columnChart";
+import type { TooltipSettings } from "./TooltipSettings";
 import styles from "./columnChart.module.css";
 
 export interface ChartAxesProps {
@@ -80,4 +82,36 @@ export function ChartTooltip({
       {tooltipText(column)}
     </Tooltip>
   );
+}
+
+/**
+ * A chart's one tooltip: `show` opens it over a column (when the settings enable it)
+ * and closes it after their duration, a later column restarting the time; `hide`
+ * closes it at once. `tooltip` is the element to draw in the chart's box.
+ */
+export function useColumnTooltip<C extends ChartColumn>(
+  settings: TooltipSettings,
+  margin: { left: number; top: number },
+  chartWidth: number,
+) {
+  const { tooltipOpen, tooltipData, tooltipLeft, tooltipTop, showTooltip, hideTooltip } = useTooltip<C>();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const hide = useCallback(() => {
+    clearTimeout(timer.current);
+    hideTooltip();
+  }, [hideTooltip]);
+
+  const show = (c: C) => {
+    if (!settings.enable) return;
+    clearTimeout(timer.current);
+    const at = tooltipAnchor(c, margin, chartWidth);
+    showTooltip({ tooltipData: c, tooltipLeft: at.left, tooltipTop: at.top });
+    timer.current = setTimeout(hideTooltip, settings.duration);
+  };
+
+  const tooltip =
+    tooltipOpen && tooltipData ? <ChartTooltip column={tooltipData} left={tooltipLeft} top={tooltipTop} /> : null;
+  return { show, hide, tooltip };
 }

@@ -3,7 +3,8 @@
 // they are not scaled from the design size. The centre item is a filled circle
 // that never shows its label; it keeps the label as its accessible name.
 
-import { useRef, type ComponentType, type KeyboardEvent, type ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
+import { useTabKeys } from "./tabKeys";
 import styles from "./TabBar.module.css";
 
 export interface TabIconProps {
@@ -37,27 +38,13 @@ export const tabId = (prefix: string, i: number) => `${prefix}-tab-${i}`;
 export const panelId = (prefix: string, i: number) => `${prefix}-panel-${i}`;
 
 export function TabBar({ items, selectedIndex, onTap, idPrefix, label = "Main" }: TabBarProps) {
-  const buttons = useRef<(HTMLButtonElement | null)[]>([]);
   const centre = centreIndex(items.length);
 
   const tap = (i: number) => {
     if (i !== selectedIndex) onTap(i);
   };
 
-  // Arrow keys move along the bar (wrapping), Home and End jump to its ends; the
-  // focused tab is selected at once, since every tab is already drawn.
-  const onKeyDown = (e: KeyboardEvent, i: number) => {
-    const last = items.length - 1;
-    let next: number;
-    if (e.key === "ArrowRight") next = i === last ? 0 : i + 1;
-    else if (e.key === "ArrowLeft") next = i === 0 ? last : i - 1;
-    else if (e.key === "Home") next = 0;
-    else if (e.key === "End") next = last;
-    else return;
-    e.preventDefault();
-    tap(next);
-    buttons.current[next]?.focus();
-  };
+  const keys = useTabKeys(items.length, tap);
 
   return (
     <nav className={styles.bar} aria-label={label}>
@@ -69,9 +56,7 @@ export function TabBar({ items, selectedIndex, onTap, idPrefix, label = "Main" }
           return (
             <button
               key={item.label}
-              ref={(el) => {
-                buttons.current[i] = el;
-              }}
+              ref={keys.ref(i)}
               type="button"
               role="tab"
               id={tabId(idPrefix, i)}
@@ -81,7 +66,7 @@ export function TabBar({ items, selectedIndex, onTap, idPrefix, label = "Main" }
               tabIndex={selected ? 0 : -1}
               className={isCentre ? `${styles.item} ${styles.centre}` : styles.item}
               onClick={() => tap(i)}
-              onKeyDown={(e) => onKeyDown(e, i)}
+              onKeyDown={(e) => keys.onKeyDown(e, i)}
             >
               {isCentre ? (
                 <span className={styles.circle}>

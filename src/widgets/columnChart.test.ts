@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { roundedTopPath, tooltipText } from "./columnChart";
+import { roundedTopPath, tooltipAnchor, tooltipText } from "./columnChart";
 
 describe("roundedTopPath", () => {
   it("rounds the two top corners and keeps the bottom square", () => {
@@ -27,5 +27,18 @@ describe("tooltipText", () => {
   it("names the category and its value", () => {
     expect(tooltipText({ label: "May", value: 160 })).toBe("May : 160");
     expect(tooltipText({ label: "Dec 28", value: 2.8 })).toBe("Dec 28 : 2.8");
+  });
+});
+
+describe("tooltipAnchor", () => {
+  const column = (x: number, width: number) => ({ index: 0, label: "May", value: 3, x, y: 40, width, height: 60 });
+  const margin = { left: 26, top: 12 };
+
+  it.each([
+    ["a middle column: over its centre", column(100, 20), 136],
+    ["the first column: moved in from the left side", column(0, 10), 44],
+    ["the last column: moved in from the right side", column(280, 10), 256],
+  ])("points at %s", (_what, c, left) => {
+    expect(tooltipAnchor(c, margin, 300)).toEqual({ left, top: 52 });
   });
 });

@@ -1,5 +1,16 @@
-// Drawing pieces that the column charts share: the column outline with rounded
-// top corners and the text of a column's tooltip.
+// Drawing pieces that the column charts share: a drawn column, its outline with
+// rounded top corners, and the text and place of its tooltip.
+
+/** A drawn column: its place in the data, what it shows and its box in the plot (y grows downwards). */
+export interface ChartColumn {
+  index: number;
+  label: string;
+  value: number;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 /**
  * A column outline with its two top corners rounded and square bottom corners. The
@@ -22,3 +33,22 @@ export function roundedTopPath(x: number, y: number, width: number, height: numb
 
 /** What a column's tooltip says: its category and its value, "May : 160". */
 export const tooltipText = (c: { label: string; value: number }) => `${c.label} : ${c.value}`;
+
+/** How far the tooltip's centre keeps from the chart's sides, so that its text stays inside. */
+export const TOOLTIP_SIDE_ROOM = 44;
+
+/**
+ * Where a column's tooltip points, in the chart's box: above the column's middle,
+ * moved in from a side the text would cross.
+ */
+export function tooltipAnchor(
+  c: ChartColumn,
+  margin: { left: number; top: number },
+  chartWidth: number,
+): { left: number; top: number } {
+  const centre = margin.left + c.x + c.width / 2;
+  return {
+    left: Math.min(Math.max(centre, TOOLTIP_SIDE_ROOM), chartWidth - TOOLTIP_SIDE_ROOM),
+    top: margin.top + c.y,
+  };
+}

@@ -2,9 +2,8 @@
 // so the chart code is not part of start-up.
 
 import { Group } from "@visx/group";
-import { ChartAxes, ChartTooltip, chartGridColor } from "../../widgets/ChartAxes";
+import { ChartAxes, chartGridColor, useColumnTooltip } from "../../widgets/ChartAxes";
 import { scaleBand, scaleLinear } from "@visx/scale";
-import { useTooltip } from "@visx/tooltip";
 import { memo, useEffect, useRef, useState, type KeyboardEvent } from "react";
 import { accentColor, primaryColor } from "../../widgets/colors";
 import type { ColumnChartData } from "./ColumnChartData";
@@ -35,29 +34,15 @@ export default memo(function ActivityChart({ data, tooltip, width, height, fontS
   const y = scaleLinear<number>({ domain: [AXIS_MIN, AXIS_MAX], range: [plotHeight, 0] });
   const columns = layoutColumns(data, plotWidth, plotHeight);
 
-  const { tooltipOpen, tooltipData, tooltipLeft, tooltipTop, showTooltip, hideTooltip } = useTooltip<ColumnRect>();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { show, hide, tooltip: shownTooltip } = useColumnTooltip<ColumnRect>(tooltip, MARGIN, width);
   const [focused, setFocused] = useState(0);
   const columnRefs = useRef<(SVGPathElement | null)[]>([]);
 
   // A new period is a new chart: an open tooltip belonged to the old one.
   useEffect(() => {
-    clearTimeout(timer.current);
-    hideTooltip();
+    hide();
     setFocused(0);
-  }, [data, hideTooltip]);
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  const show = (c: ColumnRect) => {
-    if (!tooltip.enable) return;
-    clearTimeout(timer.current);
-    showTooltip({
-      tooltipData: c,
-      tooltipLeft: Math.min(Math.max(MARGIN.left + c.x + c.width / 2, 44), width - 44),
-      tooltipTop: MARGIN.top + c.y,
-    });
-    timer.current = setTimeout(hideTooltip, tooltip.duration);
-  };
+  }, [data, hide]);
 
   // One tab stop for the whole chart; arrow keys walk the columns, Enter or Space
   // shows a column's tooltip as a tap would.
@@ -107,7 +92,7 @@ export default memo(function ActivityChart({ data, tooltip, width, height, fontS
           ))}
         </Group>
       </svg>
-      {tooltipOpen && tooltipData && <ChartTooltip column={tooltipData} left={tooltipLeft} top={tooltipTop} />}
+      {shownTooltip}
     </div>
   );
 });

@@ -1,6 +1,7 @@
 // Geometry of the activity column chart: a fixed 0-4 value axis, categories side by
 // side, and within each category one column per series drawn next to each other.
 
+import type { ChartColumn } from "../../widgets/columnChart";
 import type { ColumnChartData } from "./ColumnChartData";
 
 export const AXIS_MIN = 0;
@@ -27,15 +28,9 @@ export const SERIES: readonly SeriesSpec[] = [
   { value: (d) => d.secondValue, spacing: 0.1 },
 ];
 
-export interface ColumnRect {
+/** A column of one series. */
+export interface ColumnRect extends ChartColumn {
   series: number;
-  index: number;
-  label: string;
-  value: number;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
 }
 
 /** The columns of every series over `data`, in a plot of the given size (y grows downwards). */

@@ -14,12 +14,11 @@ import { platform } from "../../platform/services";
 import type { FindATMController, MapHandle, MapMarker } from "./FindATMController";
 import type { LatLng } from "./position";
 import styles from "./atmMap.module.css";
+import { prefersReducedMotion } from "../../core/motion";
 
 /** The closest zoom the map allows; tiles past the server's own range are drawn enlarged. */
 const MAX_ZOOM = 21;
 const TILE_MAX_NATIVE_ZOOM = 17;
-
-const reducedMotion = () => window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
 
 export default function AtmMap({ c, label }: { c: FindATMController; label: string }) {
   const box = useRef<HTMLDivElement>(null);
@@ -94,7 +93,7 @@ function buildMap(el: HTMLDivElement, c: FindATMController): () => void {
         };
         map.on("moveend", done);
         map.on("unload", done);
-        map.flyTo([target.latitude, target.longitude], zoom, { animate: !reducedMotion() });
+        map.flyTo([target.latitude, target.longitude], zoom, { animate: !prefersReducedMotion() });
       });
     },
   };

@@ -1,17 +1,19 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useEffect, useId, useRef, type KeyboardEvent } from "react";
+import { useEffect, useId } from "react";
 import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
 import { TopBar } from "../../widgets/ScreenLayout";
+import { useTabKeys } from "../../widgets/tabKeys";
 import { CardDesignPreview } from "./CardDesignPreview";
 import { EditCardController } from "./EditCardController";
 import { Manage } from "./Manage";
 import { Personal } from "./Personal";
 import styles from "./cardScreens.module.css";
+import { prefersReducedMotion } from "../../core/motion";
 
 const TABS = ["Personal", "Manage"] as const;
 
@@ -25,12 +27,9 @@ export class EditCardScreen extends Screen {
   }
 }
 
-const reducedMotion = () => typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
-
 const EditCardView = observer(function EditCardView({ c, pages }: { c: EditCardController; pages: readonly Screen[] }) {
   const titleId = useId();
   const ids = useId();
-  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
   // Without loop the pages resist a drag past either end and spring back.
   const [viewportRef, api] = useEmblaCarousel({ loop: false, startIndex: c.tabController.index });
 
@@ -42,7 +41,7 @@ const EditCardView = observer(function EditCardView({ c, pages }: { c: EditCardC
     const follow = reaction(
       () => c.tabController.index,
       (index) => {
-        if (api.selectedScrollSnap() !== index) api.scrollTo(index, reducedMotion());
+        if (api.selectedScrollSnap() !== index) api.scrollTo(index, prefersReducedMotion());
       },
       { fireImmediately: true },
     );
@@ -52,17 +51,7 @@ const EditCardView = observer(function EditCardView({ c, pages }: { c: EditCardC
     };
   }, [api, c]);
 
-  const onKeyDown = (e: KeyboardEvent, i: number) => {
-    let next: number;
-    if (e.key === "ArrowRight") next = (i + 1) % TABS.length;
-    else if (e.key === "ArrowLeft") next = (i + TABS.length - 1) % TABS.length;
-    else if (e.key === "Home") next = 0;
-    else if (e.key === "End") next = TABS.length - 1;
-    else return;
-    e.preventDefault();
-    c.selectTab(next);
-    tabs.current[next]?.focus();
-  };
+  const keys = useTabKeys(TABS.length, (i) => c.selectTab(i));
 
   return (
     <main className={styles.page} aria-labelledby={titleId}>
@@ -80,9 +69,7 @@ const EditCardView = observer(function EditCardView({ c, pages }: { c: EditCardC
             return (
               <button
                 key={label}
-                ref={(el) => {
-                  tabs.current[i] = el;
-                }}
+                ref={keys.ref(i)}
                 type="button"
                 role="tab"
                 id={`${ids}-tab-${i}`}
@@ -91,7 +78,7 @@ const EditCardView = observer(function EditCardView({ c, pages }: { c: EditCardC
                 tabIndex={selected ? 0 : -1}
                 className={styles.tab}
                 onClick={() => c.selectTab(i)}
-                onKeyDown={(e) => onKeyDown(e, i)}
+                onKeyDown={(e) => keys.onKeyDown(e, i)}
                 style={{
                   height: h(44),
                   borderRadius: r(12),

@@ -2,12 +2,11 @@
 // so the chart code comes with the details screen and not with start-up.
 
 import { Group } from "@visx/group";
-import { ChartAxes, ChartTooltip } from "../../widgets/ChartAxes";
+import { ChartAxes, useColumnTooltip } from "../../widgets/ChartAxes";
 import { scaleBand, scaleLinear } from "@visx/scale";
-import { useTooltip } from "@visx/tooltip";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { accentColor, mutedColor, withOpacity } from "../../widgets/colors";
-import { roundedTopPath } from "../../widgets/columnChart";
+import { roundedTopPath, type ChartColumn } from "../../widgets/columnChart";
 import type { TooltipSettings } from "../../widgets/TooltipSettings";
 import type { ChartData } from "./ChartData";
 import styles from "../../widgets/columnChart.module.css";
@@ -34,16 +33,6 @@ export interface PaymentsChartProps {
   columnRadius?: number;
 }
 
-interface Column {
-  index: number;
-  label: string;
-  value: number;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
 export default function PaymentsChart({
   data,
   tooltip,
@@ -56,7 +45,7 @@ export default function PaymentsChart({
   const plotHeight = Math.max(0, height - MARGIN.top - MARGIN.bottom);
   const x = scaleBand<string>({ domain: data.map((d) => d.label), range: [0, plotWidth], padding: COLUMN_GAP });
   const y = scaleLinear<number>({ domain: [0, AXIS_MAX], range: [plotHeight, 0], clamp: true });
-  const columns: Column[] = data.map((d, index) => ({
+  const columns: ChartColumn[] = data.map((d, index) => ({
     index,
     label: d.label,
     value: d.value,
@@ -68,20 +57,11 @@ export default function PaymentsChart({
 
   // The selection lives in the chart: it is gone when the screen closes.
   const [selected, setSelected] = useState<number | null>(null);
-  const { tooltipOpen, tooltipData, tooltipLeft, tooltipTop, showTooltip, hideTooltip } = useTooltip<Column>();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const { show, tooltip: shownTooltip } = useColumnTooltip(tooltip, MARGIN, width);
 
-  const tap = (c: Column) => {
+  const tap = (c: ChartColumn) => {
     setSelected((s) => (s === c.index ? null : c.index));
-    if (!tooltip.enable) return;
-    clearTimeout(timer.current);
-    showTooltip({
-      tooltipData: c,
-      tooltipLeft: Math.min(Math.max(MARGIN.left + c.x + c.width / 2, 44), width - 44),
-      tooltipTop: MARGIN.top + c.y,
-    });
-    timer.current = setTimeout(hideTooltip, tooltip.duration);
+    show(c);
   };
 
   return (
@@ -109,7 +89,7 @@ export default function PaymentsChart({
           ))}
         </Group>
       </svg>
-      {tooltipOpen && tooltipData && <ChartTooltip column={tooltipData} left={tooltipLeft} top={tooltipTop} />}
+      {shownTooltip}
     </div>
   );
 }

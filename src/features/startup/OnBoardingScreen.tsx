@@ -13,6 +13,7 @@ import { TextModel } from "../../widgets/TextModel";
 import { showToast } from "../../widgets/toast";
 import { OnBoardingController, type OnBoarding } from "./OnBoardingController";
 import styles from "./onboarding.module.css";
+import { prefersReducedMotion } from "../../core/motion";
 
 // Sign-in (and the sign-up behind it) is its own chunk: fetched when the page is idle
 // after the first tap on the carousel, and at the latest by the tap that opens it.
@@ -41,8 +42,6 @@ export class OnBoardingScreen extends Screen {
   }
 }
 
-const reducedMotion = () => typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
-
 const OnBoardingView = observer(function OnBoardingView({ c }: { c: OnBoardingController }) {
   useEffect(() => loadWhenIdleAfterFirstInteraction(signIn.load, ({ warmUp }) => warmUp()), []);
   // A hidden route keeps its page: hidden, the carousel measures zero wide and would
@@ -69,7 +68,7 @@ const OnBoardingView = observer(function OnBoardingView({ c }: { c: OnBoardingCo
 
   useEffect(() => {
     if (!api) return;
-    c.attachPager({ scrollTo: (i, animate) => api.scrollTo(i, !animate || reducedMotion()) });
+    c.attachPager({ scrollTo: (i, animate) => api.scrollTo(i, !animate || prefersReducedMotion()) });
     const onSelect = () => {
       if (shown.current) c.pageShown(api.selectedScrollSnap());
     };
