@@ -5,43 +5,15 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { h, sp, w } from "../core/scale";
-import { BackButtonWidget } from "./BackButtonWidget";
-import { black, mutedColor } from "./colors";
+import { mutedColor } from "./colors";
 import { TextModel } from "./TextModel";
 import styles from "./ScreenLayout.module.css";
+import { TitleBar, type TitleBarProps } from "./TitleBar";
 
-/** A bar with the back button in its 70-wide leading area and, where given, the centred title (20 sp, font "B"). */
-export const TopBar = observer(function TopBar({
-  title,
-  titleId,
-  titleColor = black,
-}: {
-  title?: string;
-  titleId?: string;
-  titleColor?: string;
-}) {
-  return (
-    <header className={styles.topBar} style={{ height: h(56) }}>
-      <div className={styles.leading} style={{ width: w(70) }}>
-        <BackButtonWidget />
-      </div>
-      {title !== undefined && (
-        <>
-          <TextModel
-            as="h1"
-            id={titleId}
-            text={title}
-            fontSize={sp(20)}
-            fontFamily="B"
-            color={titleColor}
-            style={{ flex: 1 }}
-          />
-          <div className={styles.leading} aria-hidden="true" style={{ width: w(70) }} />
-        </>
-      )}
-    </header>
-  );
-});
+/** The title bar of these pages and of the money and card screens: a larger title (20 sp), over the page's own fill. */
+export function TopBar(props: Pick<TitleBarProps, "title" | "titleId" | "titleColor">) {
+  return <TitleBar {...props} titleSize={20} background="transparent" />;
+}
 
 export interface FormPageProps {
   /** Id of the heading that names the page. */

@@ -9,7 +9,8 @@ import { TextModel } from "../../widgets/TextModel";
 import { warmPictures, warmText } from "../../widgets/warmUp";
 import { baseName, type ChatMessage } from "./ChatMessage";
 import { HelpController } from "./HelpController";
-import { PdfScreen, TitleBar } from "./PdfScreen";
+import { PdfScreen } from "./PdfScreen";
+import { TitleBar } from "../../widgets/TitleBar";
 import { usePressAndHold } from "./pressAndHold";
 import styles from "./help.module.css";
 
@@ -39,7 +40,14 @@ export class HelpScreen extends Screen {
 const HelpView = observer(function HelpView({ c }: { c: HelpController }) {
   return (
     <main className={styles.screen} aria-labelledby="help-title">
-      <TitleBar id="help-title" title="Co Help" color={white} iconColor={white} background={primaryColor} />
+      <TitleBar
+        titleId="help-title"
+        title="Co Help"
+        titleColor={white}
+        backIconColor={white}
+        background={primaryColor}
+        underStatusBar
+      />
       <div className={styles.greeting} style={{ padding: `${h(16)}px ${w(20)}px 0`, gap: h(8) }}>
         <span className={styles.avatar} style={{ width: w(36), height: w(36), background: accentColor }}>
           <AssetImage asset={ROBOT} width={w(20)} height={w(20)} color={white} />

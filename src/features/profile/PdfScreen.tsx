@@ -1,10 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense } from "react";
 import { Screen } from "../../core/navigator";
-import { h, sp, w } from "../../core/scale";
-import { BackButtonWidget } from "../../widgets/BackButtonWidget";
-import { primaryColor, white } from "../../widgets/colors";
-import { TextModel } from "../../widgets/TextModel";
+import { primaryColor } from "../../widgets/colors";
+import { TitleBar } from "../../widgets/TitleBar";
 import { DocumentMessage } from "./DocumentMessage";
 import styles from "./pdf.module.css";
 
@@ -29,37 +27,11 @@ export class PdfScreen extends Screen {
   }
 }
 
-/** The chat's and the viewer's bar: the back button, and the title centred on the screen. */
-export function TitleBar({
-  id,
-  title,
-  color,
-  background,
-  iconColor,
-}: {
-  id: string;
-  title: string;
-  color: string;
-  background: string;
-  /** Tints the back arrow; absent keeps the icon's own colours. */
-  iconColor?: string;
-}) {
-  return (
-    <header className={styles.topBar} style={{ height: h(56), background }}>
-      <div className={styles.side} style={{ width: w(70) }}>
-        <BackButtonWidget iconColor={iconColor} />
-      </div>
-      <TextModel as="h1" id={id} text={title} fontSize={sp(18)} fontFamily="B" color={color} />
-      <div className={styles.side} style={{ width: w(70) }} />
-    </header>
-  );
-}
-
 const PdfView = observer(function PdfView({ file }: { file: File }) {
   const kind = documentKind(file);
   return (
     <main className={styles.screen} aria-labelledby="document-title">
-      <TitleBar id="document-title" title="Document" color={primaryColor} background={white} />
+      <TitleBar titleId="document-title" title="Document" titleColor={primaryColor} underStatusBar />
       <div className={styles.body}>
         <Suspense fallback={<DocumentMessage title="Opening the document…" file={file} busy />}>
           {kind === "pdf" && <PdfDocumentView file={file} />}
