@@ -4,6 +4,7 @@ import { unstable_forceFrameRate } from "scheduler";
 import "./app/theme.css";
 import { MyApp } from "./app/MyApp";
 import { startUp } from "./app/startup";
+import { logCaughtError } from "./core/ErrorBoundary";
 import { Nav } from "./core/navigator";
 import { SplashScreen } from "./features/startup/SplashScreen";
 import { registerServiceWorker } from "./platform/serviceWorker";
@@ -24,7 +25,7 @@ async function main() {
   // The app's splash is on the stack before the first render, so the frame that
   // removes the static one already shows it.
   Nav.clearAndShow(() => new SplashScreen(), "none");
-  createRoot(root).render(
+  createRoot(root, { onCaughtError: logCaughtError }).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,

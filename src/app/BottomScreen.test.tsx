@@ -70,7 +70,6 @@ describe("BottomController", () => {
 
 describe("BottomScreen", () => {
   it("keeps a tab that fails to draw to its own panel, with the others and the tab bar working", async () => {
-    const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
     vi.spyOn(ActivityScreen.prototype, "render").mockImplementation(() => {
       throw new Error("chart chunk gone");
     });
@@ -83,7 +82,6 @@ describe("BottomScreen", () => {
     await userEvent.click(tab("Profile"));
     expect(within(shownPanel()).getByRole("button", { name: "Nearby List" })).toBeInTheDocument();
     vi.restoreAllMocks();
-    quiet.mockRestore();
   });
 
   it("loads the saved banks when the shell opens, before My Card is shown", async () => {

@@ -1,4 +1,5 @@
-import { Component, type ReactNode } from "react";
+import { Component, type ErrorInfo, type ReactNode } from "react";
+import { platform } from "../platform/services";
 
 interface Props {
   /** A function is called on every draw, so a retry draws what it returns then (a fresh lazy component). */
@@ -16,8 +17,8 @@ interface State {
 /**
  * Keeps a fault while drawing (a code chunk that no longer loads after an update,
  * or any other throw) inside one part of the page: that part shows `fallback`,
- * and everything around it stays as it was. The root's default handler for caught
- * errors already writes the error to the console once, so nothing is logged here.
+ * and everything around it stays as it was. The root writes the error to the
+ * developer log once (`logCaughtError`), so nothing is logged here.
  */
 export class ErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false };
@@ -36,4 +37,9 @@ export class ErrorBoundary extends Component<Props, State> {
     const { children } = this.props;
     return typeof children === "function" ? children() : children;
   }
+}
+
+/** The root's handler for an error a boundary caught: one entry in the developer log, with where it happened. */
+export function logCaughtError(error: unknown, info: ErrorInfo): void {
+  platform().log.warn(`A part of the page failed to draw, in:${info.componentStack ?? " (unknown)"}`, error);
 }

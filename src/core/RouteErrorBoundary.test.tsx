@@ -1,9 +1,10 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { lazy, Suspense, useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installFakePlatform, type FakePlatform } from "../platform/fakes/fakePlatform";
 import { ModalScreen, Nav, Screen } from "./navigator";
+import { logCaughtError } from "./ErrorBoundary";
 import { NavigatorView } from "./NavigatorView";
 import { resetRegistry } from "./registry";
 
@@ -60,21 +61,18 @@ class BrokenDialog extends ModalScreen {
 const MESSAGE = "Something went wrong on this page.";
 const routes = () => [...document.querySelectorAll<HTMLElement>("[data-route-kind]")];
 
-let consoleError: MockInstance<typeof console.error>;
 let p: FakePlatform;
 beforeEach(() => {
   Nav.reset();
   resetRegistry();
   p = installFakePlatform();
-  consoleError = vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
 afterEach(() => {
-  consoleError.mockRestore();
   Nav.reset();
 });
 
 function mount() {
-  return render(<NavigatorView />);
+  return render(<NavigatorView />, { onCaughtError: logCaughtError });
 }
 
 describe("a route whose content fails to draw", () => {
@@ -108,13 +106,15 @@ describe("a route whose content fails to draw", () => {
     expect(screen.getByRole("button", { name: "Tapped 2" })).toBeInTheDocument();
   });
 
-  it("writes the error to the console once", async () => {
+  it("writes the error to the developer log once, with where it happened", async () => {
     Nav.clearAndShow(() => new Beneath(), "none");
     mount();
     act(() => void Nav.push(() => new ThrowsInChild(), "none"));
     await screen.findByRole("alert");
-    const logged = consoleError.mock.calls.filter((args) => args.includes(fault));
+    const logged = p.log.warnings.filter((w) => w.cause === fault);
     expect(logged).toHaveLength(1);
+    // With the components it happened in, for whoever reads the log.
+    expect(logged[0].line).toMatch(/failed to draw, in:\n\s+at [\s\S]*\bRouteErrorBoundary\b/);
   });
 
   it("reloads the app from the Reload button", async () => {

@@ -4,6 +4,7 @@
 import { createWebCameraService, type CameraService } from "./cameras";
 import { createWebClipboard, type Clipboard } from "./clipboard";
 import { createWebConnectivityMonitor, type ConnectivityMonitor } from "./connectivity";
+import { createWebDevLog, type DevLog } from "./devLog";
 import { createWebFilePicker, type FilePicker } from "./filePicker";
 import { createWebImageService, type ImageService } from "./images";
 import { createWebKeyValueStore, type KeyValueStore } from "./keyValueStore";
@@ -30,6 +31,7 @@ export interface Platform {
   recorder: RecorderService;
   qrScanners: QrScannerFactory;
   page: PageService;
+  log: DevLog;
 }
 
 let current: Platform | null = null;
@@ -50,6 +52,7 @@ export function createWebPlatform(): Platform {
     recorder: createWebRecorderService(),
     qrScanners: createWebQrScannerFactory(),
     page: createWebPageService(),
+    log: createWebDevLog(),
   };
 }
 

@@ -1,6 +1,7 @@
 // Helpers for screen tests: a fresh navigator stack, fakes and the app frame.
 import { render } from "@testing-library/react";
 import { vi } from "vitest";
+import { logCaughtError } from "../core/ErrorBoundary";
 import { Nav, type Screen } from "../core/navigator";
 import { NavigatorView } from "../core/NavigatorView";
 import { resetRegistry } from "../core/registry";
@@ -26,6 +27,7 @@ export function renderScreen(factory: () => Screen) {
       <NavigatorView />
       <ToastHost />
     </AppFrame>,
+    { onCaughtError: logCaughtError },
   );
   return { ...view, platform };
 }

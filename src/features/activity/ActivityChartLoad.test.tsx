@@ -1,6 +1,6 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../../test/app";
 import { ActivityScreen } from "./ActivityScreen";
 
@@ -15,12 +15,6 @@ vi.mock("./ActivityChart", async (importOriginal) => {
   }
   return importOriginal();
 });
-
-let consoleError: MockInstance<typeof console.error>;
-beforeEach(() => {
-  consoleError = vi.spyOn(console, "error").mockImplementation(() => undefined);
-});
-afterEach(() => consoleError.mockRestore());
 
 describe("the activity chart's chunk", () => {
   it("failing to load leaves the rest of the tab, and Try again brings the chart", async () => {

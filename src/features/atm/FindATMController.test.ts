@@ -107,7 +107,6 @@ describe("marker building", () => {
   });
 
   it("stops at a user's position that does not read: no marker, no move, not ready", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     userLatitude.set("north");
     const c = new FindATMController();
     const map = new FakeMap();
@@ -115,11 +114,10 @@ describe("marker building", () => {
     expect(c.markers).toEqual([]);
     expect(map.moves).toEqual([]);
     expect(c.mapReady).toBe(false);
-    expect(warn).toHaveBeenCalledOnce();
+    expect(fakes.log.warnings).toEqual([{ line: "ATM markers not built:", cause: expect.any(Error) }]);
   });
 
   it("stops at a machine whose position does not read, keeping the markers made before it", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const c = new FindATMController();
     c.atmList[2] = new mapData("3", "Bank of Canada", "21.2x", "72.888713", "assets/icons/wunion.png", "Yogi Chowk");
     const map = new FakeMap();
@@ -127,10 +125,10 @@ describe("marker building", () => {
     expect(c.markers.map((m) => m.id)).toEqual(["10", "1", "2"]);
     expect(map.moves).toEqual([]);
     expect(c.mapReady).toBe(false);
+    expect(fakes.log.warnings.map((w) => w.line)).toEqual(["ATM markers not built:"]);
   });
 
   it("stops when the bank picture cannot be loaded, keeping the user's marker", async () => {
-    vi.spyOn(console, "warn").mockImplementation(() => undefined);
     fakes.images.failing.add("banklocation.png");
     const c = new FindATMController();
     const map = new FakeMap();
@@ -138,10 +136,10 @@ describe("marker building", () => {
     expect(c.markers.map((m) => m.id)).toEqual(["10"]);
     expect(map.moves).toEqual([]);
     expect(c.mapReady).toBe(false);
+    expect(fakes.log.warnings.map((w) => w.line)).toEqual(["ATM markers not built:"]);
   });
 
   it("lets a map created while an older one is still building take over", async () => {
-    const warn = vi.spyOn(console, "warn");
     const c = new FindATMController();
     const first = new FakeMap();
     const second = new FakeMap();
@@ -151,7 +149,7 @@ describe("marker building", () => {
     expect(second.moves).toHaveLength(1);
     expect(c.mapController).toBe(second);
     expect(c.mapReady).toBe(true);
-    expect(warn).not.toHaveBeenCalled();
+    expect(fakes.log.warnings).toEqual([]);
   });
 
   it("starts again from nothing when the map is created anew", async () => {

@@ -122,7 +122,7 @@ export class FindATMController {
         if (generation !== this._generation) throw new Superseded();
       });
     } catch (e) {
-      if (!(e instanceof Superseded)) console.warn("ATM markers not built:", e);
+      if (!(e instanceof Superseded)) platform().log.warn("ATM markers not built:", e);
     }
   }
 
@@ -164,7 +164,7 @@ export class FindATMController {
     try {
       await handle.animateCamera(positionFromTexts(atm.latitude, atm.longitude), FOCUS_ZOOM);
     } catch (e) {
-      console.warn("ATM position not shown:", e);
+      platform().log.warn("ATM position not shown:", e);
     }
   }
 }

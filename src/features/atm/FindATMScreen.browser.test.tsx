@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav, Screen } from "../../core/navigator";
 import { find, resetRegistry } from "../../core/registry";
 import { createWebImageService } from "../../platform/images";
-import { installFakePlatform } from "../../platform/fakes/fakePlatform";
+import { installFakePlatform, type FakePlatform } from "../../platform/fakes/fakePlatform";
 import { renderInFrame } from "../../test/browserApp";
 import { setPlatform } from "../../platform/services";
 import { settled } from "../../test/settled";
@@ -17,11 +17,14 @@ class Under extends Screen {
   }
 }
 
+let fakes: FakePlatform;
+
 beforeEach(() => {
   Nav.reset();
   resetRegistry();
   // The real decoder: the pictures come from the test server like any asset.
-  setPlatform({ ...installFakePlatform(), images: createWebImageService() });
+  fakes = installFakePlatform();
+  setPlatform({ ...fakes, images: createWebImageService() });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -155,11 +158,10 @@ describe("the ATM map in a browser", () => {
   });
 
   it("stays usable when the user's latitude does not read: no marker, no move, cards and sheet still work", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     userLatitude.set("north");
     try {
       await mount(375, 812);
-      await vi.waitUntil(() => warn.mock.calls.length > 0);
+      await vi.waitUntil(() => fakes.log.warnings.length > 0);
       expect(find(FindATMController)!.mapReady).toBe(false);
       expect(mapBox().querySelectorAll("img.leaflet-marker-icon")).toHaveLength(0);
       // Still where the map opened.

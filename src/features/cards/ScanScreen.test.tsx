@@ -14,14 +14,11 @@ import { cutOutSize, ScanScreen } from "./ScanScreen";
 let p: FakePlatform;
 /** The scanner the page took when its state started. */
 let scanner: FakeQrScanner;
-let log: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   p = installFakePlatform();
-  log = vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(() => {
-  log.mockRestore();
   frame.set(375, 812);
 });
 
@@ -37,7 +34,7 @@ function mount(shown: boolean) {
       view.rerender(<TabVisibleContext.Provider value={s}>{page.render()}</TabVisibleContext.Provider>),
   };
 }
-const logLines = () => log.mock.calls.map((c: unknown[]) => String(c[0]));
+const logLines = () => p.log.lines;
 
 describe("camera permission", () => {
   it("is asked when the page's state starts, while another tab is shown", async () => {

@@ -41,7 +41,7 @@ async function _getCameraPermission(): Promise<PermissionOutcome> {
 }
 
 function _onPermissionSet(granted: boolean): void {
-  console.log(`${localIsoString(new Date())}_onPermissionSet ${granted}`);
+  platform().log.info(`${localIsoString(new Date())}_onPermissionSet ${granted}`);
 }
 
 /** Subscribes to the scanner's codes; each one redraws the page and is then dropped. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Nav } from "../../core/navigator";
 import { renderScreen } from "../../test/app";
 import { BottomScreen } from "../../test/shell";
@@ -11,7 +11,6 @@ import { TopupScreen } from "./TopupScreen";
 import { TopupSuccessSheet } from "./TopupSuccessSheet";
 
 // The shell's scan tab logs its camera permission outcome.
-beforeEach(() => void vi.spyOn(console, "log").mockImplementation(() => undefined));
 
 const stack = () => Nav.routes.map((r) => r.screen.constructor);
 const chips = (group: string) => within(screen.getByRole("group", { name: group })).getAllByRole("button");

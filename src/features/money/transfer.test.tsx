@@ -1,6 +1,6 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Nav } from "../../core/navigator";
 import { renderScreen } from "../../test/app";
 import { BottomScreen } from "../../test/shell";
@@ -9,7 +9,6 @@ import { TransferMoneyScreen } from "./TransferMoneyScreen";
 import { TransferProofScreen } from "./TransferProofScreen";
 
 // The shell's scan tab logs its camera permission outcome.
-beforeEach(() => void vi.spyOn(console, "log").mockImplementation(() => undefined));
 
 const stack = () => Nav.routes.map((r) => r.screen.constructor);
 const pressed = (name: string) => screen.getByRole("button", { name }).getAttribute("aria-pressed");

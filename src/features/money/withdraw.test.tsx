@@ -1,6 +1,6 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Nav } from "../../core/navigator";
 import { drawingsIn, picturesWarmedBy, renderScreen } from "../../test/app";
 import { BottomScreen } from "../../test/shell";
@@ -14,7 +14,6 @@ vi.mock("../../widgets/warmUp", async (actual) => ({
 }));
 
 // The shell's scan tab logs its camera permission outcome.
-beforeEach(() => void vi.spyOn(console, "log").mockImplementation(() => undefined));
 
 const stack = () => Nav.routes.map((r) => r.screen.constructor);
 const page = () => screen.getByRole("main", { name: "Withdraw" });

@@ -4,6 +4,7 @@ import type { CameraDescription, CameraService } from "../cameras";
 import type { ConnectionKind, ConnectivityMonitor } from "../connectivity";
 import type { KeyValueStore } from "../keyValueStore";
 import type { Address, AddressLookup, LocationService, Position } from "../location";
+import type { DevLog } from "../devLog";
 import type { PageService } from "../page";
 import type { PermissionKind, PermissionOutcome, PermissionService } from "../permissions";
 import type { PreferenceStore } from "../preferenceStore";
@@ -237,6 +238,18 @@ export class FakePage implements PageService {
   }
 }
 
+/** Keeps what the app writes to the developer log, for tests to read; prints nothing. */
+export class FakeDevLog implements DevLog {
+  lines: string[] = [];
+  warnings: { line: string; cause?: unknown }[] = [];
+  info(line: string) {
+    this.lines.push(line);
+  }
+  warn(line: string, cause?: unknown) {
+    this.warnings.push({ line, cause });
+  }
+}
+
 export interface FakePlatform extends Platform {
   keyValue: FakeKeyValueStore;
   preferences: FakePreferenceStore;
@@ -252,6 +265,7 @@ export interface FakePlatform extends Platform {
   recorder: FakeRecorder;
   qrScanners: FakeQrScanners;
   page: FakePage;
+  log: FakeDevLog;
 }
 
 /** Installs a fresh set of fakes as the app's platform and returns them. */
@@ -271,6 +285,7 @@ export function installFakePlatform(): FakePlatform {
     recorder: new FakeRecorder(),
     qrScanners: new FakeQrScanners(),
     page: new FakePage(),
+    log: new FakeDevLog(),
   };
   setPlatform(p);
   return p;
