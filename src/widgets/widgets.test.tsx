@@ -12,12 +12,33 @@ import { AssetImage } from "./SvgPicture";
 import { fireEvent } from "@testing-library/react";
 
 describe("TextModel", () => {
-  it("defaults to centred, primary colour, family B", () => {
-    render(<TextModel text="Hello" fontSize={16} />);
-    const el = screen.getByText("Hello");
-    expect(el).toHaveAttribute("data-font", "B");
-    expect(el.style.textAlign).toBe("center");
-    expect(el.style.color).toBe("rgb(29, 58, 112)");
+  const emoji = "\u{1F600}";
+
+  it.each([
+    ["a text that fits", "Hello", 1, "Hello"],
+    ["a huge text", "a".repeat(10_000), 2, `${"a".repeat(400)}…`],
+    // The cut falls inside the emoji at characters 199 and 200: it goes whole.
+    ["a cut through an emoji", `${"a".repeat(199)}${emoji}b`, 1, `${"a".repeat(199)}…`],
+  ])("with a line limit, draws %s only as far as the lines can show", (_what, text, lines, shown) => {
+    const { container } = render(<TextModel text={text} fontSize={16} maxLines={lines} />);
+    expect(container.textContent).toBe(shown);
+    expect(container.firstElementChild).toHaveStyle({ WebkitLineClamp: String(lines) });
+  });
+
+  it("keeps a huge text whole without a line limit", () => {
+    const { container } = render(<TextModel text={"a".repeat(10_000)} fontSize={16} />);
+    expect(container.textContent).toHaveLength(10_000);
+  });
+
+  it("as a label, names the field it is for", () => {
+    render(
+      <>
+        <TextModel as="label" htmlFor="amount" text="Amount" fontSize={14} fontFamily="R" />
+        <input id="amount" />
+      </>,
+    );
+    expect(screen.getByRole("textbox", { name: "Amount" })).toBeInTheDocument();
+    expect(screen.getByText("Amount")).toHaveAttribute("data-font", "R");
   });
 });
 

@@ -75,20 +75,18 @@ test("the arrow keys move along the tab bar", async ({ page }) => {
   await expect(tab(page, "Home")).toHaveAttribute("aria-selected", "true");
 });
 
-test("the profile menu lists its nine entries, and Nearby List opens the location screen", async ({ page }) => {
+test("the profile menu's nine entries all scroll clear of the tab bar, and Nearby List opens the location screen", async ({
+  page,
+}) => {
   await tab(page, "Profile").click();
   const menu = shownTab(page).getByRole("navigation", { name: "Profile menu" });
-  await expect(menu.getByRole("button")).toHaveText([
-    "Referral Code",
-    "Account Info",
-    "Contact List",
-    "Language",
-    "Nearby List",
-    "General Setting",
-    "Change Password",
-    "FAQ's",
-    "Help",
-  ]);
+  const rows = menu.getByRole("button");
+  await expect(rows).toHaveCount(9);
+  // The last entry can be brought wholly above the bar, so every entry can be tapped.
+  await rows.last().scrollIntoViewIfNeeded();
+  const last = (await rows.last().boundingBox())!;
+  const bar = (await page.getByRole("tablist").boundingBox())!;
+  expect(last.y + last.height).toBeLessThanOrEqual(bar.y);
   await expect(menu.getByRole("separator")).toHaveCount(1);
   await expect(menu.getByRole("list").first().getByRole("listitem").last()).toHaveText("Language");
   await expect(shownTab(page).getByText("arlo.fenwick@example.com")).toBeVisible();

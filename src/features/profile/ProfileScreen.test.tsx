@@ -17,17 +17,20 @@ import { ReferralCodeScreen } from "./ReferralCodeScreen";
 import { SelectLanguageScreen } from "./SelectLanguageScreen";
 import { SAMPLE_EMAIL } from "./account";
 
-const TITLES = [
-  "Referral Code",
-  "Account Info",
-  "Contact List",
-  "Language",
-  "Nearby List",
-  "General Setting",
-  "Change Password",
-  "FAQ's",
-  "Help",
-];
+// The menu's entries in order, each with the screen it opens and a text that screen
+// shows: the one place the titles are written out.
+const MENU = [
+  ["Referral Code", ReferralCodeScreen, "LIK5896O"],
+  ["Account Info", MyAccountScreen, "Account Info"],
+  ["Contact List", ContactScreen, "Phonebook"],
+  ["Language", SelectLanguageScreen, "Select Language"],
+  ["Nearby List", LocationScreen, "Find Location"],
+  ["General Setting", GeneralScreen, "General Setting"],
+  ["Change Password", ChangePassword, "Change Password"],
+  ["FAQ's", FAQScreen, "You have any question ?"],
+  ["Help", HelpScreen, "Co Help"],
+] as const;
+const TITLES = MENU.map(([title]) => title);
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -59,16 +62,8 @@ describe("ProfileScreen", () => {
     ).toEqual([TITLES.slice(0, 4), TITLES.slice(4)]);
   });
 
-  it.each([
-    [0, "Referral Code", ReferralCodeScreen, "LIK5896O"],
-    [1, "Account Info", MyAccountScreen, "Account Info"],
-    [2, "Contact List", ContactScreen, "Phonebook"],
-    [3, "Language", SelectLanguageScreen, "Select Language"],
-    [4, "Nearby List", LocationScreen, "Find Location"],
-    [5, "General Setting", GeneralScreen, "General Setting"],
-    [6, "Change Password", ChangePassword, "Change Password"],
-    [7, "FAQ's", FAQScreen, "You have any question ?"],
-  ] as const)(
+  // Help opens the chat, whose own bar brings a second Back: it has a test of its own.
+  it.each(MENU.slice(0, -1).map((entry, position) => [position, ...entry] as const))(
     "row %i (%s) opens its screen over the tab shell, and back returns",
     async (position, title, Target, shows) => {
       renderScreen(() => new BottomScreen());
