@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { TextFieldContents } from "../core/textField";
@@ -9,7 +9,6 @@ import { FormContext, FormState } from "./form";
 import { TextFieldModel } from "./TextFieldModel";
 import { TextModel } from "./TextModel";
 import { AssetImage } from "./SvgPicture";
-import { fireEvent } from "@testing-library/react";
 
 describe("TextModel", () => {
   const emoji = "\u{1F600}";
@@ -88,7 +87,7 @@ describe("TextFieldModel", () => {
     const { form } = renderInForm(borderless);
     const input = screen.getByRole("textbox", { name: "Card number" });
     expect(screen.queryByText("Enter a card number")).toBeNull();
-    await import("react").then(({ act }) => act(() => void form.validate()));
+    act(() => void form.validate());
     expect(screen.getByText("Enter a card number")).toBeInTheDocument();
     expect(input.parentElement).toHaveAttribute("data-outline", outline);
     expect(input).toHaveAttribute("aria-invalid", "true");
@@ -212,7 +211,7 @@ describe("TextFieldModel with a password", () => {
     expect(contents.text).toBe("hunter2");
     expect(input.getAttribute("value") ?? "").toBe("");
     expect(document.body.innerHTML).not.toContain("hunter2");
-    await import("react").then(({ act }) => act(() => contents.clear()));
+    act(() => contents.clear());
     expect(input.value).toBe("");
   });
 });

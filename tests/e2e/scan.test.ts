@@ -88,11 +88,22 @@ test("a refused camera leaves the page usable, logs false and shows nothing", as
   await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
 });
 
-test("the cut-out is 200 wide on a 375 x 812 phone", async ({ page }) => {
+test("the cut-out stands in the middle of the scan page: 200 wide on a 375 x 812 phone, 300 on a larger one", async ({
+  page,
+}) => {
   await openApp(page, { registered: true });
+  await page.clock.resume();
   await page.getByRole("tab", { name: "Scan" }).click();
-  const box = await page.getByTestId("cut-out").boundingBox();
-  expect(box?.width).toBe(200);
-  expect(box?.height).toBe(200);
-  await page.screenshot({ path: test.info().outputPath("scan.png") });
+  const cut = page.getByTestId("cut-out");
+  const centredAt = async (side: number) => {
+    await expect.poll(async () => (await cut.boundingBox())?.width).toBe(side);
+    const box = (await cut.boundingBox())!;
+    const screen = (await scanPage(page).boundingBox())!;
+    expect(box.height).toBe(side);
+    expect(Math.abs(box.x + box.width / 2 - (screen.x + screen.width / 2))).toBeLessThan(0.5);
+    expect(Math.abs(box.y + box.height / 2 - (screen.y + screen.height / 2))).toBeLessThan(0.5);
+  };
+  await centredAt(200);
+  await page.setViewportSize({ width: 430, height: 932 });
+  await centredAt(300);
 });

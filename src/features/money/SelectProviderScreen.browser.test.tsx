@@ -1,5 +1,4 @@
 import axe from "axe-core";
-import { act } from "react";
 import { userEvent } from "vitest/browser";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../core/navigator";
@@ -11,7 +10,7 @@ import { SelectProviderScreen } from "./SelectProviderScreen";
 import { TopupAmountSheet } from "./TopupAmountSheet";
 
 afterEach(() => {
-  act(() => Nav.reset());
+  Nav.reset();
   resetRegistry();
 });
 
