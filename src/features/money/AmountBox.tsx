@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useId, useState, type ReactNode } from "react";
+import { useContext, useEffect, useId, useState, type ReactNode } from "react";
 import type { TextFieldContents } from "../../core/textField";
 import { h, r, sp, w } from "../../core/scale";
 import { mutedColor, primaryColor, transparent, withOpacity } from "../../widgets/colors";
@@ -57,6 +57,13 @@ interface AmountFieldProps {
  * its message (from `validator`) under it and named by it for screen readers.
  */
 export const AmountField = observer(function AmountField({ amount, validator, id, fontSize }: AmountFieldProps) {
+  // A chip, a step or the slider changes the text without typing, which the field's own
+  // check does not see: a message shown is brought up to date (or goes) all the same.
+  const form = useContext(FormContext);
+  const text = amount.text;
+  useEffect(() => {
+    if (document.getElementById(id)?.getAttribute("aria-invalid") === "true") form?.validate();
+  }, [text, id, form]);
   return (
     <TextFieldModel
       id={id}

@@ -109,6 +109,11 @@ describe("withdrawal", () => {
     await user.click(screen.getByRole("button", { name: "Withdraw" }));
     expect(stack()).toEqual([BottomScreen, WithDrawScreen]);
     expect(field).toHaveAccessibleDescription(message);
+    // A chip's amount can be sent: the message goes without a key pressed.
+    await user.click(chips()[1]);
+    expect(field).not.toHaveAccessibleDescription();
+    await user.click(screen.getByRole("button", { name: "Withdraw" }));
+    expect(sheet()).toBeInTheDocument();
   });
 
   it.each([
