@@ -74,8 +74,11 @@ for (const size of VIEWPORTS) {
       const badge = await page.getByTestId("notch-badge").boundingBox();
       expect(Math.abs(badge!.y + badge!.height - (outline!.y + outline!.height * 0.09090909))).toBeLessThan(1);
       expect(Math.abs(badge!.x + badge!.width / 2 - (outline!.x + outline!.width / 2))).toBeLessThan(1);
-      // Its top 145 (height-scaled) below the screen's top, and inside the dialog's box, above the card.
-      expect(Math.abs(badge!.y - (145 * size.height) / 812)).toBeLessThan(1);
+      // Its top 145 (height-scaled: a screen lower than 700 counts as 700) below the screen's
+      // top, with the whole card on the screen.
+      expect(Math.abs(badge!.y - (145 * Math.max(size.height, 700)) / 812)).toBeLessThan(1);
+      expect(outline!.y + outline!.height).toBeLessThanOrEqual(size.height);
+      // Inside the dialog's box, above the card.
       const box = await card.boundingBox();
       expect(badge!.y).toBeGreaterThanOrEqual(box!.y - 0.5);
       expect(badge!.y).toBeLessThan(outline!.y);

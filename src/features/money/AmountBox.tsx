@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useContext, useEffect, useId, useState, type ReactNode } from "react";
+import { useEffect, useId, useState } from "react";
 import type { TextFieldContents } from "../../core/textField";
 import { h, r, sp, w } from "../../core/scale";
 import { mutedColor, primaryColor, transparent, withOpacity } from "../../widgets/colors";
@@ -17,7 +17,7 @@ export interface AmountBoxProps {
   amount: TextFieldContents;
   /** The field's check; its message shows under the field. */
   validator: Validator;
-  id: string;
+  field: AmountFormField;
 }
 
 /** The framed amount entry: "Enter amount:" and its note, then the currency chooser and the amount field. */
@@ -44,10 +44,16 @@ export const AmountBox = observer(function AmountBox({ note, currency, onCurrenc
   );
 });
 
+/** The form a field belongs to and its element's id, from `useAmountForm`. */
+export interface AmountFormField {
+  form: FormState;
+  id: string;
+}
+
 interface AmountFieldProps {
   amount: TextFieldContents;
   validator: Validator;
-  id: string;
+  field: AmountFormField;
   /** Design units (sp). */
   fontSize: number;
 }
@@ -56,28 +62,30 @@ interface AmountFieldProps {
  * The borderless amount field in the primary colour: one line with the decimal keyboard,
  * its message (from `validator`) under it and named by it for screen readers.
  */
-export const AmountField = observer(function AmountField({ amount, validator, id, fontSize }: AmountFieldProps) {
+export const AmountField = observer(function AmountField({ amount, validator, field, fontSize }: AmountFieldProps) {
+  const { form, id } = field;
   // A chip, a step or the slider changes the text without typing, which the field's own
   // check does not see: a message shown is brought up to date (or goes) all the same.
-  const form = useContext(FormContext);
   const text = amount.text;
   useEffect(() => {
-    if (document.getElementById(id)?.getAttribute("aria-invalid") === "true") form?.validate();
+    if (document.getElementById(id)?.getAttribute("aria-invalid") === "true") form.validate();
   }, [text, id, form]);
   return (
-    <TextFieldModel
-      id={id}
-      contents={amount}
-      keyboardType="decimal"
-      maxLines={1}
-      validator={validator}
-      hint="Enter Price"
-      label="Amount"
-      borderless
-      fillColor={transparent}
-      textColor={primaryColor}
-      fontSize={sp(fontSize)}
-    />
+    <FormContext.Provider value={form}>
+      <TextFieldModel
+        id={id}
+        contents={amount}
+        keyboardType="decimal"
+        maxLines={1}
+        validator={validator}
+        hint="Enter Price"
+        label="Amount"
+        borderless
+        fillColor={transparent}
+        textColor={primaryColor}
+        fontSize={sp(fontSize)}
+      />
+    </FormContext.Provider>
   );
 });
 
@@ -99,18 +107,15 @@ export const DollarAmount = observer(function DollarAmount({
 /**
  * The check of a screen's amount before it goes on: `submit(go)` shows the field's
  * message and puts the focus in the field, so a screen reader reads the message with
- * it, or, when the amount can be sent, runs `go`. `AmountForm` with `form` wraps the field.
+ * it, or, when the amount can be sent, runs `go`. `field` goes to the amount field.
  */
 export function useAmountForm() {
   const [form] = useState(() => new FormState());
-  const fieldId = useId();
+  const id = useId();
+  const [field] = useState<AmountFormField>(() => ({ form, id }));
   const submit = (go: () => void) => {
     if (form.validate()) go();
-    else document.getElementById(fieldId)?.focus();
+    else document.getElementById(id)?.focus();
   };
-  return { form, fieldId, submit };
-}
-
-export function AmountForm({ form, children }: { form: FormState; children: ReactNode }) {
-  return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
+  return { field, submit };
 }

@@ -7,7 +7,7 @@ import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { accentColor, mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
 import { TextModel } from "../../widgets/TextModel";
 import { amountValidator, formatMoney } from "./amount";
-import { AmountForm, DollarAmount, useAmountForm } from "./AmountBox";
+import { DollarAmount, useAmountForm } from "./AmountBox";
 import { ChosenBankRow } from "./BankRow";
 import { Chip } from "./Chip";
 import type { SelectProviderController } from "./SelectProviderController";
@@ -50,7 +50,7 @@ const TopupAmountView = observer(function TopupAmountView({
   c: SelectProviderController;
   withdraw: WithDrawController;
 }) {
-  const { form, fieldId, submit } = useAmountForm();
+  const { field, submit } = useAmountForm();
   return (
     <SheetFrame cover={0.8} top={40}>
       <ChosenBankRow c={withdraw} />
@@ -70,15 +70,13 @@ const TopupAmountView = observer(function TopupAmountView({
           noMargin
           onTap={() => c.decreaseValue()}
         />
-        <AmountForm form={form}>
-          <DollarAmount
-            dollarSize={32}
-            amount={c.amountInput}
-            validator={checkProviderAmount}
-            id={fieldId}
-            fontSize={32}
-          />
-        </AmountForm>
+        <DollarAmount
+          dollarSize={32}
+          amount={c.amountInput}
+          validator={checkProviderAmount}
+          field={field}
+          fontSize={32}
+        />
         <BackButtonWidget
           iconAsset="assets/icons/plus.svg"
           label="Increase amount"

@@ -7,7 +7,7 @@ import { mutedColor, primaryColor, white, withOpacity } from "../../widgets/colo
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { amountValidator } from "./amount";
-import { AmountBox, AmountForm, useAmountForm } from "./AmountBox";
+import { AmountBox, useAmountForm } from "./AmountBox";
 import { Chip } from "./Chip";
 import { ConfirmTopupScreen } from "./ConfirmTopupScreen";
 import { MoneyPage } from "./MoneyPage";
@@ -25,7 +25,7 @@ export class TopupScreen extends Screen {
 }
 
 const TopupView = observer(function TopupView({ c }: { c: TopupController }) {
-  const { form, fieldId, submit } = useAmountForm();
+  const { field, submit } = useAmountForm();
   return (
     <MoneyPage title="Top Up">
       <div
@@ -43,16 +43,14 @@ const TopupView = observer(function TopupView({ c }: { c: TopupController }) {
         <TextModel text="$11,510.00 ▿" fontSize={sp(18)} fontFamily="B" color={primaryColor} textAlign="end" />
       </div>
       <div style={{ marginTop: h(20) }}>
-        <AmountForm form={form}>
-          <AmountBox
-            note="Top up fee $3.0"
-            currency={c.currency}
-            onCurrencyChanged={(v) => c.setCurrency(v)}
-            amount={c.amountInput}
-            validator={checkTopup}
-            id={fieldId}
-          />
-        </AmountForm>
+        <AmountBox
+          note="Top up fee $3.0"
+          currency={c.currency}
+          onCurrencyChanged={(v) => c.setCurrency(v)}
+          amount={c.amountInput}
+          validator={checkTopup}
+          field={field}
+        />
       </div>
       <div
         className={styles.sideways}

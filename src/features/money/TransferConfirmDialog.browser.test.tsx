@@ -43,6 +43,15 @@ describe("the transfer's confirmation card", () => {
     expect(badge.left + badge.width / 2).toBeCloseTo(outline.left + outline.width / 2, 0);
   });
 
+  it("on a short screen keeps the badge's scaled place with the whole card showing", async () => {
+    const measure = await openAmount(360, 640);
+    const { screenTop, outline, badge } = await measure("250");
+    // A screen lower than 700 is scaled as 700.
+    expect(badge.top - screenTop).toBeCloseTo((145 * 700) / 812, 0);
+    expect(outline.bottom - screenTop).toBeLessThanOrEqual(640);
+    expect(badge.bottom).toBeCloseTo(outline.top + outline.height * 0.09090909, 0);
+  });
+
   it("keeps its shape for an amount of 300 digits", async () => {
     const measure = await openAmount(375, 812);
     const short = await measure("250");

@@ -10,7 +10,7 @@ import { RPSCustomPainter2 } from "../../widgets/notchedPaths";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { amountValidator } from "./amount";
-import { AmountBox, AmountForm, useAmountForm } from "./AmountBox";
+import { AmountBox, useAmountForm } from "./AmountBox";
 import type { Contact } from "./Contact";
 import { MoneyPage } from "./MoneyPage";
 import { TransferProofScreen } from "./TransferProofScreen";
@@ -41,7 +41,7 @@ function openConfirmation(c: TransferSendController, submit: (go: () => void) =>
 }
 
 const TransferSendView = observer(function TransferSendView({ c }: { c: TransferSendController }) {
-  const { form, fieldId, submit } = useAmountForm();
+  const { field, submit } = useAmountForm();
   return (
     <MoneyPage title="Send Money">
       <div className={styles.centredColumn}>
@@ -60,16 +60,14 @@ const TransferSendView = observer(function TransferSendView({ c }: { c: Transfer
         />
       </div>
       <div style={{ marginTop: h(24) }}>
-        <AmountForm form={form}>
-          <AmountBox
-            note="Max $12,652.00"
-            currency={c.currency}
-            onCurrencyChanged={(v) => c.setCurrency(v)}
-            amount={c.amountInput}
-            validator={checkTransfer}
-            id={fieldId}
-          />
-        </AmountForm>
+        <AmountBox
+          note="Max $12,652.00"
+          currency={c.currency}
+          onCurrencyChanged={(v) => c.setCurrency(v)}
+          amount={c.amountInput}
+          validator={checkTransfer}
+          field={field}
+        />
       </div>
       <div className={styles.grow} style={{ minHeight: h(24) }} />
       <ButtonWidget label="Send Money" labelColor={white} onTap={() => openConfirmation(c, submit)} />
@@ -128,28 +126,29 @@ const TransferConfirmView = observer(function TransferConfirmView({
   // dialog clips what lies outside its box, so that much room is kept above the card.
   const card = useRef<HTMLDivElement>(null);
   const badge = w(88);
-  const [overhang, setOverhang] = useState(badge);
+  const [cardHeight, setCardHeight] = useState(0);
   useLayoutEffect(() => {
     const el = card.current;
     if (!el) return;
-    const measure = () => setOverhang(Math.max(0, badge - el.offsetHeight * RPSCustomPainter2.notch[1]));
+    const measure = () => setCardHeight(el.offsetHeight);
     measure();
     if (typeof ResizeObserver !== "function") return;
     const watch = new ResizeObserver(measure);
     watch.observe(el);
     return () => watch.disconnect();
-  }, [badge]);
+  }, []);
+  const overhang = Math.max(0, badge - cardHeight * RPSCustomPainter2.notch[1]);
   // The dialog's layer keeps 24 (w) free around it and centres this column, which fills
-  // the rest of its height: the card goes where the badge's top stands at BADGE_TOP.
+  // the rest of its height. The badge's top stands at BADGE_TOP, or higher where the
+  // card would not fit beneath it on a short screen.
   const layerInset = w(24);
+  const room = frame.height - 2 * layerInset;
+  const badgeTop = Math.max(0, Math.min(h(BADGE_TOP) - layerInset, room - overhang - cardHeight));
   return (
     // The room around the card is outside it: a tap there closes it, as on the barrier.
     <div
       className={styles.confirmCard}
-      style={{
-        minHeight: frame.height - 2 * layerInset,
-        paddingTop: Math.max(0, h(BADGE_TOP) - layerInset) + overhang,
-      }}
+      style={{ minHeight: room, paddingTop: badgeTop + overhang }}
       onClick={(e) => e.target === e.currentTarget && Nav.pop()}
     >
       <div ref={card} className={styles.confirmCard}>

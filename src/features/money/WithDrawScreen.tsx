@@ -10,7 +10,7 @@ import { TextModel } from "../../widgets/TextModel";
 import { warmPictures } from "../../widgets/warmUp";
 import { goHome } from "../../core/home";
 import { amountValidator } from "./amount";
-import { AmountForm, DollarAmount, useAmountForm } from "./AmountBox";
+import { DollarAmount, useAmountForm } from "./AmountBox";
 import { BankLine, ChosenBankRow, MENU_ARROW } from "./BankRow";
 import { Chip } from "./Chip";
 import { MoneyPage } from "./MoneyPage";
@@ -38,16 +38,14 @@ export class WithDrawScreen extends Screen {
 }
 
 const WithDrawView = observer(function WithDrawView({ c }: { c: WithDrawController }) {
-  const { form, fieldId, submit } = useAmountForm();
+  const { field, submit } = useAmountForm();
   return (
     <MoneyPage title="Withdraw" sides={0}>
       <div style={{ padding: `0 ${w(20)}px` }}>
         <ChosenBankRow c={c} />
       </div>
       <div className={styles.centredColumn} style={{ marginTop: h(24) }}>
-        <AmountForm form={form}>
-          <DollarAmount dollarSize={40} amount={c.amountInput} validator={checkWithdrawal} id={fieldId} fontSize={24} />
-        </AmountForm>
+        <DollarAmount dollarSize={40} amount={c.amountInput} validator={checkWithdrawal} field={field} fontSize={24} />
       </div>
       <TextModel text="Maximum $12,652.00" fontSize={sp(11)} fontFamily="R" color={mutedColor} />
       <div
