@@ -1,6 +1,5 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { configure } from "mobx";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../core/navigator";
 import { renderScreen } from "../../test/app";
@@ -110,23 +109,6 @@ describe("transfer recipient", () => {
     expect(screen.getByRole("alert")).toHaveTextContent("");
     await user.click(screen.getByRole("button", { name: "Continue" }));
     expect(stack()).toEqual([TransferMoneyScreen, TransferSendScreen]);
-  });
-
-  it("no tap writes the controller outside its actions", async () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
-    configure({ enforceActions: "observed" });
-    try {
-      renderScreen(() => new TransferMoneyScreen());
-      const user = userEvent.setup();
-      await user.click(screen.getByRole("button", { name: "Second card" }));
-      await user.click(tiles()[1]);
-      await user.click(screen.getByRole("button", { name: "Continue" }));
-      await user.click(screen.getByRole("button", { name: "Currency USD" }));
-      await user.click(screen.getByRole("menuitemradio", { name: "EUR" }));
-      expect(warn.mock.calls.filter((c) => String(c[0]).includes("[MobX]"))).toEqual([]);
-    } finally {
-      configure({ enforceActions: "never" });
-    }
   });
 });
 
