@@ -1,7 +1,9 @@
 import { observer } from "mobx-react-lite";
+import { useEffect, useId, useState } from "react";
 import type { TextFieldContents } from "../../core/textField";
 import { h, r, sp, w } from "../../core/scale";
 import { mutedColor, primaryColor, transparent, withOpacity } from "../../widgets/colors";
+import { FormContext, FormState, type Validator } from "../../widgets/form";
 import { TextFieldModel } from "../../widgets/TextFieldModel";
 import { TextModel } from "../../widgets/TextModel";
 import { CurrencyChooser } from "./CurrencyChooser";
@@ -13,10 +15,13 @@ export interface AmountBoxProps {
   currency: string;
   onCurrencyChanged: (currency: string) => void;
   amount: TextFieldContents;
+  /** The field's check; its message shows under the field. */
+  validator: Validator;
+  field: AmountFormField;
 }
 
 /** The framed amount entry: "Enter amount:" and its note, then the currency chooser and the amount field. */
-export const AmountBox = observer(function AmountBox({ note, currency, onCurrencyChanged, amount }: AmountBoxProps) {
+export const AmountBox = observer(function AmountBox({ note, currency, onCurrencyChanged, ...field }: AmountBoxProps) {
   const caption = (text: string) => (
     <TextModel text={text} fontSize={sp(12)} fontFamily="M" color={mutedColor} textAlign="start" />
   );
@@ -32,34 +37,55 @@ export const AmountBox = observer(function AmountBox({ note, currency, onCurrenc
       <div className={styles.amountRow} style={{ gap: w(8), marginTop: h(8) }}>
         <CurrencyChooser value={currency} onChanged={onCurrencyChanged} />
         <div className={styles.grow}>
-          <AmountField amount={amount} keyboardType="number" fontSize={24} />
+          <AmountField {...field} fontSize={24} />
         </div>
       </div>
     </div>
   );
 });
 
-/** The borderless amount field in the primary colour; `fontSize` in design units (sp). */
-export const AmountField = observer(function AmountField({
-  amount,
-  keyboardType,
-  fontSize,
-}: {
+/** The form a field belongs to and its element's id, from `useAmountForm`. */
+export interface AmountFormField {
+  form: FormState;
+  id: string;
+}
+
+interface AmountFieldProps {
   amount: TextFieldContents;
-  keyboardType: "number" | "decimal";
+  validator: Validator;
+  field: AmountFormField;
+  /** Design units (sp). */
   fontSize: number;
-}) {
+}
+
+/**
+ * The borderless amount field in the primary colour: one line with the decimal keyboard,
+ * its message (from `validator`) under it and named by it for screen readers.
+ */
+export const AmountField = observer(function AmountField({ amount, validator, field, fontSize }: AmountFieldProps) {
+  const { form, id } = field;
+  // A chip, a step or the slider changes the text without typing, which the field's own
+  // check does not see: a message shown is brought up to date (or goes) all the same.
+  const text = amount.text;
+  useEffect(() => {
+    if (document.getElementById(id)?.getAttribute("aria-invalid") === "true") form.validate();
+  }, [text, id, form]);
   return (
-    <TextFieldModel
-      contents={amount}
-      keyboardType={keyboardType}
-      hint="Enter Price"
-      label="Amount"
-      borderless
-      fillColor={transparent}
-      textColor={primaryColor}
-      fontSize={sp(fontSize)}
-    />
+    <FormContext.Provider value={form}>
+      <TextFieldModel
+        id={id}
+        contents={amount}
+        keyboardType="decimal"
+        maxLines={1}
+        validator={validator}
+        hint="Enter Price"
+        label="Amount"
+        borderless
+        fillColor={transparent}
+        textColor={primaryColor}
+        fontSize={sp(fontSize)}
+      />
+    </FormContext.Provider>
   );
 });
 
@@ -67,12 +93,7 @@ export const AmountField = observer(function AmountField({
 export const DollarAmount = observer(function DollarAmount({
   dollarSize,
   ...field
-}: {
-  dollarSize: number;
-  amount: TextFieldContents;
-  keyboardType: "number" | "decimal";
-  fontSize: number;
-}) {
+}: AmountFieldProps & { dollarSize: number }) {
   return (
     <div className={styles.amountRow}>
       <TextModel text="$" fontSize={sp(dollarSize)} fontFamily="B" color={mutedColor} />
@@ -82,3 +103,19 @@ export const DollarAmount = observer(function DollarAmount({
     </div>
   );
 });
+
+/**
+ * The check of a screen's amount before it goes on: `submit(go)` shows the field's
+ * message and puts the focus in the field, so a screen reader reads the message with
+ * it, or, when the amount can be sent, runs `go`. `field` goes to the amount field.
+ */
+export function useAmountForm() {
+  const [form] = useState(() => new FormState());
+  const id = useId();
+  const [field] = useState<AmountFormField>(() => ({ form, id }));
+  const submit = (go: () => void) => {
+    if (form.validate()) go();
+    else document.getElementById(id)?.focus();
+  };
+  return { field, submit };
+}

@@ -5,18 +5,32 @@ import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
+import { formatMoney } from "./amount";
 import { MoneyPage } from "./MoneyPage";
+import type { TopupController } from "./TopupController";
 import { TopupSuccessSheet } from "./TopupSuccessSheet";
 import styles from "./money.module.css";
 
 let nextKey = 1;
 
-/** The top-up's fixed summary. It has no state; each one gets a fresh key for its frame. */
+/** The top-up's summary: the amount, its fee and their total, from the top-up screen beneath. */
 export class ConfirmTopupScreen extends Screen {
   readonly key = `confirm-topup-${nextKey++}`;
-  render() {
-    return <ConfirmTopupView key={this.key} />;
+
+  constructor(readonly c: TopupController) {
+    super();
   }
+
+  render() {
+    return <ConfirmTopupView key={this.key} c={this.c} />;
+  }
+}
+
+/** "Confirm Top Up": the success sheet, naming the amount. */
+export function confirmTopup(c: TopupController): void {
+  if (c.amount === null) return;
+  const amount = formatMoney(c.amount);
+  void Nav.showSheet(() => new TopupSuccessSheet(amount, c.provider));
 }
 
 const SummaryRow = ({ left, right }: { left: string; right: string }) => (
@@ -26,24 +40,21 @@ const SummaryRow = ({ left, right }: { left: string; right: string }) => (
   </div>
 );
 
-const ConfirmTopupView = observer(function ConfirmTopupView() {
+const ConfirmTopupView = observer(function ConfirmTopupView({ c }: { c: TopupController }) {
   return (
     <MoneyPage title="Confirmation">
       <div className={styles.centredColumn}>
         <AssetImage asset="assets/icons/card2.svg" width={w(300)} height={w(190)} />
       </div>
       <div className={styles.column} style={{ gap: h(16), marginTop: h(24) }}>
-        <SummaryRow left="Top up balance" right="$2,256.00" />
+        <SummaryRow left="From" right={c.provider} />
+        <SummaryRow left="Top up balance" right={c.amount === null ? "" : formatMoney(c.amount)} />
         <SummaryRow left="Fee" right="$3.0" />
         <hr className={styles.divider} style={{ borderColor: withOpacity(mutedColor, 20) }} />
-        <SummaryRow left="Total" right="$2,259.00" />
+        <SummaryRow left="Total" right={c.total === null ? "" : formatMoney(c.total)} />
       </div>
       <div className={styles.grow} style={{ minHeight: h(24) }} />
-      <ButtonWidget
-        label="Confirm Top Up"
-        labelColor={white}
-        onTap={() => void Nav.showSheet(() => new TopupSuccessSheet())}
-      />
+      <ButtonWidget label="Confirm Top Up" labelColor={white} onTap={() => confirmTopup(c)} />
     </MoneyPage>
   );
 });

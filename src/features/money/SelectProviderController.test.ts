@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { parseAmount, SelectProviderController } from "./SelectProviderController";
+import { parseAmount } from "./amount";
+import { SelectProviderController } from "./SelectProviderController";
 
 type Step = "+" | "-" | number;
 
@@ -22,11 +23,10 @@ describe("the amount's one-steps", () => {
     ["a whole number gets two decimals", "5", ["+"], ["6.00"]],
     ["a half", "2.5", ["+", "-"], ["3.50", "2.50"]],
     ["the guard looks at the value before the step", "0.5", ["-", "-", "+"], ["-0.50", "-0.50", "0.50"]],
-    ["letters count as 0", "abc", ["-", "+"], ["abc", "1.00"]],
-    ["a number with letters after it is not a number", "12abc", ["+"], ["1.00"]],
+    ["letters never get in, so the steps start from nothing", "abc", ["-", "+"], ["", "1.00"]],
+    ["the digits of a text with letters are kept", "12abc", ["+"], ["13.00"]],
     ["no upper bound", "99999", ["+"], ["100000.00"]],
     ["a quick amount's text", "50", ["+"], ["51.00"]],
-    ["a number too large to step counts as 0", "1e400", ["+"], ["1.00"]],
   ])("%s", (_name, typed, steps, texts) => {
     expect(run(typed, steps)).toEqual(texts);
   });
@@ -61,6 +61,7 @@ describe("the amount's one-steps", () => {
     ["NaN", 0],
     ["Infinity", 0],
     ["0x10", 0],
+    ["1e400", 0],
     ["1,000", 0],
   ])("parseAmount(%j) is %d", (text, value) => {
     expect(parseAmount(text)).toBe(value);

@@ -1,22 +1,11 @@
 import { makeAutoObservable } from "mobx";
-import { TextFieldContents } from "../../core/textField";
+import { AmountFieldContents, checkAmount, parseAmount } from "./amount";
 import { SelectTopup } from "./SelectTopup";
-
-// A decimal number and nothing else around it but blanks: "12abc" is not one.
-const NUMBER = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** The typed amount as a number; text that is not wholly a number counts as 0. */
-export function parseAmount(text: string): number {
-  if (!NUMBER.test(text)) return 0;
-  const value = Number(text);
-  // A number too large for the display's arithmetic counts as none, so "Infinity" is never shown.
-  return Number.isFinite(value) ? value : 0;
-}
 
 export class SelectProviderController {
   selectedProvider = 0;
   sliderValue = 0.0;
-  readonly amountInput = new TextFieldContents();
+  readonly amountInput = new AmountFieldContents();
   selectedQuickAmount = 0;
   readonly quickAmounts: readonly string[] = ["5", "10", "15", "20", "50", "100", "200", "500"];
   readonly providers: readonly SelectTopup[] = [
@@ -31,15 +20,30 @@ export class SelectProviderController {
     makeAutoObservable(this, { amountInput: false, quickAmounts: false, providers: false });
   }
 
+  /** A tap on a provider's row. */
+  chooseProvider(index: number): void {
+    this.selectedProvider = index;
+  }
+
+  /** The chosen provider. */
+  get provider(): SelectTopup {
+    return this.providers[this.selectedProvider];
+  }
+
+  /** The amount to top up, or null while the field holds none that can be. */
+  get amount(): number | null {
+    return checkAmount(this.amountInput.text).value ?? null;
+  }
+
   /** One more, with two decimals; there is no upper bound. */
   increaseValue(): void {
-    this.amountInput.setText((parseAmount(this.amountInput.text) + 1).toFixed(2));
+    this.amountInput.setFigure((parseAmount(this.amountInput.text) + 1).toFixed(2));
   }
 
   /** One less, only while the value before the step is above 0: 0.5 becomes -0.50 and stays there. */
   decreaseValue(): void {
     const value = parseAmount(this.amountInput.text);
-    if (value > 0) this.amountInput.setText((value - 1).toFixed(2));
+    if (value > 0) this.amountInput.setFigure((value - 1).toFixed(2));
   }
 
   /** Every change of the slider steps the amount by one in its direction; its position never enters the amount. */

@@ -76,6 +76,7 @@ describe("the amount sheet in a browser", () => {
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
     };
     expect(await check()).toEqual([]);
+    await view.getByRole("button", { name: "$5", exact: true }).click();
     await view.getByRole("button", { name: "Top Up", exact: true }).click();
     await expect.element(view.getByRole("dialog", { name: "Top Up Success" })).toBeVisible();
     expect(await check()).toEqual([]);

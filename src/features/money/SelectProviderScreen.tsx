@@ -40,7 +40,7 @@ const SelectProviderView = observer(function SelectProviderView({
   withdraw: WithDrawController;
 }) {
   return (
-    <MoneyPage title="Top Up" titleColor={primaryColor}>
+    <MoneyPage title="Top Up" titleNote=": choose a provider" titleColor={primaryColor}>
       <Heading text="Bank Transfer" />
       <div className={styles.column} role="radiogroup" aria-label="Providers" style={{ gap: h(12), marginTop: h(12) }}>
         {c.providers.map((p, i) => {
@@ -57,7 +57,7 @@ const SelectProviderView = observer(function SelectProviderView({
                 role="radio"
                 aria-checked={chosen}
                 className={styles.providerRow}
-                onClick={() => (c.selectedProvider = i)}
+                onClick={() => c.chooseProvider(i)}
                 style={{
                   borderRadius: r(16),
                   border: `${w(1)}px solid ${withOpacity(mutedColor, 20)}`,

@@ -6,7 +6,8 @@ import { BackButtonWidget } from "../../widgets/BackButtonWidget";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { accentColor, mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
 import { TextModel } from "../../widgets/TextModel";
-import { DollarAmount } from "./AmountBox";
+import { amountValidator, formatMoney } from "./amount";
+import { DollarAmount, useAmountForm } from "./AmountBox";
 import { ChosenBankRow } from "./BankRow";
 import { Chip } from "./Chip";
 import type { SelectProviderController } from "./SelectProviderController";
@@ -32,6 +33,16 @@ export class TopupAmountSheet extends ModalScreen {
   }
 }
 
+/** The amount sheet's check: no maximum is shown there, so any amount above zero goes. */
+const checkProviderAmount = amountValidator();
+
+/** "Top Up": the success sheet over the amount sheet, naming the amount and the provider. */
+export function topUp(c: SelectProviderController): void {
+  if (c.amount === null) return;
+  const amount = formatMoney(c.amount);
+  void Nav.showSheet(() => new TopupSuccessSheet(amount, c.provider.name));
+}
+
 const TopupAmountView = observer(function TopupAmountView({
   c,
   withdraw,
@@ -39,6 +50,7 @@ const TopupAmountView = observer(function TopupAmountView({
   c: SelectProviderController;
   withdraw: WithDrawController;
 }) {
+  const { field, submit } = useAmountForm();
   return (
     <SheetFrame cover={0.8} top={40}>
       <ChosenBankRow c={withdraw} />
@@ -58,7 +70,13 @@ const TopupAmountView = observer(function TopupAmountView({
           noMargin
           onTap={() => c.decreaseValue()}
         />
-        <DollarAmount dollarSize={32} amount={c.amountInput} keyboardType="decimal" fontSize={32} />
+        <DollarAmount
+          dollarSize={32}
+          amount={c.amountInput}
+          validator={checkProviderAmount}
+          field={field}
+          fontSize={32}
+        />
         <BackButtonWidget
           iconAsset="assets/icons/plus.svg"
           label="Increase amount"
@@ -101,7 +119,7 @@ const TopupAmountView = observer(function TopupAmountView({
         ))}
       </div>
       <div className={styles.grow} style={{ minHeight: h(16) }} />
-      <ButtonWidget label="Top Up" labelColor={white} onTap={() => void Nav.showSheet(() => new TopupSuccessSheet())} />
+      <ButtonWidget label="Top Up" labelColor={white} onTap={() => submit(() => topUp(c))} />
     </SheetFrame>
   );
 });

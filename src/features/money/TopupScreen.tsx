@@ -6,14 +6,17 @@ import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
-import { AmountBox } from "./AmountBox";
+import { amountValidator } from "./amount";
+import { AmountBox, useAmountForm } from "./AmountBox";
 import { Chip } from "./Chip";
 import { ConfirmTopupScreen } from "./ConfirmTopupScreen";
 import { MoneyPage } from "./MoneyPage";
-import { TopupController } from "./TopupController";
+import { TOPUP_MAX, TopupController } from "./TopupController";
 import styles from "./money.module.css";
 
-/** Money onto the wallet from the debit source; nothing typed or picked is handed on. */
+const checkTopup = amountValidator(TOPUP_MAX);
+
+/** Money onto the wallet from the debit source; the confirmation shows the amount typed or picked. */
 export class TopupScreen extends Screen {
   readonly controller = put(TopupController);
   render() {
@@ -22,6 +25,7 @@ export class TopupScreen extends Screen {
 }
 
 const TopupView = observer(function TopupView({ c }: { c: TopupController }) {
+  const { field, submit } = useAmountForm();
   return (
     <MoneyPage title="Top Up">
       <div
@@ -42,8 +46,10 @@ const TopupView = observer(function TopupView({ c }: { c: TopupController }) {
         <AmountBox
           note="Top up fee $3.0"
           currency={c.currency}
-          onCurrencyChanged={(v) => (c.currency = v)}
+          onCurrencyChanged={(v) => c.setCurrency(v)}
           amount={c.amountInput}
+          validator={checkTopup}
+          field={field}
         />
       </div>
       <div
@@ -65,7 +71,11 @@ const TopupView = observer(function TopupView({ c }: { c: TopupController }) {
         ))}
       </div>
       <div className={styles.grow} style={{ minHeight: h(24) }} />
-      <ButtonWidget label="Continue" labelColor={white} onTap={() => void Nav.push(() => new ConfirmTopupScreen())} />
+      <ButtonWidget
+        label="Continue"
+        labelColor={white}
+        onTap={() => submit(() => void Nav.push(() => new ConfirmTopupScreen(c)))}
+      />
     </MoneyPage>
   );
 });

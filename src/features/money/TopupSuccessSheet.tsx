@@ -1,7 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { ModalScreen, Nav } from "../../core/navigator";
+import { sp } from "../../core/scale";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
-import { white } from "../../widgets/colors";
+import { mutedColor, primaryColor, white } from "../../widgets/colors";
+import { TextModel } from "../../widgets/TextModel";
 import { goHome } from "../../core/home";
 import { SheetFrame } from "./SheetFrame";
 import { SuccessMessage } from "./SuccessMessage";
@@ -9,14 +11,23 @@ import styles from "./money.module.css";
 
 /**
  * The end of a top-up, over the provider screen's amount sheet or over the confirmation
- * screen. "Back to Home" closes it and puts a new tab shell in place of what is then on
- * top; the shell that started the flow lies beneath, so the new one opens on its tab.
+ * screen, naming the amount topped up and where it came from. "Back to Home" returns to
+ * the tab shell that started the flow, on its tab, and the finished flow goes.
  */
 export class TopupSuccessSheet extends ModalScreen {
   readonly kind = "sheet" as const;
   override readonly label = "Top Up Success";
+
+  /** `amount` as shown ("$4,500.00"); `source` the provider or card it came from. */
+  constructor(
+    readonly amount: string,
+    readonly source: string,
+  ) {
+    super();
+  }
+
   render() {
-    return <TopupSuccessView />;
+    return <TopupSuccessView amount={this.amount} source={this.source} />;
   }
 }
 
@@ -25,7 +36,7 @@ export function backToHome(): void {
   goHome();
 }
 
-const TopupSuccessView = observer(function TopupSuccessView() {
+const TopupSuccessView = observer(function TopupSuccessView({ amount, source }: { amount: string; source: string }) {
   return (
     <SheetFrame cover={0.7} top={50}>
       <SuccessMessage
@@ -33,7 +44,12 @@ const TopupSuccessView = observer(function TopupSuccessView() {
         title="Top Up Success"
         note={"Top up are reviewed which may result in delays\nor funds being frozen"}
         level="h2"
-      />
+      >
+        <span data-testid="topup-amount">
+          <TextModel text={amount} fontSize={sp(24)} fontFamily="B" color={primaryColor} />
+        </span>
+        <TextModel text={`from ${source}`} fontSize={sp(12)} fontFamily="M" color={mutedColor} />
+      </SuccessMessage>
       <div className={styles.grow} />
       <ButtonWidget label="Back to Home" labelColor={white} onTap={backToHome} />
     </SheetFrame>

@@ -3,7 +3,7 @@ import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
-import { accentColor, mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
+import { accentColor, alertColor, mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextFieldModel } from "../../widgets/TextFieldModel";
 import { TextModel } from "../../widgets/TextModel";
@@ -12,12 +12,19 @@ import { TransferMoneyController } from "./TransferMoneyController";
 import { TransferSendScreen } from "./TransferSendScreen";
 import styles from "./money.module.css";
 
-/** The transfer's first step: a source card and a recipient. Neither choice goes further. */
+/** The transfer's first step: a source card and a recipient, which the amount screen takes over. */
 export class TransferMoneyScreen extends Screen {
   readonly controller = put(TransferMoneyController);
   render() {
     return <TransferMoneyView c={this.controller} />;
   }
+}
+
+/** "Continue": on with the marked card and the chosen contact, or stay while one is missing. */
+export function continueTransfer(c: TransferMoneyController): void {
+  if (!c.checkChoices()) return;
+  const [card, contact] = [c.chosenCard!, c.chosenContact!];
+  void Nav.push(() => new TransferSendScreen(card, contact));
 }
 
 const Heading = ({ text }: { text: string }) => (
@@ -32,24 +39,15 @@ const TransferMoneyView = observer(function TransferMoneyView({ c }: { c: Transf
         <Heading text="Choose cards" />
       </div>
       <div className={styles.sideways} role="group" aria-label="Cards" style={{ paddingLeft: w(20), gap: w(16) }}>
-        <SourceCard
-          asset="assets/icons/tcard1.svg"
-          label="First card"
-          chosen={c.firstCardSelected}
-          onTap={() => {
-            c.firstCardSelected = !c.firstCardSelected;
-            c.secondCardSelected = false;
-          }}
-        />
-        <SourceCard
-          asset="assets/icons/tcard2.svg"
-          label="Second card"
-          chosen={c.secondCardSelected}
-          onTap={() => {
-            c.secondCardSelected = !c.secondCardSelected;
-            c.firstCardSelected = false;
-          }}
-        />
+        {c.cards.map((card, i) => (
+          <SourceCard
+            key={card.imagePath}
+            asset={card.imagePath}
+            label={card.label}
+            chosen={i === 0 ? c.firstCardSelected : c.secondCardSelected}
+            onTap={() => (i === 0 ? c.tapFirstCard() : c.tapSecondCard())}
+          />
+        ))}
       </div>
       <div style={{ ...sides, marginTop: h(20) }}>
         <Heading text="Choose recipients" />
@@ -74,7 +72,17 @@ const TransferMoneyView = observer(function TransferMoneyView({ c }: { c: Transf
         aria-label="Recipients"
         style={{ height: h(155), paddingLeft: w(20), gap: w(16), marginTop: h(15) }}
       >
-        {c.contacts.map((contact, i) => {
+        {c.shownContacts.length === 0 && (
+          <TextModel
+            text="No results"
+            fontSize={sp(14)}
+            fontFamily="M"
+            color={mutedColor}
+            style={{ alignSelf: "center" }}
+          />
+        )}
+        {c.shownContacts.map((i) => {
+          const contact = c.contacts[i];
           const chosen = i === c.selectedContact;
           return (
             <button
@@ -82,7 +90,7 @@ const TransferMoneyView = observer(function TransferMoneyView({ c }: { c: Transf
               type="button"
               className={styles.tile}
               aria-pressed={chosen}
-              onClick={() => (c.selectedContact = i)}
+              onClick={() => c.chooseContact(i)}
               style={{
                 width: w(130),
                 height: h(154),
@@ -113,7 +121,10 @@ const TransferMoneyView = observer(function TransferMoneyView({ c }: { c: Transf
         <span className={styles.endSpace} aria-hidden="true" />
       </div>
       <div style={{ ...sides, marginTop: h(24), paddingBottom: h(20) }}>
-        <ButtonWidget label="Continue" labelColor={white} onTap={() => void Nav.push(() => new TransferSendScreen())} />
+        <p role="alert" className={styles.message} style={{ color: alertColor, fontSize: sp(14) }}>
+          {c.missingChoice}
+        </p>
+        <ButtonWidget label="Continue" labelColor={white} onTap={() => continueTransfer(c)} />
       </div>
     </MoneyPage>
   );

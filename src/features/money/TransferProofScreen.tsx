@@ -22,7 +22,7 @@ export class TransferProofScreen extends Screen {
   }
 }
 
-/** A new tab shell on top: everything beneath stays, and the shell opens on the tab chosen below. */
+/** Back to the one tab shell, on the tab it shows; the finished transfer above it goes. */
 export function proofBackToHome(): void {
   goHome();
 }
@@ -49,6 +49,18 @@ const TransferProofView = observer(function TransferProofView({ c }: { c: Transf
         >
           <TextModel text={c.total} fontSize={sp(32)} fontFamily="B" color={primaryColor} />
         </div>
+        <TextModel
+          text={`to ${c.toContact.firstName}, ${c.toContact.bankName} ${c.toContact.accountNumber}`}
+          fontSize={sp(14)}
+          fontFamily="B"
+          color={primaryColor}
+        />
+        <TextModel
+          text={`from ${c.fromCard.bankName} ${c.fromCard.accountNumber}`}
+          fontSize={sp(12)}
+          fontFamily="M"
+          color={mutedColor}
+        />
       </SuccessMessage>
       <div className={styles.grow} style={{ minHeight: h(24) }} />
       <ButtonWidget label="Back to Home" labelColor={white} onTap={proofBackToHome} />

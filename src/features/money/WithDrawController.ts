@@ -1,14 +1,17 @@
 import { makeAutoObservable } from "mobx";
-import { TextFieldContents } from "../../core/textField";
+import { AmountFieldContents, checkAmount } from "./amount";
 import { WithDraw } from "./WithDraw";
+
+/** The most a withdrawal may take ("Maximum $12,652.00"); the percentage chips are shares of it. */
+export const WITHDRAW_MAX = 12652;
 
 /** The withdrawal's state; the top-up amount sheet shows and changes its chosen bank too. */
 export class WithDrawController {
-  readonly amountInput = new TextFieldContents();
+  readonly amountInput = new AmountFieldContents();
   selectedPercent = 0;
   chosenBankName = "Bank of America";
-  // Not the number of either bank: shown until one is picked from the menu.
-  chosenAccountNumber = "**** **** **** 1252";
+  // The chosen bank's own number from the start.
+  chosenAccountNumber = "**** **** **** 1121";
   chosenBankLogo = "assets/icons/boiicon.png";
   readonly percentOptions: readonly string[] = ["25%", "50%", "75%", "100%"];
   readonly withdrawBanks: readonly WithDraw[] = [
@@ -18,6 +21,18 @@ export class WithDrawController {
 
   constructor() {
     makeAutoObservable(this, { amountInput: false, percentOptions: false, withdrawBanks: false });
+  }
+
+  /** A percentage chip: drawn as chosen, it fills that share of the maximum, with two decimals. */
+  choosePercent(index: number): void {
+    this.selectedPercent = index;
+    const share = Number.parseInt(this.percentOptions[index], 10);
+    this.amountInput.setText(((WITHDRAW_MAX * share) / 100).toFixed(2));
+  }
+
+  /** The amount to withdraw, or null while the field holds none that can be. */
+  get amount(): number | null {
+    return checkAmount(this.amountInput.text, WITHDRAW_MAX).value ?? null;
   }
 
   /** The bank menu's selection handler: copies the entry of that name into the chosen-bank values. */

@@ -9,12 +9,13 @@ import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { warmPictures } from "../../widgets/warmUp";
 import { goHome } from "../../core/home";
-import { DollarAmount } from "./AmountBox";
+import { amountValidator } from "./amount";
+import { DollarAmount, useAmountForm } from "./AmountBox";
 import { BankLine, ChosenBankRow, MENU_ARROW } from "./BankRow";
 import { Chip } from "./Chip";
 import { MoneyPage } from "./MoneyPage";
 import { SheetFrame } from "./SheetFrame";
-import { WithDrawController } from "./WithDrawController";
+import { WITHDRAW_MAX, WithDrawController } from "./WithDrawController";
 import styles from "./money.module.css";
 
 const CHOSEN = "assets/icons/check.svg";
@@ -26,7 +27,9 @@ export function warmUp(): void {
   warmPictures([BACK_ICON, MENU_ARROW, CHOSEN, NEW_BANK, GO_ON]);
 }
 
-/** Money out to a bank; the percentage chips are only drawn as chosen. */
+const checkWithdrawal = amountValidator(WITHDRAW_MAX);
+
+/** Money out to a bank; a percentage chip fills that share of the maximum. */
 export class WithDrawScreen extends Screen {
   readonly controller = put(WithDrawController);
   render() {
@@ -35,13 +38,14 @@ export class WithDrawScreen extends Screen {
 }
 
 const WithDrawView = observer(function WithDrawView({ c }: { c: WithDrawController }) {
+  const { field, submit } = useAmountForm();
   return (
     <MoneyPage title="Withdraw" sides={0}>
       <div style={{ padding: `0 ${w(20)}px` }}>
         <ChosenBankRow c={c} />
       </div>
       <div className={styles.centredColumn} style={{ marginTop: h(24) }}>
-        <DollarAmount dollarSize={40} amount={c.amountInput} keyboardType="number" fontSize={24} />
+        <DollarAmount dollarSize={40} amount={c.amountInput} validator={checkWithdrawal} field={field} fontSize={24} />
       </div>
       <TextModel text="Maximum $12,652.00" fontSize={sp(11)} fontFamily="R" color={mutedColor} />
       <div
@@ -62,7 +66,7 @@ const WithDrawView = observer(function WithDrawView({ c }: { c: WithDrawControll
             key={text}
             text={text}
             chosen={i === c.selectedPercent}
-            onTap={() => (c.selectedPercent = i)}
+            onTap={() => c.choosePercent(i)}
             width={w(75)}
             height={h(40)}
           />
@@ -74,7 +78,7 @@ const WithDrawView = observer(function WithDrawView({ c }: { c: WithDrawControll
         <ButtonWidget
           label="Withdraw"
           labelColor={white}
-          onTap={() => void Nav.showSheet(() => new WithDrawConfirmSheet(c))}
+          onTap={() => submit(() => void Nav.showSheet(() => new WithDrawConfirmSheet(c)))}
         />
       </div>
     </MoneyPage>
@@ -95,8 +99,9 @@ export class WithDrawConfirmSheet extends ModalScreen {
   }
 }
 
-/** Closes the sheet, then a new tab shell takes the withdrawal screen's place. */
-export function confirmWithdrawal(): void {
+/** "Confirm": closes the sheet and returns to the tab shell, on the tab it shows; the withdrawal goes. */
+export function confirmWithdrawal(c: WithDrawController): void {
+  if (c.amount === null) return;
   Nav.pop();
   goHome();
 }
@@ -144,7 +149,7 @@ const WithDrawConfirmView = observer(function WithDrawConfirmView({ c }: { c: Wi
         <AssetImage asset={GO_ON} width={w(20)} height={w(20)} />
       </div>
       <div className={styles.grow} style={{ minHeight: h(16) }} />
-      <ButtonWidget label="Confirm" labelColor={white} onTap={confirmWithdrawal} />
+      <ButtonWidget label="Confirm" labelColor={white} onTap={() => confirmWithdrawal(c)} />
     </SheetFrame>
   );
 });

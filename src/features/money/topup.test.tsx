@@ -51,30 +51,80 @@ describe("top-up", () => {
     expect(chips("Preset amounts")[0]).toHaveTextContent("$1500.00");
   });
 
-  it("Continue with nothing typed leads to the summary, its success sheet, and back to the one shell on Home", async () => {
-    renderScreen(() => new BottomScreen());
-    act(() => void Nav.push(() => new TopupScreen()));
+  it.each([
+    ["", "Enter an amount"],
+    ["11507.01", "Enter an amount up to $11,507.00"],
+    ["0.00", "Enter an amount"],
+  ])("Continue refuses %j under the field and stays", async (typed, message) => {
+    renderScreen(() => new TopupScreen());
     const user = userEvent.setup();
+    const field = screen.getByRole("textbox", { name: "Amount" });
+    if (typed) await user.type(field, typed);
     await user.click(screen.getByRole("button", { name: "Continue" }));
-    expect(screen.getByRole("heading", { name: "Confirmation" })).toBeInTheDocument();
-    for (const text of ["Top up balance", "$2,256.00", "Fee", "$3.0", "Total", "$2,259.00"]) {
-      expect(screen.getByText(text)).toBeInTheDocument();
-    }
-    await user.click(screen.getByRole("button", { name: "Confirm Top Up" }));
-    const sheet = screen.getByRole("dialog", { name: "Top Up Success" });
-    expect(
-      within(sheet).getByText("Top up are reviewed which may result in delays\nor funds being frozen", {
-        normalizer: (s) => s,
-      }),
-    ).toBeInTheDocument();
-    // Any tap but one on its button closes it.
-    await user.click(within(sheet).getByRole("heading", { name: "Top Up Success" }));
-    expect(stack()).toEqual([BottomScreen, TopupScreen, ConfirmTopupScreen]);
-    await user.click(screen.getByRole("button", { name: "Confirm Top Up" }));
-    await user.click(screen.getByRole("button", { name: "Back to Home" }));
-    expect(stack()).toEqual([BottomScreen]);
-    expect(selectedTab()).toBe("Home");
+    expect(stack()).toEqual([TopupScreen]);
+    expect(field).toHaveAccessibleDescription(message);
   });
+
+  it("a preset typed on past two decimals is refused", async () => {
+    renderScreen(() => new TopupScreen());
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "$4500.00" }));
+    await user.type(screen.getByRole("textbox", { name: "Amount" }), "5");
+    await user.click(screen.getByRole("button", { name: "Continue" }));
+    expect(screen.getByRole("textbox", { name: "Amount" })).toHaveAccessibleDescription(
+      "Enter an amount with at most two decimals",
+    );
+  });
+
+  it.each([
+    [
+      "a preset",
+      async (user: ReturnType<typeof userEvent.setup>) =>
+        await user.click(screen.getByRole("button", { name: "$4500.00" })),
+      "$4,500.00",
+      "$4,503.00",
+    ],
+    [
+      "a typed amount",
+      async (user: ReturnType<typeof userEvent.setup>) =>
+        await user.type(screen.getByRole("textbox", { name: "Amount" }), "11507"),
+      "$11,507.00",
+      "$11,510.00",
+    ],
+  ])(
+    "%s: the summary shows it, its fee and their total; the success sheet names it",
+    async (_name, choose, amount, total) => {
+      renderScreen(() => new BottomScreen());
+      act(() => void Nav.push(() => new TopupScreen()));
+      const user = userEvent.setup();
+      await choose(user);
+      await user.click(screen.getByRole("button", { name: "Continue" }));
+      const page = screen.getByRole("main", { name: "Confirmation" });
+      const rows = [...page.querySelectorAll("[class*=spread]")].map((r) => [...r.children].map((c) => c.textContent));
+      expect(rows).toEqual([
+        ["From", "Debit"],
+        ["Top up balance", amount],
+        ["Fee", "$3.0"],
+        ["Total", total],
+      ]);
+      await user.click(screen.getByRole("button", { name: "Confirm Top Up" }));
+      const sheet = screen.getByRole("dialog", { name: "Top Up Success" });
+      expect(within(sheet).getByTestId("topup-amount")).toHaveTextContent(amount);
+      expect(within(sheet).getByText("from Debit")).toBeInTheDocument();
+      expect(
+        within(sheet).getByText("Top up are reviewed which may result in delays\nor funds being frozen", {
+          normalizer: (s) => s,
+        }),
+      ).toBeInTheDocument();
+      // Any tap but one on its button closes it.
+      await user.click(within(sheet).getByRole("heading", { name: "Top Up Success" }));
+      expect(stack()).toEqual([BottomScreen, TopupScreen, ConfirmTopupScreen]);
+      await user.click(screen.getByRole("button", { name: "Confirm Top Up" }));
+      await user.click(screen.getByRole("button", { name: "Back to Home" }));
+      expect(stack()).toEqual([BottomScreen]);
+      expect(selectedTab()).toBe("Home");
+    },
+  );
 });
 
 describe("provider choice", () => {
@@ -111,7 +161,7 @@ describe("provider choice", () => {
       screen.getByRole("radio", { name: /Western Union/ }).querySelector('[data-asset="assets/icons/check.svg"]'),
     ).not.toBeNull();
     await user.click(screen.getByRole("button", { name: "Confirm" }));
-    expect(within(sheet()).getByTestId("chosen-bank")).toHaveTextContent("Bank of America**** **** **** 1252");
+    expect(within(sheet()).getByTestId("chosen-bank")).toHaveTextContent("Bank of America**** **** **** 1121");
   });
 
   it("steps, quick amounts and the menu work in the sheet; a tap on its title closes it and keeps them", async () => {
@@ -152,16 +202,47 @@ describe("provider choice", () => {
     expect(amount()).toHaveValue("0.00");
   });
 
-  it("Top Up opens the success sheet over the amount sheet; Back to Home returns to the one shell on Profile", async () => {
+  it.each([
+    ["", "Enter an amount"],
+    ["0", "Enter an amount"],
+    ["1.999", "Enter an amount with at most two decimals"],
+  ])("Top Up refuses %j under the field and opens nothing", async (typed, message) => {
     const user = openProviders();
     await user.click(screen.getByRole("button", { name: "Confirm" }));
+    if (typed) await user.type(amount(), typed);
+    await user.click(within(sheet()).getByRole("button", { name: "Top Up" }));
+    expect(stack()).toEqual([BottomScreen, SelectProviderScreen, TopupAmountSheet]);
+    expect(amount()).toHaveAccessibleDescription(message);
+  });
+
+  it("Top Up opens the success sheet over the amount sheet, naming the amount and provider; Back to Home returns to the one shell on Profile", async () => {
+    const user = openProviders();
+    await user.click(screen.getByRole("radio", { name: /PayFast/ }));
+    await user.click(screen.getByRole("button", { name: "Confirm" }));
+    await user.click(within(sheet()).getByRole("button", { name: "$50" }));
+    await user.click(within(sheet()).getByRole("button", { name: "Increase amount" }));
     await user.click(within(sheet()).getByRole("button", { name: "Top Up" }));
     expect(stack()).toEqual([BottomScreen, SelectProviderScreen, TopupAmountSheet, TopupSuccessSheet]);
+    const success = screen.getByRole("dialog", { name: "Top Up Success" });
+    expect(within(success).getByTestId("topup-amount")).toHaveTextContent("$51.00");
+    expect(within(success).getByText("from PayFast")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Back to Home" }));
     expect(stack()).toEqual([BottomScreen]);
     expect(selectedTab()).toBe("Profile");
     // Back from the shell has nothing finished to reopen.
     act(() => void Nav.pop());
     expect(stack()).toEqual([BottomScreen]);
+  });
+});
+
+describe("the top-up screens' titles", () => {
+  it.each([
+    ["the top-up", () => new TopupScreen(), "Top Up"],
+    ["the provider choice", () => new SelectProviderScreen(), "Top Up: choose a provider"],
+  ])("%s has one h1, its visible title", (_name, factory, name) => {
+    renderScreen(factory);
+    const h1s = screen.getAllByRole("heading", { level: 1 });
+    expect(h1s.map((h) => h.textContent)).toEqual([name]);
+    expect(screen.getByRole("main", { name })).toBeInTheDocument();
   });
 });
