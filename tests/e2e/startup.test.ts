@@ -69,6 +69,11 @@ test("the installed app starts offline on the offline screen and recovers when t
   await context.setOffline(true);
   await page.clock.install();
   await page.reload();
+  // Chromium drops its offline emulation for a document the service worker served
+  // (navigator.onLine reads true again) while taking a second setOffline(true) for a
+  // no-op: turned off and on, the page is offline, as a phone without network is.
+  await context.setOffline(false);
+  await context.setOffline(true);
   await expect(page.getByRole("heading", { name: "Zelvano" })).toBeVisible();
   await page.clock.runFor(3100);
   await expect(page.getByText("NO INTERNET !!")).toBeVisible();
