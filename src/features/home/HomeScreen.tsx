@@ -56,17 +56,11 @@ const HomeView = observer(function HomeView({ c }: { c: HomeController }) {
   return (
     <main className={styles.screen}>
       <header className={styles.titleBar} style={{ height: h(80), paddingLeft: w(10), paddingRight: w(15) }}>
-        <div className={styles.greeting} style={{ gap: h(4) }}>
-          <TextModel text="Welcome back!" fontSize={sp(12)} color={mutedColor} fontFamily="R" textAlign="start" />
-          <TextModel
-            as="h1"
-            text="Arlo Fenwick"
-            fontSize={sp(20)}
-            color={primaryColor}
-            fontFamily="B"
-            textAlign="start"
-          />
-        </div>
+        {/* The greeting is the screen's title, both of its lines. */}
+        <h1 className={styles.greeting} style={{ gap: h(4) }}>
+          <TextModel text="Welcome back!" fontSize={sp(12)} color={mutedColor} fontFamily="R" textAlign="start" />{" "}
+          <TextModel text="Arlo Fenwick" fontSize={sp(20)} color={primaryColor} fontFamily="B" textAlign="start" />
+        </h1>
         <button
           type="button"
           className={`${styles.square} ${styles.pressable}`}
