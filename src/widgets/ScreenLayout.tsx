@@ -21,7 +21,7 @@ export const TopBar = observer(function TopBar({
   titleColor?: string;
 }) {
   return (
-    <header className={styles.topBar} style={{ height: h(56) }}>
+    <header className={styles.topBar} style={{ minHeight: h(56) }}>
       <div className={styles.leading} style={{ width: w(70) }}>
         <BackButtonWidget />
       </div>

@@ -32,7 +32,7 @@ export const TitleBar = observer(function TitleBar({
   titleColor = black,
 }: TitleBarProps) {
   return (
-    <header className={styles.bar} style={{ height: h(56) }}>
+    <header className={styles.bar} style={{ minHeight: h(56) }}>
       <div className={styles.side} style={{ width: w(80) }}>
         <BackButtonWidget iconColor={backIconColor} />
       </div>
