@@ -1,0 +1,155 @@
+// The user's display settings: a larger text size, more contrast, and the screen's title.
+import { expect, test, type Page } from "./fixtures";
+import { expectNoViolations, openApp, openSignIn, settled, shown, VIEWPORTS } from "./app";
+import { textFaults, useTextSize } from "./textSize";
+
+const fontPx = (page: Page, text: string) =>
+  shown(page)
+    .last()
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+/** The main screens, each checked once it is shown; returns to Home after each. */
+async function tourMainScreens(page: Page, onScreen: (name: string) => Promise<void>) {
+  const back = () => shown(page).last().getByRole("button", { name: "Back" }).click();
+  const tabPanel = page.getByRole("tabpanel");
+  await onScreen("Home");
+  await tabPanel.getByRole("button", { name: "Transfers" }).click();
+  await onScreen("Transfer");
+  await page.getByRole("button", { name: /Mirela/ }).click();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await onScreen("Send Money");
+  await back();
+  await back();
+  await tabPanel.getByRole("button", { name: "Withdraw" }).click();
+  await onScreen("Withdraw");
+  await back();
+  await page.getByRole("button", { name: "All transactions >" }).click();
+  await onScreen("Transaction history");
+  await shown(page).getByRole("listitem").first().click();
+  await onScreen("Transaction details");
+  await back();
+  await back();
+  for (const tab of ["My Card", "Profile"]) {
+    await page.getByRole("tab", { name: tab }).click();
+    await onScreen(tab);
+  }
+  await page.getByRole("button", { name: "General Setting", exact: true }).click();
+  await onScreen("General Setting");
+}
+
+for (const viewport of VIEWPORTS) {
+  test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test("a text size of 200 % doubles the texts, and the main screens still show every text whole", async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await openApp(page, { registered: true });
+      const plain = await Promise.all(["Arlo Fenwick", "Welcome back!", "Withdraw"].map((t) => fontPx(page, t)));
+      // The user's setting changes while the app is open: the texts follow at once.
+      await useTextSize(page, 200);
+      const texts = ["Arlo Fenwick", "Welcome back!", "Withdraw"];
+      await expect
+        .poll(async () =>
+          (await Promise.all(texts.map((t) => fontPx(page, t)))).map((px, i) => (px / plain[i]).toFixed(2)),
+        )
+        .toEqual(texts.map(() => "2.00"));
+      await tourMainScreens(page, async (name) => {
+        await page.clock.runFor(1000);
+        expect(await textFaults(page), name).toEqual([]);
+      });
+    });
+  });
+}
+
+test("a larger default text size is there from the start, and a root of 200 % doubles the texts too", async ({
+  page,
+}) => {
+  await useTextSize(page, 150);
+  await openApp(page, { registered: true });
+  await expect.poll(() => fontPx(page, "Arlo Fenwick")).toBe(30);
+  await page.evaluate(() => (document.documentElement.style.fontSize = "200%"));
+  // 200 % of the 24 px default.
+  await expect.poll(() => fontPx(page, "Arlo Fenwick")).toBe(60);
+});
+
+test("the document's title names the screen on top", async ({ page }) => {
+  await openSignIn(page);
+  await expect(page).toHaveTitle("Hi There! 👋 – Zelvano");
+  await page.getByRole("button", { name: "Sign Up", exact: true }).click();
+  await expect(page).toHaveTitle("Create a Zelvano account – Zelvano");
+});
+
+test("the tab shell's title follows the tab shown; dialogs leave the title as it is", async ({ page }) => {
+  await openApp(page, { registered: true });
+  await expect(page).toHaveTitle("Home – Zelvano");
+  await expect(shown(page)).toHaveAccessibleName("Home");
+  await page.getByRole("tab", { name: "Activity" }).click();
+  await expect(page).toHaveTitle("Activity – Zelvano");
+  await expect(shown(page)).toHaveAccessibleName("Activity");
+  await page.getByRole("tab", { name: "Home" }).click();
+  await page.getByRole("tabpanel").getByRole("button", { name: "Transfers" }).click();
+  await expect(page).toHaveTitle("Transfer – Zelvano");
+  await shown(page).getByRole("button", { name: "Back" }).click();
+  await expect(page).toHaveTitle("Home – Zelvano");
+});
+
+test("every screen of the tour has one top-level heading, and each tab panel is named by its tab", async ({ page }) => {
+  await openApp(page, { registered: true });
+  for (const tab of ["Home", "My Card", "Scan", "Activity", "Profile"]) {
+    await page.getByRole("tab", { name: tab }).click();
+    await expect(page.getByRole("tabpanel")).toHaveAccessibleName(tab);
+    await expect(page.getByRole("tabpanel").getByRole("heading", { level: 1 })).toHaveCount(1);
+  }
+  await page.getByRole("tab", { name: "Home" }).click();
+  await expect(page.getByRole("heading", { level: 1 })).toHaveAccessibleName("Welcome back! Arlo Fenwick");
+});
+
+test("the carousel's page title is its one top-level heading, and it follows the page shown", async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByRole("heading", { level: 1 })).toHaveCount(1);
+  const first = await page.getByRole("heading", { level: 1 }).textContent();
+  await expect(page).toHaveTitle(`${first} – Zelvano`);
+  await page.getByRole("button", { name: "Next" }).click();
+  await page.clock.runFor(1500);
+  await settled(page);
+  await expect(page.getByRole("heading", { level: 1 })).not.toHaveText(first!);
+  await expect(page).not.toHaveTitle(`${first} – Zelvano`);
+});
+
+test("with more contrast asked for, the history header's texts pass every engine", async ({ page }) => {
+  await page.emulateMedia({ contrast: "more" });
+  await openApp(page, { registered: true });
+  await page.getByRole("button", { name: "All transactions >" }).click();
+  await expect(shown(page).getByRole("heading", { name: "Current balance" })).toBeVisible();
+  await expectNoViolations(page);
+});
+
+test("the focus ring is dark round white on every control, and borderless amount fields get one", async ({ page }) => {
+  await openApp(page, { registered: true });
+  await page.getByRole("tabpanel").getByRole("button", { name: "Transfers" }).click();
+  await page.getByRole("button", { name: /Mirela/ }).click();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect(page.getByRole("heading", { name: "Send Money" })).toBeVisible();
+  await settled(page);
+  const ring = (el: Element) => {
+    const s = getComputedStyle(el);
+    return [s.outlineStyle, s.outlineColor, s.boxShadow.startsWith("rgb(255, 255, 255)")];
+  };
+  const expected = ["solid", "rgb(11, 31, 68)", true];
+  await page.keyboard.press("Tab");
+  await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe("BUTTON");
+  expect(await page.evaluate(`(${ring})(document.activeElement)`)).toEqual(expected);
+  const amount = page.getByRole("textbox", { name: "Amount" });
+  await amount.focus();
+  await page.keyboard.press("End");
+  expect(
+    await amount.evaluate(
+      (el, f) => new Function("el", `return (${f})(el)`)(el.closest("[data-outline]")),
+      String(ring),
+    ),
+  ).toEqual(expected);
+});
