@@ -153,3 +153,55 @@ test("the focus ring is dark round white on every control, and borderless amount
     ),
   ).toEqual(expected);
 });
+
+test("with forced colours, switches, chosen chips, buttons and tinted icons keep their shape and state", async ({
+  page,
+}) => {
+  await page.emulateMedia({ forcedColors: "active" });
+  await openApp(page, { registered: true });
+  const style = (selector: string, ...props: string[]) =>
+    shown(page)
+      .last()
+      .locator(selector)
+      .first()
+      .evaluate((el, names) => names.map((n) => getComputedStyle(el).getPropertyValue(n)), props);
+  const canvas = await page.evaluate(() => {
+    const probe = document.createElement("i");
+    probe.style.color = "Canvas";
+    document.body.append(probe);
+    const out = getComputedStyle(probe).color;
+    probe.remove();
+    return out;
+  });
+  // An icon drawn through a mask is painted in a text colour, not the background's.
+  const [icon] = await style(
+    'button[aria-label="Notifications"] span[data-asset], span[data-asset]',
+    "background-color",
+  );
+  expect(icon).not.toBe(canvas);
+
+  await page.getByRole("tabpanel").getByRole("button", { name: "Withdraw" }).click();
+  await page.getByRole("button", { name: "25%" }).click();
+  const [chosen] = await style('[aria-pressed="true"]', "background-color");
+  const [other, otherBorder] = await style('[aria-pressed="false"]', "background-color", "border-top-style");
+  expect(chosen).not.toBe(other);
+  expect(otherBorder).toBe("solid");
+  const buttonBorder = await shown(page)
+    .getByRole("button", { name: "Withdraw", exact: true })
+    .evaluate((el) => getComputedStyle(el).borderTopStyle);
+  expect(buttonBorder).toBe("solid");
+  await shown(page).getByRole("button", { name: "Back" }).click();
+
+  await page.getByRole("tab", { name: "Profile" }).click();
+  await page.getByRole("button", { name: "General Setting", exact: true }).click();
+  await shown(page).getByRole("switch").first().click();
+  const [onTrack] = await style('[role="switch"][aria-checked="true"]', "background-color");
+  const [onKnob] = await style('[role="switch"][aria-checked="true"] > span', "background-color");
+  const [offTrack, offOutline] = await style('[role="switch"][aria-checked="false"]', "background-color", "box-shadow");
+  const [offKnob] = await style('[role="switch"][aria-checked="false"] > span', "background-color");
+  // Each knob stands out from its track, the track has an outline, and on differs from off.
+  expect(offOutline).not.toBe("none");
+  expect(onTrack).not.toBe(offTrack);
+  expect(onKnob).not.toBe(onTrack);
+  expect(offKnob).not.toBe(offTrack);
+});
