@@ -31,7 +31,7 @@ async function tourMainScreens(page: Page, onScreen: (name: string) => Promise<v
   await onScreen("Transaction details");
   await back();
   await back();
-  for (const tab of ["My Card", "Profile"]) {
+  for (const tab of ["My Card", "Scan", "Activity", "Profile"]) {
     await page.getByRole("tab", { name: tab }).click();
     await onScreen(tab);
   }
