@@ -1,5 +1,7 @@
+import { autorun } from "mobx";
 import { useEffect, useLayoutEffect } from "react";
-import { Nav } from "../core/navigator";
+import { afterNextFrame } from "../core/frames";
+import { Nav, type Navigator } from "../core/navigator";
 import { NavigatorView } from "../core/NavigatorView";
 import { platform } from "../platform/services";
 import { SplashScreen } from "../features/startup/SplashScreen";
@@ -9,6 +11,42 @@ import { startConnectivityWatch } from "./connectivityWatch";
 import { installHome } from "./home";
 
 export const APP_TITLE = "Zelvano";
+
+/** The document's title while a screen of that name is shown. */
+export function documentTitle(screen: string | null | undefined): string {
+  return screen ? `${screen} – ${APP_TITLE}` : APP_TITLE;
+}
+
+/**
+ * Keeps the document's title on the name of the page on top (dialogs and sheets leave
+ * it as it is), as each page is named after its title once shown; returns a stop.
+ */
+export function followDocumentTitle(nav: Navigator): () => void {
+  let stopWatch = () => {};
+  const stopRun = autorun(() => {
+    const page = nav.routes.findLast((route) => !route.modal);
+    stopWatch();
+    if (!page) {
+      stopWatch = () => {};
+      document.title = APP_TITLE;
+      return;
+    }
+    // The route's element is in the page from the frame that first shows it.
+    stopWatch = afterNextFrame(() => {
+      const el = document.querySelector(`[data-route-id="${page.id}"]`);
+      if (!el) return;
+      const show = () => (document.title = documentTitle(el.getAttribute("aria-label")));
+      show();
+      const watch = new MutationObserver(show);
+      watch.observe(el, { attributes: true, attributeFilter: ["aria-label"] });
+      stopWatch = () => watch.disconnect();
+    });
+  });
+  return () => {
+    stopRun();
+    stopWatch();
+  };
+}
 
 let watching = false;
 
@@ -25,6 +63,7 @@ export function MyApp() {
     if (watching) return;
     watching = true;
     document.title = APP_TITLE;
+    followDocumentTitle(Nav);
     installHome(Nav);
     if (Nav.length === 0) Nav.clearAndShow(() => new SplashScreen(), "none");
     startConnectivityWatch(platform().connectivity, Nav);

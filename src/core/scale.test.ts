@@ -28,6 +28,28 @@ describe("scaling", () => {
     frame.set(375, 812);
   });
 
+  it.each([
+    // root font px, width, height, sp
+    [32, 375, 812, 2],
+    [24, 360, 640, (1.5 * 700) / 812],
+    [16, 430, 932, 430 / 375],
+  ])("a root font of %i px on %i x %i scales font sizes, and only them", (px, width, height, fsp) => {
+    frame.set(width, height);
+    frame.setRootFontSize(px);
+    const plain = factorsFor(width, height);
+    expect(frame.factors.sp).toBeCloseTo(fsp, 10);
+    expect([frame.factors.w, frame.factors.h, frame.factors.r]).toEqual([plain.w, plain.h, plain.r]);
+    frame.setRootFontSize(16);
+    frame.set(375, 812);
+  });
+
+  it("keeps the text size when the browser reports none", () => {
+    frame.setRootFontSize(32);
+    for (const bad of [0, Number.NaN, -4]) frame.setRootFontSize(bad);
+    expect(sp(10)).toBe(20);
+    frame.setRootFontSize(16);
+  });
+
   it("ignores an unmeasured (zero) frame", () => {
     frame.set(0, 0);
     expect(w(10)).toBe(10);

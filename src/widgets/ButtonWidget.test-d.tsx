@@ -11,4 +11,9 @@ export const typeChecks = [
   <ButtonWidget key="unnamed icon" icon={<span />} onTap={onTap} />,
   <ButtonWidget key="caption" label="Go" onTap={onTap} />,
   <ButtonWidget key="named icon" icon={<span />} ariaLabel="Go" onTap={onTap} />,
+  <ButtonWidget key="submit" label="Go" submit />,
+  // @ts-expect-error a form's submit button leaves the acting to the form
+  <ButtonWidget key="submit with a tap" label="Go" submit onTap={onTap} />,
+  // @ts-expect-error a plain button needs something to do
+  <ButtonWidget key="idle" label="Go" />,
 ];

@@ -8,7 +8,6 @@ import styles from "./buttons.module.css";
 interface ButtonCommon {
   labelColor?: string;
   fillColor?: string;
-  onTap: () => void;
   /** Pixels, already scaled; absent fills the width it is given. */
   width?: number;
   outlined?: boolean;
@@ -16,14 +15,19 @@ interface ButtonCommon {
 }
 
 /** A caption is required unless an icon is given; an icon-only button needs an accessible name. */
+/**
+ * A button acts on `onTap`, or, with `submit`, submits the form it is in, whose submit
+ * handler acts (so Enter in the form's fields does the same as a tap).
+ */
 export type ButtonWidgetProps = ButtonCommon &
-  ({ label: string; icon?: undefined; ariaLabel?: string } | { label?: string; icon: ReactNode; ariaLabel: string });
+  ({ label: string; icon?: undefined; ariaLabel?: string } | { label?: string; icon: ReactNode; ariaLabel: string }) &
+  ({ onTap: () => void; submit?: false } | { submit: true; onTap?: undefined });
 
 export const ButtonWidget = observer(function ButtonWidget(props: ButtonWidgetProps) {
-  const { label, labelColor, fillColor, onTap, width, outlined = false, icon, ariaLabel, disabled } = props;
+  const { label, labelColor, fillColor, onTap, width, outlined = false, icon, ariaLabel, disabled, submit } = props;
   return (
     <button
-      type="button"
+      type={submit ? "submit" : "button"}
       className={styles.button}
       aria-label={ariaLabel}
       disabled={disabled}

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Nav, Screen } from "../core/navigator";
 import { NavigatorView } from "../core/NavigatorView";
+import { frame } from "../core/scale";
 import { freshApp } from "../test/app";
 import {
   countryEntry,
@@ -119,6 +120,23 @@ describe("the country picker sheet", () => {
     await userEvent.type(within(sheet()).getByRole("textbox", { name: "Search countries" }), "qqq");
     expect(within(sheet()).getByRole("status")).toHaveTextContent("No country found");
     expect(within(sheet()).queryAllByRole("listitem")).toHaveLength(0);
+  });
+
+  it("scales its height and corners with the screen like every other length", async () => {
+    act(() => Nav.pop());
+    act(() => frame.set(360, 640));
+    try {
+      act(() => {
+        picked = showCountryPicker();
+      });
+      const style = (await screen.findByTestId("country-sheet")).style;
+      // 360 x 640 counts as 700 high: h = 700 / 812, r = the smaller of that and 360 / 375.
+      expect(parseFloat(style.height)).toBeCloseTo((500 * 700) / 812, 2);
+      expect(parseFloat(style.borderTopLeftRadius)).toBeCloseTo((20 * 700) / 812, 2);
+      expect(parseFloat(style.borderTopRightRadius)).toBeCloseTo((20 * 700) / 812, 2);
+    } finally {
+      frame.set(375, 812);
+    }
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { loadWhenIdleAfterFirstInteraction } from "../core/lazyModule";
 import { loadOnce } from "../core/loadOnce";
 import { ModalScreen, Nav } from "../core/navigator";
 import { TextFieldContents } from "../core/textField";
-import { h, sp, w } from "../core/scale";
+import { h, r, sp, w } from "../core/scale";
 import { mutedColor, primaryColor } from "./colors";
 import { AssetImage } from "./SvgPicture";
 import { TextFieldModel } from "./TextFieldModel";
@@ -181,7 +181,11 @@ const CountryPickerView = observer(function CountryPickerView({ picker }: { pick
   else if (!picker.countries) status = "Loading countries…";
   else if (shown.length === 0) status = "No country found";
   return (
-    <div className={styles.sheet} style={{ height: 500, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
+    <div
+      className={styles.sheet}
+      data-testid="country-sheet"
+      style={{ height: h(500), borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }}
+    >
       <button type="button" className={styles.close} onClick={() => Nav.pop()}>
         Close
       </button>
@@ -196,7 +200,7 @@ const CountryPickerView = observer(function CountryPickerView({ picker }: { pick
           maxLines={1}
           autoComplete="off"
           prefix={
-            <span style={{ padding: 10, paddingRight: 0, display: "flex" }}>
+            <span style={{ padding: r(10), paddingRight: 0, display: "flex" }}>
               <AssetImage asset="assets/icons/search.svg" width={w(20)} height={w(20)} />
             </span>
           }
@@ -224,7 +228,7 @@ const CountryPickerView = observer(function CountryPickerView({ picker }: { pick
               onClick={() => picker.choose(entry)}
               style={{ padding: `${h(8)}px ${w(16)}px`, gap: w(12) }}
             >
-              <span className={styles.flag} aria-hidden style={{ fontSize: FLAG_SIZE }}>
+              <span className={styles.flag} aria-hidden style={{ fontSize: sp(FLAG_SIZE) }}>
                 {entry.flag}
               </span>
               <span className={styles.name} style={{ fontSize: sp(16), color: primaryColor }}>

@@ -119,7 +119,8 @@ const PopupMenuView = observer(function PopupMenuView({ menu }: { menu: PopupMen
           type="button"
           role={current === undefined ? "menuitem" : "menuitemradio"}
           aria-checked={current === undefined ? undefined : i === current}
-          tabIndex={-1}
+          // One Tab stop: the item that takes focus when the menu opens; arrows move between them.
+          tabIndex={i === (current ?? 0) ? 0 : -1}
           className={styles.item}
           style={{ minHeight: itemHeight }}
           onClick={() => menu.choose(i)}

@@ -135,8 +135,14 @@ export const TextFieldModel = observer(function TextFieldModel(props: TextFieldM
     if (e.key !== "Enter" || e.nativeEvent.isComposing) return;
     if (maxLines === undefined || maxLines === 1 || inputAction) {
       e.preventDefault();
-      if (inputAction === "next") focusNext(e.currentTarget);
-      else if (inputAction === "done") e.currentTarget.blur();
+      if (inputAction === "next") {
+        focusNext(e.currentTarget);
+        return;
+      }
+      const form = e.currentTarget.form;
+      if (inputAction === "done") e.currentTarget.blur();
+      // The keyboard's action key ends the form, as a tap on its submit button does.
+      form?.requestSubmit();
     }
   };
 

@@ -45,7 +45,7 @@ export const TitleBar = observer(function TitleBar({
   return (
     <header
       className={underStatusBar ? `${styles.bar} ${styles.underStatusBar}` : styles.bar}
-      style={{ height: h(56), background }}
+      style={{ minHeight: h(56), background }}
     >
       <div className={styles.side} style={{ width: w(80) }}>
         <BackButtonWidget iconColor={backIconColor} />

@@ -73,7 +73,7 @@ for (const viewport of [
       await details.getByRole("button", { name: "Back" }).click();
       await expect(shown(page).getByText("$••••••••")).toBeVisible();
       await shown(page).getByRole("button", { name: "Back" }).click();
-      await expect(shown(page).getByRole("heading", { name: "Arlo Fenwick" })).toBeVisible();
+      await expect(shown(page).getByRole("heading", { name: "Welcome back! Arlo Fenwick", level: 1 })).toBeVisible();
       expect(errors).toEqual([]);
     });
   });

@@ -33,7 +33,7 @@ test("a registered start shows the tab shell on Home", async ({ page }) => {
 
   const home = shownTab(page);
   await expect(home.getByText("Welcome back!")).toBeVisible();
-  await expect(home.getByRole("heading", { name: "Arlo Fenwick" })).toBeVisible();
+  await expect(home.getByRole("heading", { name: "Welcome back! Arlo Fenwick", level: 1 })).toBeVisible();
   await expect(home.getByRole("list", { name: "Recent activity" }).getByRole("listitem")).toHaveText([
     /Sports.*Payment.*- \$15\.99/,
     /Bank of America.*Deposit.*\+ \$2,045\.00/,

@@ -41,7 +41,7 @@ const HistoryView = observer(function HistoryView({ c }: { c: HistoryController 
   const titleId = useId();
   return (
     <main className={styles.screen} aria-labelledby={titleId}>
-      <header className={styles.header} style={{ height: h(245) }}>
+      <header className={styles.header} style={{ minHeight: h(245) }}>
         <AssetImage asset={HEADER_PICTURE} width="100%" height="100%" fit="cover" className={styles.headerPicture} />
         <div className={styles.headerContent} style={{ padding: `${h(54)}px ${w(20)}px ${h(20)}px` }}>
           <button
@@ -68,6 +68,8 @@ const HistoryView = observer(function HistoryView({ c }: { c: HistoryController 
                 <TextModel
                   text={`$${c.balanceVisible ? BALANCE : HIDDEN_BALANCE}`}
                   fontSize={sp(32)}
+                  // One figure on one line: with a large text size it grows as far as the header's width allows.
+                  style={{ fontSize: `min(${sp(32)}px, ${w(52)}px)` }}
                   color={white}
                   fontFamily="B"
                   textAlign="start"

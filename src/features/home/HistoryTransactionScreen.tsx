@@ -47,7 +47,7 @@ const HistoryTransactionView = observer(function HistoryTransactionView({
   const inset = w(20);
   return (
     <main className={styles.screen} aria-labelledby={titleId}>
-      <header className={styles.titleBar} style={{ height: h(80) }}>
+      <header className={styles.titleBar} style={{ minHeight: h(80) }}>
         <div className={styles.leading} style={{ width: w(70) }}>
           <BackButtonWidget />
         </div>
@@ -119,7 +119,7 @@ const HistoryTransactionView = observer(function HistoryTransactionView({
         {c.monthlyPayments.map((p, i) => (
           <Fragment key={p.date}>
             {i > 0 && <li className={styles.divider} data-divider aria-hidden="true" />}
-            <li className={styles.payment} style={{ width: w(327), height: h(56), gap: w(12) }}>
+            <li className={styles.payment} style={{ width: w(327), minHeight: h(56), gap: w(12) }}>
               <RowIcon asset={p.iconPath} />
               <span className={styles.paymentTexts} style={{ gap: h(4) }}>
                 <span className={styles.paymentLine}>

@@ -25,7 +25,7 @@ describe("HomeScreen", () => {
   it("greets the user and shows the fixed date and the history link", () => {
     renderScreen(() => new HomeScreen());
     expect(screen.getByText("Welcome back!")).toBeInTheDocument();
-    expect(screen.getByRole("heading", { name: "Arlo Fenwick" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Welcome back! Arlo Fenwick", level: 1 })).toBeInTheDocument();
     expect(screen.getByText("Today, Mar 20")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "All transactions >" })).toBeInTheDocument();
   });

@@ -55,18 +55,12 @@ const HomeView = observer(function HomeView({ c }: { c: HomeController }) {
   useWarmWhenIdle(homeTargetList);
   return (
     <main className={styles.screen}>
-      <header className={styles.titleBar} style={{ height: h(80), paddingLeft: w(10), paddingRight: w(15) }}>
-        <div className={styles.greeting} style={{ gap: h(4) }}>
-          <TextModel text="Welcome back!" fontSize={sp(12)} color={mutedColor} fontFamily="R" textAlign="start" />
-          <TextModel
-            as="h1"
-            text="Arlo Fenwick"
-            fontSize={sp(20)}
-            color={primaryColor}
-            fontFamily="B"
-            textAlign="start"
-          />
-        </div>
+      <header className={styles.titleBar} style={{ minHeight: h(80), paddingLeft: w(10), paddingRight: w(15) }}>
+        {/* The greeting is the screen's title, both of its lines. */}
+        <h1 className={styles.greeting} style={{ gap: h(4) }}>
+          <TextModel text="Welcome back!" fontSize={sp(12)} color={mutedColor} fontFamily="R" textAlign="start" />{" "}
+          <TextModel text="Arlo Fenwick" fontSize={sp(20)} color={primaryColor} fontFamily="B" textAlign="start" />
+        </h1>
         <button
           type="button"
           className={`${styles.square} ${styles.pressable}`}
@@ -81,11 +75,11 @@ const HomeView = observer(function HomeView({ c }: { c: HomeController }) {
       <section
         className={styles.band}
         aria-label="Quick actions and cards"
-        style={{ height: h(340), background: withOpacity(mutedColor, 20) }}
+        style={{ minHeight: h(340), background: withOpacity(mutedColor, 20) }}
       >
         <div
           className={styles.actions}
-          style={{ width: w(86), height: h(292), borderRadius: `0 ${r(12)}px ${r(12)}px 0` }}
+          style={{ minWidth: w(86), minHeight: h(292), borderRadius: `0 ${r(12)}px ${r(12)}px 0` }}
         >
           <div className={styles.action} style={{ gap: h(8) }}>
             <ActionContent asset="assets/icons/deposit.svg" label="Deposit" />
@@ -111,7 +105,7 @@ const HomeView = observer(function HomeView({ c }: { c: HomeController }) {
         </div>
       </section>
 
-      <div className={styles.activityHeading} style={{ height: h(50), paddingLeft: w(20), paddingRight: w(20) }}>
+      <div className={styles.activityHeading} style={{ minHeight: h(50), paddingLeft: w(20), paddingRight: w(20) }}>
         <TextModel as="h2" text="Today, Mar 20" fontSize={sp(14)} color={mutedColor} fontFamily="B" textAlign="start" />
         <button
           type="button"

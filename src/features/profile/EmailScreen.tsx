@@ -29,6 +29,7 @@ const EmailView = observer(function EmailView() {
           label="Envelope"
         />
         <TextModel
+          as="h1"
           id={textId}
           text="Please check in your email and get the password!"
           fontSize={sp(16)}

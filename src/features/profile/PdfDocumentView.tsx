@@ -78,7 +78,12 @@ export default function PdfDocumentView({ file }: { file: File }) {
         >
           −
         </button>
-        <output className={styles.zoomValue} aria-live="polite" style={{ fontSize: sp(14), color: black }}>
+        <output
+          className={styles.zoomValue}
+          aria-live="polite"
+          aria-label="Zoom"
+          style={{ fontSize: sp(14), color: black }}
+        >
           {percent} %
         </output>
         <button

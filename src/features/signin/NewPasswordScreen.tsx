@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
+import { SubmitForm } from "./SubmitForm";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { white } from "../../widgets/colors";
 import { NewPasswordFields } from "../../widgets/FormParts";
@@ -38,35 +39,33 @@ const NewPasswordView = observer(function NewPasswordView({
         title="Create New Password"
         subtitle={"Please, enter a new password below\ndifferent from the previous password"}
       />
-      <PageFields form>
-        {/* Not shown: it tells a password manager whose password this is. */}
-        <input
-          className={styles.accountHint}
-          type="email"
-          autoComplete="username"
-          value={account}
-          readOnly
-          tabIndex={-1}
-          aria-hidden
-        />
-        <NewPasswordFields
-          owner={{
-            password: c.passwordField,
-            confirm: c.confirmField,
-            passwordHidden: c.passwordHidden,
-            confirmHidden: c.confirmHidden,
-            togglePassword: () => c.togglePasswordHidden(),
-            toggleConfirm: () => c.toggleConfirmHidden(),
-          }}
-        />
-      </PageFields>
-      <Stretch top={32}>
-        <ButtonWidget
-          label="Create new password"
-          labelColor={white}
-          onTap={() => Nav.replace(() => new SignInScreen())}
-        />
-      </Stretch>
+      <SubmitForm onSubmit={() => Nav.replace(() => new SignInScreen())}>
+        <PageFields>
+          {/* Not shown: it tells a password manager whose password this is. */}
+          <input
+            className={styles.accountHint}
+            type="email"
+            autoComplete="username"
+            value={account}
+            readOnly
+            tabIndex={-1}
+            aria-hidden
+          />
+          <NewPasswordFields
+            owner={{
+              password: c.passwordField,
+              confirm: c.confirmField,
+              passwordHidden: c.passwordHidden,
+              confirmHidden: c.confirmHidden,
+              togglePassword: () => c.togglePasswordHidden(),
+              toggleConfirm: () => c.toggleConfirmHidden(),
+            }}
+          />
+        </PageFields>
+        <Stretch top={32}>
+          <ButtonWidget label="Create new password" labelColor={white} submit />
+        </Stretch>
+      </SubmitForm>
     </FormPage>
   );
 });

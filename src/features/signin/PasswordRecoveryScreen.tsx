@@ -3,6 +3,7 @@ import { useId } from "react";
 import { Nav, Screen } from "../../core/navigator";
 import type { TextFieldContents } from "../../core/textField";
 import { w } from "../../core/scale";
+import { SubmitForm } from "./SubmitForm";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { white } from "../../widgets/colors";
 import { EmailField } from "../../widgets/FormParts";
@@ -33,19 +34,19 @@ const PasswordRecoveryView = observer(function PasswordRecoveryView({ emailField
         subtitle={"Enter your registered email below to receive\npassword instructions"}
         marginTop={24}
       />
-      <PageFields>
-        <EmailField contents={emailField} inputAction="done" />
-      </PageFields>
-      <Stretch top={32}>
-        <ButtonWidget
-          label="Send me email"
-          labelColor={white}
-          onTap={() => {
-            const email = emailField.text;
-            Nav.push(() => new VerifymailScreen(email));
-          }}
-        />
-      </Stretch>
+      <SubmitForm
+        onSubmit={() => {
+          const email = emailField.text;
+          Nav.push(() => new VerifymailScreen(email));
+        }}
+      >
+        <PageFields>
+          <EmailField contents={emailField} inputAction="done" />
+        </PageFields>
+        <Stretch top={32}>
+          <ButtonWidget label="Send me email" labelColor={white} submit />
+        </Stretch>
+      </SubmitForm>
     </FormPage>
   );
 });

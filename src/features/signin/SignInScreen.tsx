@@ -14,6 +14,7 @@ import { CHOOSE_ARROW } from "../signup/CountryTile";
 import { SignUpScreen } from "../signup/SignUpScreen";
 import { LoginController } from "./LoginController";
 import { OtpScreen } from "./OtpScreen";
+import { SubmitForm } from "./SubmitForm";
 import { LOCK_PICTURE, PasswordRecoveryScreen } from "./PasswordRecoveryScreen";
 
 const TITLE = "Hi There! 👋";
@@ -46,33 +47,33 @@ const SignInView = observer(function SignInView({ c }: { c: LoginController }) {
   return (
     <FormPage titleId={titleId} topBar={false} padding={`${h(50)}px ${w(20)}px ${h(20)}px`}>
       <PageHeading id={titleId} title={TITLE} subtitle="Welcome back, Sign in to your account" />
-      <PageFields form>
-        <EmailField contents={c.emailField} inputAction="next" />
-        <PasswordField
-          contents={c.passwordField}
-          hidden={c.passwordHidden}
-          onToggle={() => c.togglePasswordHidden()}
-          hint="Input Password"
-          autoComplete="current-password"
-          toggleLabel="Show password"
-        />
-      </PageFields>
-      <div style={{ marginTop: h(16) }}>
-        <LinkText
-          text="Forgot Password?"
-          onTap={() => Nav.push(() => new PasswordRecoveryScreen(new TextFieldContents()))}
-        />
-      </div>
-      <Stretch top={24}>
-        <ButtonWidget
-          label="Sign In"
-          labelColor={white}
-          onTap={() => {
-            const email = c.emailField.text;
-            Nav.push(() => new OtpScreen(email));
-          }}
-        />
-      </Stretch>
+      <SubmitForm
+        onSubmit={() => {
+          const email = c.emailField.text;
+          Nav.push(() => new OtpScreen(email));
+        }}
+      >
+        <PageFields>
+          <EmailField contents={c.emailField} inputAction="next" />
+          <PasswordField
+            contents={c.passwordField}
+            hidden={c.passwordHidden}
+            onToggle={() => c.togglePasswordHidden()}
+            hint="Input Password"
+            autoComplete="current-password"
+            toggleLabel="Show password"
+          />
+        </PageFields>
+        <div style={{ marginTop: h(16) }}>
+          <LinkText
+            text="Forgot Password?"
+            onTap={() => Nav.push(() => new PasswordRecoveryScreen(new TextFieldContents()))}
+          />
+        </div>
+        <Stretch top={24}>
+          <ButtonWidget label="Sign In" labelColor={white} submit />
+        </Stretch>
+      </SubmitForm>
       <FormFooter
         action="Sign in"
         prompt="Don’t have an account?"

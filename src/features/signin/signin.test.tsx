@@ -3,6 +3,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Nav } from "../../core/navigator";
 import { find } from "../../core/registry";
+import { TextFieldContents } from "../../core/textField";
 import { drawingsIn, picturesWarmedBy, renderScreen } from "../../test/app";
 import { warmPictures } from "../../widgets/warmUp";
 import { BottomScreen } from "../../test/shell";
@@ -124,6 +125,33 @@ describe("sign-in screen", () => {
     renderScreen(() => new SignInScreen());
     await userEvent.click(screen.getByRole("button", { name }));
     expect(stack()).toEqual(["SignInScreen"]);
+  });
+});
+
+describe("the keyboard's action key", () => {
+  it.each([
+    ["sign-in", () => new SignInScreen(), "Input Password", ["SignInScreen", "OtpScreen"]],
+    [
+      "recovery",
+      () => new PasswordRecoveryScreen(new TextFieldContents()),
+      "Email",
+      ["PasswordRecoveryScreen", "VerifymailScreen"],
+    ],
+    ["the new password", () => new NewPasswordScreen(), "Confirm Password", ["SignInScreen"]],
+  ] as const)("in the last field of %s does what its button does, once", async (_case, make, field, after) => {
+    renderScreen(make);
+    const input = screen.queryByPlaceholderText(field) ?? screen.getByRole("textbox", { name: field });
+    await userEvent.type(input, "typed{Enter}");
+    expect(stack()).toEqual(after);
+  });
+
+  it("in the sign-in address moves on to the password and submits nothing", async () => {
+    renderScreen(() => new SignInScreen());
+    await userEvent.type(screen.getByRole("textbox", { name: "Email" }), "alice@example.com{Enter}");
+    expect(stack()).toEqual(["SignInScreen"]);
+    expect(screen.getByPlaceholderText("Input Password")).toHaveFocus();
+    await userEvent.keyboard("s3cret{Enter}");
+    expect((Nav.top!.screen as OtpScreen).email).toBe("alice@example.com");
   });
 });
 

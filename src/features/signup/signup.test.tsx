@@ -44,6 +44,12 @@ describe("sign-up form", () => {
     expect(Nav.top!.screen).toBeInstanceOf(CountryScreen);
   });
 
+  it("moves on with the keyboard's action key in the password, as with its button", async () => {
+    renderScreen(() => new SignUpScreen());
+    await userEvent.type(screen.getByPlaceholderText("Password"), "s3cret{Enter}");
+    expect(stack()).toEqual(["SignUpScreen", "CountryScreen"]);
+  });
+
   it.each([
     ["Sign In", () => screen.getByRole("button", { name: "Sign In" })],
     ["the back button", () => screen.getByRole("button", { name: "Back" })],

@@ -144,7 +144,7 @@ const SlideContent = observer(function SlideContent({ page }: { page: OnBoarding
     <>
       <AssetImage asset={page.image} className={styles.picture} />
       <div className={styles.texts} style={{ gap: h(12), marginTop: h(24) }}>
-        <TextModel as="h2" text={page.title} fontSize={sp(24)} fontFamily="B" textAlign="start" />
+        <TextModel as="h1" text={page.title} fontSize={sp(24)} fontFamily="B" textAlign="start" />
         <TextModel text={page.description} fontSize={sp(11)} fontFamily="R" color={black} textAlign="start" />
       </div>
     </>
