@@ -14,6 +14,8 @@ import { createWebPreferenceStore, type PreferenceStore } from "./preferenceStor
 import { createWebRecorderService, type RecorderService } from "./recorder";
 import { createWebShareSheet, type ShareSheet } from "./share";
 import { createWebQrScannerFactory, type QrScannerFactory } from "./qrScanner";
+import { createWebFileExport, type FileExport } from "./fileExport";
+import { createWebTransactionLog, type TransactionLog } from "./transactionLog";
 
 export interface Platform {
   keyValue: KeyValueStore;
@@ -30,6 +32,8 @@ export interface Platform {
   recorder: RecorderService;
   qrScanners: QrScannerFactory;
   page: PageService;
+  transactions: TransactionLog;
+  fileExport: FileExport;
 }
 
 let current: Platform | null = null;
@@ -50,6 +54,8 @@ export function createWebPlatform(): Platform {
     recorder: createWebRecorderService(),
     qrScanners: createWebQrScannerFactory(),
     page: createWebPageService(),
+    transactions: createWebTransactionLog(),
+    fileExport: createWebFileExport(),
   };
 }
 

@@ -14,6 +14,7 @@ import type { AudioRecorder, RecorderService, RecordingOptions, RecordingStart }
 import { setPlatform, type Platform } from "../services";
 import { FakeImages } from "./fakeImages";
 import { FakeQrScanners } from "./fakeQrScanner";
+import { FakeFileExport, FakeTransactionLog } from "./fakeTransactionLog";
 
 export class FakeKeyValueStore implements KeyValueStore {
   data = new Map<string, string>();
@@ -252,6 +253,8 @@ export interface FakePlatform extends Platform {
   recorder: FakeRecorder;
   qrScanners: FakeQrScanners;
   page: FakePage;
+  transactions: FakeTransactionLog;
+  fileExport: FakeFileExport;
 }
 
 /** Installs a fresh set of fakes as the app's platform and returns them. */
@@ -271,6 +274,8 @@ export function installFakePlatform(): FakePlatform {
     recorder: new FakeRecorder(),
     qrScanners: new FakeQrScanners(),
     page: new FakePage(),
+    transactions: new FakeTransactionLog(),
+    fileExport: new FakeFileExport(),
   };
   setPlatform(p);
   return p;
