@@ -6,6 +6,7 @@ import { mutedColor, primaryColor, white, withOpacity } from "../../widgets/colo
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { MoneyPage } from "./MoneyPage";
+import { confirmedTopupEntry, recordThen } from "./recordTransaction";
 import { TopupSuccessSheet } from "./TopupSuccessSheet";
 import styles from "./money.module.css";
 
@@ -42,7 +43,7 @@ const ConfirmTopupView = observer(function ConfirmTopupView() {
       <ButtonWidget
         label="Confirm Top Up"
         labelColor={white}
-        onTap={() => void Nav.showSheet(() => new TopupSuccessSheet())}
+        onTap={() => void recordThen(confirmedTopupEntry(), () => void Nav.showSheet(() => new TopupSuccessSheet()))}
       />
     </MoneyPage>
   );

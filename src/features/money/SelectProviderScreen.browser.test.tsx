@@ -77,6 +77,7 @@ describe("the amount sheet in a browser", () => {
         .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
     };
     expect(await check()).toEqual([]);
+    await view.getByRole("button", { name: "Increase amount" }).click();
     await view.getByRole("button", { name: "Top Up", exact: true }).click();
     await expect.element(view.getByRole("dialog", { name: "Top Up Success" })).toBeVisible();
     expect(await check()).toEqual([]);

@@ -9,6 +9,7 @@ import { TextModel } from "../../widgets/TextModel";
 import { DollarAmount } from "./AmountBox";
 import { ChosenBankRow } from "./BankRow";
 import { Chip } from "./Chip";
+import { providerTopupEntry, recordThen } from "./recordTransaction";
 import type { SelectProviderController } from "./SelectProviderController";
 import { SheetFrame } from "./SheetFrame";
 import { TopupSuccessSheet } from "./TopupSuccessSheet";
@@ -101,7 +102,13 @@ const TopupAmountView = observer(function TopupAmountView({
         ))}
       </div>
       <div className={styles.grow} style={{ minHeight: h(16) }} />
-      <ButtonWidget label="Top Up" labelColor={white} onTap={() => void Nav.showSheet(() => new TopupSuccessSheet())} />
+      <ButtonWidget
+        label="Top Up"
+        labelColor={white}
+        onTap={() =>
+          void recordThen(providerTopupEntry(c, withdraw), () => void Nav.showSheet(() => new TopupSuccessSheet()))
+        }
+      />
     </SheetFrame>
   );
 });

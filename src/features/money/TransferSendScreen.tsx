@@ -11,6 +11,7 @@ import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { AmountBox } from "./AmountBox";
 import { MoneyPage } from "./MoneyPage";
+import { recordThen, transferEntry } from "./recordTransaction";
 import { TransferProofScreen } from "./TransferProofScreen";
 import { TransferSendController } from "./TransferSendController";
 import styles from "./money.module.css";
@@ -70,8 +71,10 @@ export class TransferConfirmDialog extends ModalScreen {
 }
 
 export function sendNow(): void {
-  Nav.pop();
-  Nav.push(() => new TransferProofScreen());
+  void recordThen(transferEntry(), () => {
+    Nav.pop();
+    Nav.push(() => new TransferProofScreen());
+  });
 }
 
 const TransferConfirmView = observer(function TransferConfirmView({ total }: { total: string }) {

@@ -13,6 +13,7 @@ import { DollarAmount } from "./AmountBox";
 import { BankLine, ChosenBankRow, MENU_ARROW } from "./BankRow";
 import { Chip } from "./Chip";
 import { MoneyPage } from "./MoneyPage";
+import { recordThen, withdrawalEntry } from "./recordTransaction";
 import { SheetFrame } from "./SheetFrame";
 import { WithDrawController } from "./WithDrawController";
 import styles from "./money.module.css";
@@ -97,8 +98,10 @@ export class WithDrawConfirmSheet extends ModalScreen {
 
 /** Closes the sheet, then a new tab shell takes the withdrawal screen's place. */
 export function confirmWithdrawal(): void {
-  Nav.pop();
-  goHome();
+  void recordThen(withdrawalEntry(), () => {
+    Nav.pop();
+    goHome();
+  });
 }
 
 const WithDrawConfirmView = observer(function WithDrawConfirmView({ c }: { c: WithDrawController }) {

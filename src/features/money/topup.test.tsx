@@ -62,9 +62,9 @@ describe("top-up", () => {
       expect(screen.getByText(text)).toBeInTheDocument();
     }
     await user.click(screen.getByRole("button", { name: "Confirm Top Up" }));
-    const sheet = screen.getByRole("dialog", { name: "Top Up Success" });
+    const sheet = await screen.findByRole("dialog", { name: "Top Up Success" });
     expect(
-      within(sheet).getByText("Top up are reviewed which may result in delays\nor funds being frozen", {
+      await within(sheet).findByText("Top up are reviewed which may result in delays\nor funds being frozen", {
         normalizer: (s) => s,
       }),
     ).toBeInTheDocument();
@@ -72,7 +72,7 @@ describe("top-up", () => {
     await user.click(within(sheet).getByRole("heading", { name: "Top Up Success" }));
     expect(stack()).toEqual([BottomScreen, TopupScreen, ConfirmTopupScreen]);
     await user.click(screen.getByRole("button", { name: "Confirm Top Up" }));
-    await user.click(screen.getByRole("button", { name: "Back to Home" }));
+    await user.click(await screen.findByRole("button", { name: "Back to Home" }));
     expect(stack()).toEqual([BottomScreen]);
     expect(selectedTab()).toBe("Home");
   });
@@ -156,9 +156,11 @@ describe("provider choice", () => {
   it("Top Up opens the success sheet over the amount sheet; Back to Home returns to the one shell on Profile", async () => {
     const user = openProviders();
     await user.click(screen.getByRole("button", { name: "Confirm" }));
+    await user.click(within(sheet()).getByRole("button", { name: "$50" }));
     await user.click(within(sheet()).getByRole("button", { name: "Top Up" }));
+    const back = await screen.findByRole("button", { name: "Back to Home" });
     expect(stack()).toEqual([BottomScreen, SelectProviderScreen, TopupAmountSheet, TopupSuccessSheet]);
-    await user.click(screen.getByRole("button", { name: "Back to Home" }));
+    await user.click(back);
     expect(stack()).toEqual([BottomScreen]);
     expect(selectedTab()).toBe("Profile");
     // Back from the shell has nothing finished to reopen.

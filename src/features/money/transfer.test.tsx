@@ -77,23 +77,35 @@ describe("transfer amount and proof", () => {
   const total = () => within(dialog()).getByText(/^\$/).textContent;
 
   it.each([
-    ["", "$0000"],
     ["250", "$250"],
     ["12652.5", "$12652.5"],
     ["99999999", "$99999999"],
-    ["1,2x", "$1,2x"],
   ])("typed %j: the card and the proof read %s", async (typed, shown) => {
     const user = openAmount();
     const field = screen.getByRole("textbox", { name: "Amount" });
     expect(field).toHaveAttribute("inputmode", "numeric");
-    if (typed) await user.type(field, typed);
+    await user.type(field, typed);
     await user.click(screen.getByRole("button", { name: "Send Money" }));
     expect(total()).toBe(shown);
     await user.click(within(dialog()).getByRole("button", { name: "Ok, Send Now!" }));
+    expect(await screen.findByRole("heading", { name: "Transfer Successful" })).toBeInTheDocument();
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(stack().slice(-2)).toEqual([TransferSendScreen, TransferProofScreen]);
     expect(screen.getByTestId("proof-amount")).toHaveTextContent(shown);
-    expect(screen.getByRole("heading", { name: "Transfer Successful" })).toBeInTheDocument();
+  });
+
+  // What cannot be sent is shown on the card as typed, and never ends in a proof.
+  it.each([
+    ["", "$0000"],
+    ["1,2x", "$1,2x"],
+  ])("typed %j: the card reads %s and sending it is refused", async (typed, shown) => {
+    const user = openAmount();
+    if (typed) await user.type(screen.getByRole("textbox", { name: "Amount" }), typed);
+    await user.click(screen.getByRole("button", { name: "Send Money" }));
+    expect(total()).toBe(shown);
+    await user.click(within(dialog()).getByRole("button", { name: "Ok, Send Now!" }));
+    expect(await screen.findByText("Enter an amount")).toBeInTheDocument();
+    expect(stack().at(-1)).toBe(TransferConfirmDialog);
   });
 
   it("the chosen currency changes only the chooser", async () => {
@@ -135,9 +147,10 @@ describe("transfer amount and proof", () => {
 
   it("Back to Home returns to the one shell on Home, the finished transfer removed", async () => {
     const user = openAmount();
+    await user.type(screen.getByRole("textbox", { name: "Amount" }), "25");
     await user.click(screen.getByRole("button", { name: "Send Money" }));
     await user.click(screen.getByRole("button", { name: "Ok, Send Now!" }));
-    await user.click(screen.getByRole("button", { name: "Back to Home" }));
+    await user.click(await screen.findByRole("button", { name: "Back to Home" }));
     expect(stack()).toEqual([BottomScreen]);
     expect(screen.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
     act(() => void Nav.pop());
