@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Fragment, useId } from "react";
+import { useId } from "react";
 import { Screen } from "../../core/navigator";
 import { h, sp, w } from "../../core/scale";
 import { platform } from "../../platform/services";
@@ -77,9 +77,6 @@ const ReceiptView = observer(function ReceiptView({
 }) {
   const titleId = useId();
   const amount = recordAmount(record);
-  const divider = (
-    <hr className={styles.divider} style={{ border: 0, margin: 0, background: withOpacity(mutedColor, 20) }} />
-  );
   return (
     <main className={styles.screen} aria-labelledby={titleId}>
       <TitleBar title="Receipt" titleId={titleId} titleColor={primaryColor} />
@@ -87,17 +84,18 @@ const ReceiptView = observer(function ReceiptView({
         <TextModel text={amount} fontSize={sp(32)} fontFamily="B" color={amountColor(amount)} />
         <dl className={styles.receiptActions} style={{ gap: h(12), margin: 0 }}>
           {receiptLines(record, balanceAfter).map(([label, value], i) => (
-            <Fragment key={label}>
-              {i > 0 && divider}
-              <div className={styles.receiptLine}>
-                <dt>
-                  <TextModel text={label} fontSize={sp(14)} fontFamily="M" color={mutedColor} textAlign="start" />
-                </dt>
-                <dd style={{ margin: 0 }}>
-                  <TextModel text={value} fontSize={sp(14)} fontFamily="B" color={primaryColor} textAlign="end" />
-                </dd>
-              </div>
-            </Fragment>
+            <div
+              key={label}
+              className={styles.receiptLine}
+              style={i > 0 ? { borderTop: `1px solid ${withOpacity(mutedColor, 20)}`, paddingTop: h(12) } : undefined}
+            >
+              <dt>
+                <TextModel text={label} fontSize={sp(14)} fontFamily="M" color={mutedColor} textAlign="start" />
+              </dt>
+              <dd style={{ margin: 0 }}>
+                <TextModel text={value} fontSize={sp(14)} fontFamily="B" color={primaryColor} textAlign="end" />
+              </dd>
+            </div>
           ))}
         </dl>
         <div className={styles.receiptActions} style={{ gap: h(12), marginTop: "auto", paddingTop: h(12) }}>
