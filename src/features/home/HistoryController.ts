@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from "mob
 import { TextFieldContents } from "../../core/textField";
 import { platform } from "../../platform/services";
 import { newestFirst, type TransactionRecord } from "../../platform/transactionLog";
-import { groupRecords, historyItems, money, sampleRows, type HistoryItem } from "./HistoryRows";
+import { groupRecords, historyItems, money, prepareRows, sampleRows, type HistoryItem } from "./HistoryRows";
 import { TranHistory } from "./TranHistory";
 
 export const TODAY_TRANSACTIONS: readonly TranHistory[] = [
@@ -60,7 +60,10 @@ export class HistoryController {
     // Records made elsewhere while the list is read are merged in, not lost.
     this.stopWatching = log.watch((r) => this.addRecord(r));
     log.list().then(
-      (records) => this.showRecords(records),
+      async (records) => {
+        await prepareRows(records);
+        this.showRecords(records);
+      },
       () => this.loadFailed(),
     );
   }
@@ -92,9 +95,12 @@ export class HistoryController {
   }
 
   showRecords(records: readonly TransactionRecord[]): void {
-    const known = new Set(records.map((r) => r.id));
-    const arrivedMeanwhile = this.records.filter((r) => !known.has(r.id));
-    this.records = [...arrivedMeanwhile, ...records].sort(newestFirst);
+    if (this.records.length === 0) this.records = records;
+    else {
+      const known = new Set(records.map((r) => r.id));
+      const arrivedMeanwhile = this.records.filter((r) => !known.has(r.id));
+      this.records = [...arrivedMeanwhile, ...records].sort(newestFirst);
+    }
     this.recordsState = "ready";
   }
 

@@ -12,6 +12,13 @@ export const amountColor = (amount: string) => (amount.includes("+") ? black : p
 
 /** Rows drawn beyond each edge of the view, so a quick fling shows no gap. */
 const OVERSCAN = 6;
+/**
+ * Items are keyed by their slot, the index modulo this, not by what they show: an item
+ * scrolled in takes the elements of one scrolled out, and React changes their texts
+ * instead of building new elements (and new pictures) for every row. Above the most
+ * items a view holds, so that the keys in one render never meet.
+ */
+const SLOTS = 512;
 
 /**
  * The history's one scrolling list, windowed: every item has a fixed height, so the
@@ -40,16 +47,18 @@ export const HistoryList = observer(function HistoryList({
 
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: h(812) });
+  const offsetsNow = useRef(offsets);
+  offsetsNow.current = offsets;
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
     let frame = 0;
-    // Read in a frame of its own, where style and layout are already current.
+    // Read in a frame of its own, where style and layout are already current, and
+    // drawn again only when another item comes into view.
     const read = () => {
       frame = 0;
-      setView((v) =>
-        v.top === el.scrollTop && v.height === el.clientHeight ? v : { top: el.scrollTop, height: el.clientHeight },
-      );
+      const next = { top: el.scrollTop, height: el.clientHeight };
+      setView((v) => (sameWindow(offsetsNow.current, v, next) ? v : next));
     };
     const schedule = () => (frame ||= requestAnimationFrame(read));
     el.addEventListener("scroll", schedule, { passive: true });
@@ -62,8 +71,7 @@ export const HistoryList = observer(function HistoryList({
     };
   }, []);
 
-  const first = Math.max(0, indexAt(offsets, view.top) - OVERSCAN);
-  const last = Math.min(items.length, indexAt(offsets, view.top + view.height) + 1 + OVERSCAN);
+  const [first, last] = windowOf(offsets, view, items.length);
   const inset = w(20);
 
   return (
@@ -82,8 +90,9 @@ export const HistoryList = observer(function HistoryList({
         <ul className={styles.windowed} style={{ height: offsets[items.length] }}>
           {items.slice(first, last).map((item, i) => {
             const top = offsets[first + i];
+            const slot = (first + i) % SLOTS;
             return item.type === "heading" ? (
-              <li key={item.key} className={styles.windowItem} style={{ top, height: headingHeight }}>
+              <li key={slot} className={styles.windowItem} style={{ top, height: headingHeight }}>
                 <TextModel
                   as="h3"
                   text={item.text}
@@ -95,7 +104,7 @@ export const HistoryList = observer(function HistoryList({
                 />
               </li>
             ) : (
-              <li key={item.key} className={styles.windowItem} style={{ top, height: rowHeight }}>
+              <li key={slot} className={styles.windowItem} style={{ top, height: rowHeight }}>
                 <span
                   className={item.divided ? styles.divider : styles.noDivider}
                   data-divider={item.divided || undefined}
@@ -127,6 +136,25 @@ function Row({ row, onOpen }: { row: HistoryRow; onOpen: (row: HistoryRow) => vo
       <TextModel text={row.amount} fontSize={sp(14)} fontFamily="B" color={amountColor(row.amount)} textAlign="end" />
     </button>
   );
+}
+
+interface View {
+  top: number;
+  height: number;
+}
+
+/** The items drawn for `view`: those in it and `OVERSCAN` beyond each edge. */
+function windowOf(offsets: Float64Array, view: View, count: number): [number, number] {
+  const first = Math.max(0, indexAt(offsets, view.top) - OVERSCAN);
+  const last = Math.min(count, indexAt(offsets, view.top + view.height) + 1 + OVERSCAN, first + SLOTS);
+  return [first, last];
+}
+
+function sameWindow(offsets: Float64Array, a: View, b: View): boolean {
+  const count = offsets.length - 1;
+  const [f1, l1] = windowOf(offsets, a, count);
+  const [f2, l2] = windowOf(offsets, b, count);
+  return f1 === f2 && l1 === l2;
 }
 
 /** The item under `y`: the last whose top is at or above it. */

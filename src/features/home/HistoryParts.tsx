@@ -1,4 +1,6 @@
 import { observer } from "mobx-react-lite";
+import { useEffect, useRef, type ReactNode } from "react";
+import { afterNextFrame } from "../../core/frames";
 import type { TextFieldContents } from "../../core/textField";
 import { h, r, sp, w } from "../../core/scale";
 import { black, primaryColor } from "../../widgets/colors";
@@ -38,9 +40,8 @@ export const ListTitle = observer(function ListTitle({ title, state, searchInput
     <div className={styles.listTitle} style={{ minHeight: h(64) }}>
       {state.searchOpen && <span className={styles.visuallyHidden}>{heading}</span>}
       {state.searchOpen ? (
-        <SearchField
+        <SearchBox
           contents={searchInput}
-          autoFocus
           suffix={
             <button
               type="button"
@@ -64,6 +65,20 @@ export const ListTitle = observer(function ListTitle({ title, state, searchInput
     </div>
   );
 });
+
+/**
+ * The search field, focused once it has been drawn: focusing it as it goes in would
+ * make the browser work out the page's style and layout inside that task.
+ */
+function SearchBox(props: { contents: TextFieldContents; suffix: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => afterNextFrame(() => box.current?.querySelector("input")?.focus()), []);
+  return (
+    <div ref={box} className={styles.searchBox}>
+      <SearchField {...props} />
+    </div>
+  );
+}
 
 /** The 48-wide light-grey tile holding a row's icon. */
 export function RowIcon({ asset }: { asset: string }) {

@@ -103,23 +103,21 @@ export interface RecordGroups {
   balanceCents: number;
 }
 
-/** Groups `records` (newest first) under their days and works out each one's balance after it. */
-export function groupRecords(records: readonly TransactionRecord[], now: Date): RecordGroups {
-  const total = records.reduce((sum, r) => sum + signedCents(r), 0);
-  let after = SAMPLE_BALANCE_CENTS + total;
-  const groups: RecordGroups["groups"] = [];
-  let lastDay = -1;
-  for (const r of records) {
-    const at = new Date(r.time);
-    const day = dayKey(at);
-    if (day !== lastDay) {
-      groups.push({ heading: dayHeading(at, now), rows: [] });
-      lastDay = day;
-    }
+/** A record's row and its local day; worked out once per record. */
+interface RecordRow {
+  row: HistoryRow & { record: TransactionRecord };
+  day: number;
+}
+
+const rowsByRecord = new WeakMap<TransactionRecord, RecordRow>();
+
+function recordRow(r: TransactionRecord): RecordRow {
+  let made = rowsByRecord.get(r);
+  if (!made) {
     const title = recordTitle(r);
     const kind = KIND_LABEL[r.kind];
     const amount = recordAmount(r);
-    groups[groups.length - 1].rows.push({
+    const row = {
       key: r.id,
       title,
       iconPath: KIND_ICON[r.kind],
@@ -127,8 +125,41 @@ export function groupRecords(records: readonly TransactionRecord[], now: Date): 
       kind,
       search: haystack(title, kind, amount),
       record: r,
-      balanceAfter: after,
-    });
+    };
+    made = { row, day: dayKey(new Date(r.time)) };
+    rowsByRecord.set(r, made);
+  }
+  return made;
+}
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Works out the rows' texts a slice of records per task: for ten thousand records
+ * that is too much for one task on a slow phone. Grouping them afterwards is cheap.
+ */
+export async function prepareRows(records: readonly TransactionRecord[], slice = 500): Promise<void> {
+  for (let i = 0; i < records.length; i += slice) {
+    if (i > 0) await nextTask();
+    for (let j = i; j < Math.min(i + slice, records.length); j++) recordRow(records[j]);
+  }
+}
+
+/** Groups `records` (newest first) under their days and works out each one's balance after it. */
+export function groupRecords(records: readonly TransactionRecord[], now: Date): RecordGroups {
+  const total = records.reduce((sum, r) => sum + signedCents(r), 0);
+  let after = SAMPLE_BALANCE_CENTS + total;
+  const groups: RecordGroups["groups"] = [];
+  let lastDay = -1;
+  for (const r of records) {
+    const { row, day } = recordRow(r);
+    if (day !== lastDay) {
+      groups.push({ heading: dayHeading(new Date(r.time), now), rows: [] });
+      lastDay = day;
+    }
+    // The row is kept with its record; only what later records change is set afresh.
+    row.balanceAfter = after;
+    groups[groups.length - 1].rows.push(row);
     after -= signedCents(r);
   }
   return { groups, balanceCents: SAMPLE_BALANCE_CENTS + total };
