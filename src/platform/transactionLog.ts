@@ -3,7 +3,7 @@
 // windows recording at once both keep theirs. After a write the other windows of
 // the app are told on a BroadcastChannel, so their lists follow without a reload.
 
-import { openDB, type DBSchema, type IDBPDatabase } from "idb";
+import type { DBSchema, IDBPDatabase } from "idb";
 
 export type TransactionKind = "transfer" | "topup" | "withdrawal";
 
@@ -83,29 +83,34 @@ export interface WebTransactionLogOptions {
 export function createWebTransactionLog(options: WebTransactionLogOptions = {}): TransactionLog {
   const { dbName = DB_NAME, channelName = CHANNEL, now = () => new Date(), random } = options;
   let db: Promise<IDBPDatabase<LogSchema>> | null = null;
+  // The wrapper comes with the first use, not with start-up.
   const open = () => {
-    db ??= openDB<LogSchema>(dbName, SCHEMA_VERSION, {
-      upgrade(database, oldVersion) {
-        // Each step takes the store from one version to the next; a fresh device runs them all.
-        switch (oldVersion) {
-          case 0: {
-            const store = database.createObjectStore(STORE, { keyPath: "id" });
-            store.createIndex("time", "time");
-          }
-        }
-      },
-      // A newer release opened in another window wants to upgrade: let it, and reopen next time.
-      blocking() {
-        void db?.then((d) => d.close());
+    db ??= import("idb")
+      .then(({ openDB }) =>
+        openDB<LogSchema>(dbName, SCHEMA_VERSION, {
+          upgrade(database, oldVersion) {
+            // Each step takes the store from one version to the next; a fresh device runs them all.
+            switch (oldVersion) {
+              case 0: {
+                const store = database.createObjectStore(STORE, { keyPath: "id" });
+                store.createIndex("time", "time");
+              }
+            }
+          },
+          // A newer release opened in another window wants to upgrade: let it, and reopen next time.
+          blocking() {
+            void db?.then((d) => d.close());
+            db = null;
+          },
+          terminated() {
+            db = null;
+          },
+        }),
+      )
+      .catch((e: unknown) => {
         db = null;
-      },
-      terminated() {
-        db = null;
-      },
-    }).catch((e: unknown) => {
-      db = null;
-      throw e;
-    });
+        throw e;
+      });
     return db;
   };
 
