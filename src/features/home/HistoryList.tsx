@@ -92,7 +92,13 @@ export const HistoryList = observer(function HistoryList({
             const top = offsets[first + i];
             const slot = (first + i) % SLOTS;
             return item.type === "heading" ? (
-              <li key={slot} className={styles.windowItem} style={{ top, height: headingHeight }}>
+              <li
+                key={slot}
+                className={styles.windowItem}
+                aria-setsize={items.length}
+                aria-posinset={first + i + 1}
+                style={{ top, height: headingHeight }}
+              >
                 <TextModel
                   as="h3"
                   text={item.text}
@@ -104,7 +110,13 @@ export const HistoryList = observer(function HistoryList({
                 />
               </li>
             ) : (
-              <li key={slot} className={styles.windowItem} style={{ top, height: rowHeight }}>
+              <li
+                key={slot}
+                className={styles.windowItem}
+                aria-setsize={items.length}
+                aria-posinset={first + i + 1}
+                style={{ top, height: rowHeight }}
+              >
                 <span
                   className={item.divided ? styles.divider : styles.noDivider}
                   data-divider={item.divided || undefined}

@@ -209,6 +209,8 @@ describe("ten thousand records", () => {
     const rows = () => within(list()).getAllByRole("button");
     expect(rows().length).toBeGreaterThan(5);
     expect(rows().length).toBeLessThan(60);
+    // Screen readers are told how long the whole list is.
+    expect(Number(list().querySelector("li")!.getAttribute("aria-setsize"))).toBeGreaterThan(10_006);
     await search("INGRID");
     expect(listed()).toEqual([expect.stringMatching(/^Jun \d+$/), "To Ingríd OsterTransfer- $43.42"]);
   });
