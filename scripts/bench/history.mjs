@@ -5,11 +5,13 @@
 //
 //   npx vite build && node scripts/bench/history.mjs
 //
-// HISTORY_SIZES=1000,10000 and HISTORY_RUNS=5 change what is measured.
+// HISTORY_SIZES=1000,10000 and HISTORY_RUNS=5 change what is measured. A bench runner
+// that has its own browser and server imports `benchHistory` instead.
 
 /* global window, document, indexedDB, requestAnimationFrame -- used in functions that run in the page */
 
 import { spawn } from "node:child_process";
+import { pathToFileURL } from "node:url";
 import { chromium } from "playwright";
 import { chromiumArgs, chromiumPath, INSTALL_HINT } from "../chromium.mjs";
 
@@ -19,8 +21,6 @@ const RUNS = Number(process.env.HISTORY_RUNS ?? 5);
 const BUDGET = { openP75Ms: 300, searchP75Ms: 100, longestTaskMs: 50 };
 const QUERY = "marcus h";
 
-const port = Number(process.env.HISTORY_BENCH_PORT ?? 21000 + (process.pid % 1000));
-const base = `http://127.0.0.1:${port}`;
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 function percentile(values, p) {
@@ -133,7 +133,7 @@ async function scrollThrough(page) {
 
 const longest = async (page) => Math.max(0, ...(await page.evaluate(() => window.__longTasks.splice(0))));
 
-async function measure(browser, count) {
+async function measure(browser, base, count) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   await context.addInitScript(() => localStorage.setItem("isRegister", "true"));
   await context.addInitScript(watchLongTasks);
@@ -188,47 +188,62 @@ async function measure(browser, count) {
   };
 }
 
-const rows = [];
-const report = (figure, value, budget, unit = "ms") =>
-  rows.push({ figure, value: +value.toFixed(1), unit, budget, ok: budget === undefined || value <= budget });
-
-const exe = chromiumPath();
-if (!exe) {
-  console.error(INSTALL_HINT);
-  process.exit(1);
+/**
+ * The history's rows of the bench, measured with `browser` against the app served at
+ * `url`: what a bench runner calls to have them in its own table.
+ */
+export async function benchHistory(browser, url, sizes = SIZES) {
+  const rows = [];
+  const report = (figure, value, budget, unit = "ms") =>
+    rows.push({ figure, value: +value.toFixed(1), unit, budget, ok: budget === undefined || value <= budget });
+  for (const count of sizes) {
+    const label = count.toLocaleString("en-US");
+    console.log(`History with ${label} records at ${CPU_RATE}x CPU throttle...`);
+    const m = await measure(browser, url, count);
+    report(`history open, ${label} records: p75 (n=${RUNS})`, m.openP75, BUDGET.openP75Ms);
+    report(`history open, ${label} records: longest task`, m.openLongest, BUDGET.longestTaskMs);
+    report(`history scroll, ${label} records: longest task`, m.scrollLongest, BUDGET.longestTaskMs);
+    report(`history search, ${label} records: p75 (n=${m.keys})`, m.searchP75, BUDGET.searchP75Ms);
+    report(`history search, ${label} records: longest task`, m.searchLongest, BUDGET.longestTaskMs);
+  }
+  return rows;
 }
-const server = spawn(
-  "node_modules/.bin/vite",
-  ["preview", "--port", String(port), "--strictPort", "--bypass-lock", "--host", "127.0.0.1"],
-  { stdio: "ignore" },
-);
-try {
-  await waitForServer(base);
-  const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs() });
+
+async function main() {
+  const exe = chromiumPath();
+  if (!exe) {
+    console.error(INSTALL_HINT);
+    process.exit(1);
+  }
+  const port = Number(process.env.HISTORY_BENCH_PORT ?? 21000 + (process.pid % 1000));
+  const url = `http://127.0.0.1:${port}`;
+  const server = spawn(
+    "node_modules/.bin/vite",
+    ["preview", "--port", String(port), "--strictPort", "--bypass-lock", "--host", "127.0.0.1"],
+    { stdio: "ignore" },
+  );
+  let rows;
   try {
-    for (const count of SIZES) {
-      const label = count.toLocaleString("en-US");
-      console.log(`History with ${label} records at ${CPU_RATE}x CPU throttle...`);
-      const m = await measure(browser, count);
-      report(`history open, ${label} records: p75 (n=${RUNS})`, m.openP75, BUDGET.openP75Ms);
-      report(`history open, ${label} records: longest task`, m.openLongest, BUDGET.longestTaskMs);
-      report(`history scroll, ${label} records: longest task`, m.scrollLongest, BUDGET.longestTaskMs);
-      report(`history search, ${label} records: p75 (n=${m.keys})`, m.searchP75, BUDGET.searchP75Ms);
-      report(`history search, ${label} records: longest task`, m.searchLongest, BUDGET.longestTaskMs);
+    await waitForServer(url);
+    const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs() });
+    try {
+      rows = await benchHistory(browser, url);
+    } finally {
+      await browser.close();
     }
   } finally {
-    await browser.close();
+    server.kill();
   }
-} finally {
-  server.kill();
+  const width = Math.max(...rows.map((r) => r.figure.length)) + 2;
+  console.log(`${"figure".padEnd(width)}${"value".padStart(10)}${"budget".padStart(10)}  status`);
+  for (const r of rows) {
+    const budget = r.budget === undefined ? "" : `<= ${r.budget}`;
+    console.log(
+      `${r.figure.padEnd(width)}${`${r.value} ${r.unit}`.padStart(10)}${budget.padStart(10)}  ${r.ok ? "ok" : "OVER"}`,
+    );
+  }
+  process.exitCode = rows.every((r) => r.ok) ? 0 : 1;
 }
 
-const width = Math.max(...rows.map((r) => r.figure.length)) + 2;
-console.log(`${"figure".padEnd(width)}${"value".padStart(10)}${"budget".padStart(10)}  status`);
-for (const r of rows) {
-  const budget = r.budget === undefined ? "" : `<= ${r.budget}`;
-  console.log(
-    `${r.figure.padEnd(width)}${`${r.value} ${r.unit}`.padStart(10)}${budget.padStart(10)}  ${r.ok ? "ok" : "OVER"}`,
-  );
-}
-process.exitCode = rows.every((r) => r.ok) ? 0 : 1;
+// Run as a script; imported, it only offers `benchHistory`.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) await main();
