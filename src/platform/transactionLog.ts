@@ -66,7 +66,7 @@ const CHANNEL = "zelvano-transactions";
 /** Bump with a new case in `upgrade` for every change of the stored shape. */
 export const SCHEMA_VERSION = 1;
 /** Read in slices so that no single task decodes ten thousand records. */
-const PAGE = 1000;
+const PAGE = 400;
 
 interface LogSchema extends DBSchema {
   transactions: { key: string; value: TransactionRecord; indexes: { time: string } };

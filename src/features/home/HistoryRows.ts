@@ -138,7 +138,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * Works out the rows' texts a slice of records per task: for ten thousand records
  * that is too much for one task on a slow phone. Grouping them afterwards is cheap.
  */
-export async function prepareRows(records: readonly TransactionRecord[], slice = 500): Promise<void> {
+export async function prepareRows(records: readonly TransactionRecord[], slice = 250): Promise<void> {
   for (let i = 0; i < records.length; i += slice) {
     if (i > 0) await nextTask();
     for (let j = i; j < Math.min(i + slice, records.length); j++) recordRow(records[j]);
