@@ -15,6 +15,8 @@ import { createWebPreferenceStore, type PreferenceStore } from "./preferenceStor
 import { createWebRecorderService, type RecorderService } from "./recorder";
 import { createWebShareSheet, type ShareSheet } from "./share";
 import { createWebQrScannerFactory, type QrScannerFactory } from "./qrScanner";
+import { createWebFileExport, type FileExport } from "./fileExport";
+import { createWebTransactionLog, type TransactionLog } from "./transactionLog";
 
 export interface Platform {
   keyValue: KeyValueStore;
@@ -32,6 +34,8 @@ export interface Platform {
   qrScanners: QrScannerFactory;
   page: PageService;
   log: DevLog;
+  transactions: TransactionLog;
+  fileExport: FileExport;
 }
 
 let current: Platform | null = null;
@@ -53,6 +57,8 @@ export function createWebPlatform(): Platform {
     qrScanners: createWebQrScannerFactory(),
     page: createWebPageService(),
     log: createWebDevLog(),
+    transactions: createWebTransactionLog(),
+    fileExport: createWebFileExport(),
   };
 }
 

@@ -9,7 +9,7 @@ const MUTED_HALF = "rgba(107, 114, 128, 0.5)";
 async function openHistory(page: Page) {
   await openApp(page, { registered: true });
   await page.getByRole("button", { name: "All transactions >" }).click();
-  await expect(shown(page).getByRole("heading", { name: "Current balance" })).toBeVisible();
+  await expect(shown(page).getByRole("heading", { name: "Transaction history", level: 1 })).toBeVisible();
 }
 
 for (const viewport of [

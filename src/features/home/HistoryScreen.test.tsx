@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { Nav, Screen } from "../../core/navigator";
@@ -27,6 +27,10 @@ function openHistory() {
   return view;
 }
 
+/** The list's headings and rows as read, top to bottom. */
+const listed = () =>
+  [...screen.getByRole("region", { name: "Transactions" }).querySelectorAll("h3, button")].map((e) => e.textContent);
+
 const eye = () => screen.getByRole("button", { name: /balance$/ });
 const eyeAsset = () => eye().querySelector("[data-asset]")!.getAttribute("data-asset");
 
@@ -36,14 +40,12 @@ describe("transaction history", () => {
     expect(screen.getByText("$12,256.00")).toBeInTheDocument();
     // Two blanks between the groups of digits, kept as they are.
     expect(screen.getByText("Bank account : 2564  8546  8421  1121", { normalizer: (t) => t })).toBeInTheDocument();
-    const today = within(screen.getByRole("region", { name: "Today, Mar 20" }));
-    const yesterday = within(screen.getByRole("region", { name: "Yesterday, Dec 28" }));
-    expect(today.getAllByRole("button").map((b) => b.textContent)).toEqual([
+    expect(listed()).toEqual([
+      "Today, Mar 20",
       "AmazonPayment- $59.00",
       "SportsPayment- $15.99",
       "Bank of AmericaDeposit+ $2,045.00",
-    ]);
-    expect(yesterday.getAllByRole("button").map((b) => b.textContent)).toEqual([
+      "Yesterday, Dec 28",
       "BitcoinDeposit- $2,550.99",
       "PaypalFreelance+ $2,328.00",
       "Spotify PremiumPayment- $1,328.00",
@@ -77,12 +79,13 @@ describe("transaction history", () => {
     expect(screen.getByText(amount)).toHaveStyle({ color: rgb(colour) });
   });
 
-  it("keeps the typed search text across closing and reopening, and filters nothing", async () => {
+  it("keeps the typed search text across closing and reopening", async () => {
     openHistory();
     await userEvent.click(screen.getByRole("button", { name: "Search" }));
-    expect(screen.queryByRole("heading", { name: "Transaction history" })).toBeNull();
+    // Hidden from view while the field takes its place, the title still names the page.
+    expect(screen.getByRole("heading", { name: "Transaction history", level: 1 })).toBeInTheDocument();
     await userEvent.type(screen.getByRole("textbox", { name: "Search" }), "Amazon");
-    expect(screen.getAllByRole("button", { name: /\$/ })).toHaveLength(6);
+    expect(screen.getAllByRole("button", { name: /\$/ })).toHaveLength(1);
     await userEvent.click(screen.getByRole("button", { name: "Close search" }));
     expect(screen.getByRole("heading", { name: "Transaction history" })).toBeInTheDocument();
     expect(screen.queryByRole("textbox")).toBeNull();

@@ -1,20 +1,22 @@
 import { observer } from "mobx-react-lite";
-import { Fragment, useId } from "react";
+import { useId } from "react";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
-import { black, mutedColor, primaryColor, white } from "../../widgets/colors";
+import { mutedColor, white } from "../../widgets/colors";
 import { EYE_HIDDEN, EYE_SHOWN } from "../../widgets/FormParts";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { warmPictures } from "../../widgets/warmUp";
 import { HistoryController, TODAY_TRANSACTIONS, YESTERDAY_TRANSACTIONS } from "./HistoryController";
+import { exportHistory } from "./HistoryExport";
+import { HistoryList } from "./HistoryList";
+import { ListTitle } from "./HistoryParts";
+import { HistoryReceiptScreen } from "./HistoryReceiptScreen";
+import { RECORD_ICONS, type HistoryRow } from "./HistoryRows";
 import { HistoryTransactionScreen } from "./HistoryTransactionScreen";
-import { ListTitle, RowIcon } from "./HistoryParts";
-import type { TranHistory } from "./TranHistory";
 import styles from "./history.module.css";
 
-export const BALANCE = "12,256.00";
 export const HIDDEN_BALANCE = "\u2022".repeat(8);
 
 const HEADER_PICTURE = "assets/icons/patterngreen.jpg";
@@ -24,7 +26,7 @@ const REFRESH = "assets/icons/refresh.svg";
 /** Readies the pictures of the screen's first frame (see warmUp). */
 export function warmUp(): void {
   const rows = [...TODAY_TRANSACTIONS, ...YESTERDAY_TRANSACTIONS].map((t) => t.iconPath);
-  warmPictures([HEADER_PICTURE, BACK_ARROW, EYE_SHOWN, REFRESH, ...rows]);
+  warmPictures([HEADER_PICTURE, BACK_ARROW, EYE_SHOWN, REFRESH, ...rows, ...RECORD_ICONS]);
 }
 
 export class HistoryScreen extends Screen {
@@ -34,39 +36,51 @@ export class HistoryScreen extends Screen {
   }
 }
 
-// Every row opens the same sample merchant: the row's data is not handed on.
-const openDetails = () => Nav.push(() => new HistoryTransactionScreen());
+// A recorded row opens its receipt; every sample row opens the same sample merchant.
+const openRow = (row: HistoryRow) =>
+  row.record
+    ? Nav.push(() => new HistoryReceiptScreen(row.record!, row.balanceAfter ?? 0))
+    : Nav.push(() => new HistoryTransactionScreen());
 
 const HistoryView = observer(function HistoryView({ c }: { c: HistoryController }) {
   const titleId = useId();
+  const searching = c.searchInput.text.trim() !== "";
   return (
     <main className={styles.screen} aria-labelledby={titleId}>
       <header className={styles.header} style={{ minHeight: h(245) }}>
         <AssetImage asset={HEADER_PICTURE} width="100%" height="100%" fit="cover" className={styles.headerPicture} />
         <div className={styles.headerContent} style={{ padding: `${h(54)}px ${w(20)}px ${h(20)}px` }}>
-          <button
-            type="button"
-            className={styles.frameBack}
-            aria-label="Back"
-            onClick={() => Nav.pop()}
-            style={{ width: w(40), height: w(40), borderRadius: r(12), padding: r(10), borderWidth: w(1) }}
-          >
-            <AssetImage asset={BACK_ARROW} width="100%" height="100%" color={white} />
-          </button>
+          <div className={styles.topRow}>
+            <button
+              type="button"
+              className={styles.frameBack}
+              aria-label="Back"
+              onClick={() => Nav.pop()}
+              style={{ width: w(40), height: w(40), borderRadius: r(12), padding: r(10), borderWidth: w(1) }}
+            >
+              <AssetImage asset={BACK_ARROW} width="100%" height="100%" color={white} />
+            </button>
+            <button
+              type="button"
+              className={styles.exportButton}
+              onClick={() => void exportHistory(c.records)}
+              style={{
+                height: w(40),
+                borderRadius: r(12),
+                padding: `0 ${w(14)}px`,
+                borderWidth: w(1),
+                fontSize: sp(14),
+              }}
+            >
+              Export
+            </button>
+          </div>
           <div className={styles.balanceRow}>
             <div>
-              <TextModel
-                as="h1"
-                id={titleId}
-                text="Current balance"
-                fontSize={sp(14)}
-                color={white}
-                fontFamily="M"
-                textAlign="start"
-              />
+              <TextModel text="Current balance" fontSize={sp(14)} color={white} fontFamily="M" textAlign="start" />
               <div className={styles.balanceLine} style={{ marginTop: h(8), gap: w(8) }}>
                 <TextModel
-                  text={`$${c.balanceVisible ? BALANCE : HIDDEN_BALANCE}`}
+                  text={c.balanceVisible ? c.balanceText : `$${HIDDEN_BALANCE}`}
                   fontSize={sp(32)}
                   // One figure on one line: with a large text size it grows as far as the header's width allows.
                   style={{ fontSize: `min(${sp(32)}px, ${w(52)}px)` }}
@@ -78,7 +92,7 @@ const HistoryView = observer(function HistoryView({ c }: { c: HistoryController 
                   type="button"
                   className={styles.iconButton}
                   aria-label={c.balanceVisible ? "Hide balance" : "Show balance"}
-                  onClick={() => (c.balanceVisible = !c.balanceVisible)}
+                  onClick={() => c.toggleBalance()}
                 >
                   <AssetImage
                     asset={c.balanceVisible ? EYE_SHOWN : EYE_HIDDEN}
@@ -110,69 +124,21 @@ const HistoryView = observer(function HistoryView({ c }: { c: HistoryController 
       </header>
 
       <div style={{ padding: `0 ${w(20)}px` }}>
-        <ListTitle title="Transaction history" state={c} searchInput={c.searchInput} />
+        <ListTitle title="Transaction history" state={c} searchInput={c.searchInput} level="h1" id={titleId} />
+        {c.recordsState === "failed" && (
+          <div role="alert">
+            <TextModel
+              text="Your own transactions could not be read on this device."
+              fontSize={sp(12)}
+              fontFamily="M"
+              color={mutedColor}
+              textAlign="start"
+            />
+          </div>
+        )}
       </div>
 
-      {/* One scrolling area for both days; focusable, so the keyboard can scroll it. */}
-      <div
-        className={styles.lists}
-        tabIndex={0}
-        aria-label="Transactions"
-        role="region"
-        style={{ padding: `0 ${w(20)}px ${h(20)}px` }}
-      >
-        <DayGroup heading="Today, Mar 20" rows={c.todayTransactions} />
-        <DayGroup heading="Yesterday, Dec 28" rows={c.yesterdayTransactions} />
-      </div>
+      <HistoryList items={c.items} onOpen={openRow} empty={searching ? "No results" : undefined} />
     </main>
   );
 });
-
-const DayGroup = observer(function DayGroup({ heading, rows }: { heading: string; rows: readonly TranHistory[] }) {
-  const headingId = useId();
-  return (
-    <section aria-labelledby={headingId}>
-      <TextModel
-        as="h3"
-        id={headingId}
-        text={heading}
-        fontSize={sp(14)}
-        color={mutedColor}
-        fontFamily="B"
-        textAlign="start"
-        style={{ padding: `${h(12)}px 0 ${h(4)}px` }}
-      />
-      <ul className={styles.rows}>
-        {rows.map((t, i) => (
-          <Fragment key={t.title}>
-            {i > 0 && <li className={styles.divider} data-divider aria-hidden="true" />}
-            <li>
-              <button
-                type="button"
-                className={styles.row}
-                onClick={openDetails}
-                style={{ borderRadius: r(16), gap: w(12), padding: `${h(12)}px 0` }}
-              >
-                <RowIcon asset={t.iconPath} />
-                <span className={styles.rowTexts} style={{ gap: h(4) }}>
-                  <TextModel text={t.title} fontSize={sp(14)} fontFamily="B" color={primaryColor} textAlign="start" />
-                  <TextModel text={t.kind} fontSize={sp(12)} fontFamily="M" color={mutedColor} textAlign="start" />
-                </span>
-                <TextModel
-                  text={t.amount}
-                  fontSize={sp(14)}
-                  fontFamily="B"
-                  color={amountColor(t.amount)}
-                  textAlign="end"
-                />
-              </button>
-            </li>
-          </Fragment>
-        ))}
-      </ul>
-    </section>
-  );
-});
-
-/** Money in is drawn black: the colour follows the "+" in the text, not the kind. */
-export const amountColor = (amount: string) => (amount.includes("+") ? black : primaryColor);

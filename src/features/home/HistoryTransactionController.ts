@@ -1,6 +1,7 @@
-import { makeObservable, observable } from "mobx";
+import { action, computed, makeObservable, observable } from "mobx";
 import { TextFieldContents } from "../../core/textField";
 import { AllTransaction } from "./AllTransaction";
+import { fold } from "./HistoryRows";
 
 export class HistoryTransactionController {
   searchOpen = false;
@@ -13,6 +14,28 @@ export class HistoryTransactionController {
   ];
 
   constructor() {
-    makeObservable(this, { searchOpen: observable });
+    makeObservable(this, {
+      searchOpen: observable,
+      shownPayments: computed,
+      openSearch: action,
+      closeSearch: action,
+    });
+  }
+
+  /** The payments whose title, kind, amount or date holds what is typed in the search. */
+  get shownPayments(): readonly AllTransaction[] {
+    const q = fold(this.searchInput.text);
+    if (!q) return this.monthlyPayments;
+    return this.monthlyPayments.filter((p) =>
+      fold(`${p.title}\n${p.kind}\n${p.amount}\n${p.amount.replaceAll(",", "")}\n${p.date}`).includes(q),
+    );
+  }
+
+  openSearch(): void {
+    this.searchOpen = true;
+  }
+
+  closeSearch(): void {
+    this.searchOpen = false;
   }
 }

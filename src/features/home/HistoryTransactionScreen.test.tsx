@@ -117,6 +117,31 @@ describe("transaction details", () => {
     expect(screen.getAllByText("Line premium")).toHaveLength(4);
   });
 
+  it.each([
+    ["november", ["- $156.00"]],
+    ["PREMIUM", ["- $24.00", "- $156.00", "- $98.00", "- $52.00"]],
+    ["$98", ["- $98.00"]],
+    ["payment", ["- $24.00", "- $156.00", "- $98.00", "- $52.00"]],
+    ["Séptember", ["- $52.00"]],
+  ])("the search %j shows only the payments that hold it", async (typed, amounts) => {
+    openDetails();
+    await userEvent.click(screen.getByRole("button", { name: "Search" }));
+    await userEvent.type(screen.getByRole("textbox", { name: "Search" }), typed);
+    expect(screen.getAllByText(/^- \$/).map((e) => e.textContent)).toEqual(amounts);
+  });
+
+  it('says "No results" when nothing matches, and shows every payment again once cleared', async () => {
+    openDetails();
+    await userEvent.click(screen.getByRole("button", { name: "Search" }));
+    const field = screen.getByRole("textbox", { name: "Search" });
+    await userEvent.type(field, "spotify");
+    expect(screen.getByText("No results")).toBeInTheDocument();
+    expect(screen.queryByText("Line premium")).toBeNull();
+    await userEvent.clear(field);
+    expect(screen.getAllByText("Line premium")).toHaveLength(4);
+    expect(screen.queryByText("No results")).toBeNull();
+  });
+
   it("goes back with its back button", async () => {
     openDetails();
     await userEvent.click(screen.getByRole("button", { name: "Back" }));

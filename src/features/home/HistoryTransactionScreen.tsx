@@ -110,31 +110,43 @@ const HistoryTransactionView = observer(function HistoryTransactionView({
         <ListTitle title="All Transactions" state={c} searchInput={c.searchInput} />
       </div>
 
-      <ul
-        className={`${styles.lists} ${styles.rows}`}
-        aria-label="All Transactions"
-        tabIndex={0}
-        style={{ padding: `0 ${inset}px ${h(20)}px` }}
-      >
-        {c.monthlyPayments.map((p, i) => (
-          <Fragment key={p.date}>
-            {i > 0 && <li className={styles.divider} data-divider aria-hidden="true" />}
-            <li className={styles.payment} style={{ width: w(327), minHeight: h(56), gap: w(12) }}>
-              <RowIcon asset={p.iconPath} />
-              <span className={styles.paymentTexts} style={{ gap: h(4) }}>
-                <span className={styles.paymentLine}>
-                  <TextModel text={p.title} fontSize={sp(14)} fontFamily="B" color={primaryColor} textAlign="start" />
-                  <TextModel text={p.amount} fontSize={sp(14)} fontFamily="B" color={primaryColor} textAlign="end" />
+      {c.shownPayments.length === 0 ? (
+        <div className={styles.lists} style={{ padding: `0 ${inset}px ${h(20)}px` }}>
+          <TextModel
+            text="No results"
+            fontSize={sp(14)}
+            fontFamily="M"
+            color={mutedColor}
+            style={{ marginTop: h(24) }}
+          />
+        </div>
+      ) : (
+        <ul
+          className={`${styles.lists} ${styles.rows}`}
+          aria-label="All Transactions"
+          tabIndex={0}
+          style={{ padding: `0 ${inset}px ${h(20)}px` }}
+        >
+          {c.shownPayments.map((p, i) => (
+            <Fragment key={p.date}>
+              {i > 0 && <li className={styles.divider} data-divider aria-hidden="true" />}
+              <li className={styles.payment} style={{ width: w(327), minHeight: h(56), gap: w(12) }}>
+                <RowIcon asset={p.iconPath} />
+                <span className={styles.paymentTexts} style={{ gap: h(4) }}>
+                  <span className={styles.paymentLine}>
+                    <TextModel text={p.title} fontSize={sp(14)} fontFamily="B" color={primaryColor} textAlign="start" />
+                    <TextModel text={p.amount} fontSize={sp(14)} fontFamily="B" color={primaryColor} textAlign="end" />
+                  </span>
+                  <span className={styles.paymentLine}>
+                    <TextModel text={p.kind} fontSize={sp(12)} fontFamily="M" color={mutedColor} textAlign="start" />
+                    <TextModel text={p.date} fontSize={sp(12)} fontFamily="M" color={mutedColor} textAlign="end" />
+                  </span>
                 </span>
-                <span className={styles.paymentLine}>
-                  <TextModel text={p.kind} fontSize={sp(12)} fontFamily="M" color={mutedColor} textAlign="start" />
-                  <TextModel text={p.date} fontSize={sp(12)} fontFamily="M" color={mutedColor} textAlign="end" />
-                </span>
-              </span>
-            </li>
-          </Fragment>
-        ))}
-      </ul>
+              </li>
+            </Fragment>
+          ))}
+        </ul>
+      )}
     </main>
   );
 });

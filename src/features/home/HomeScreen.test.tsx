@@ -82,7 +82,7 @@ describe("HomeScreen", () => {
   it("opens the transaction history over the dashboard from All transactions >", async () => {
     renderScreen(() => new HomeScreen());
     await userEvent.click(screen.getByRole("button", { name: "All transactions >" }));
-    expect(await screen.findByRole("heading", { name: "Current balance" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: "Transaction history", level: 1 })).toBeInTheDocument();
     expect(Nav.length).toBe(2);
     expect(Nav.top!.screen).toBeInstanceOf(HistoryScreen);
   });

@@ -7,6 +7,7 @@ import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { formatMoney } from "./amount";
 import { MoneyPage } from "./MoneyPage";
+import { confirmedTopupEntry, recordThen } from "./recordTransaction";
 import type { TopupController } from "./TopupController";
 import { TopupSuccessSheet } from "./TopupSuccessSheet";
 import styles from "./money.module.css";
@@ -30,7 +31,7 @@ export class ConfirmTopupScreen extends Screen {
 export function confirmTopup(c: TopupController): void {
   if (c.amount === null) return;
   const amount = formatMoney(c.amount);
-  void Nav.showSheet(() => new TopupSuccessSheet(amount, c.provider));
+  void recordThen(confirmedTopupEntry(c), () => void Nav.showSheet(() => new TopupSuccessSheet(amount, c.provider)));
 }
 
 const SummaryRow = ({ left, right }: { left: string; right: string }) => (

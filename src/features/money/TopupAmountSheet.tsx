@@ -10,6 +10,7 @@ import { amountValidator, formatMoney } from "./amount";
 import { DollarAmount, useAmountForm } from "./AmountBox";
 import { ChosenBankRow } from "./BankRow";
 import { Chip } from "./Chip";
+import { providerTopupEntry, recordThen } from "./recordTransaction";
 import type { SelectProviderController } from "./SelectProviderController";
 import { SheetFrame } from "./SheetFrame";
 import { TopupSuccessSheet } from "./TopupSuccessSheet";
@@ -37,10 +38,13 @@ export class TopupAmountSheet extends ModalScreen {
 const checkProviderAmount = amountValidator();
 
 /** "Top Up": the success sheet over the amount sheet, naming the amount and the provider. */
-export function topUp(c: SelectProviderController): void {
+export function topUp(c: SelectProviderController, bank: WithDrawController): void {
   if (c.amount === null) return;
   const amount = formatMoney(c.amount);
-  void Nav.showSheet(() => new TopupSuccessSheet(amount, c.provider.name));
+  void recordThen(
+    providerTopupEntry(c, bank),
+    () => void Nav.showSheet(() => new TopupSuccessSheet(amount, c.provider.name)),
+  );
 }
 
 const TopupAmountView = observer(function TopupAmountView({
@@ -119,7 +123,7 @@ const TopupAmountView = observer(function TopupAmountView({
         ))}
       </div>
       <div className={styles.grow} style={{ minHeight: h(16) }} />
-      <ButtonWidget label="Top Up" labelColor={white} onTap={() => submit(() => topUp(c))} />
+      <ButtonWidget label="Top Up" labelColor={white} onTap={() => submit(() => topUp(c, withdraw))} />
     </SheetFrame>
   );
 });

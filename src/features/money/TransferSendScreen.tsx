@@ -13,6 +13,7 @@ import { amountValidator } from "./amount";
 import { AmountBox, useAmountForm } from "./AmountBox";
 import type { Contact } from "./Contact";
 import { MoneyPage } from "./MoneyPage";
+import { recordThen, transferEntry } from "./recordTransaction";
 import { TransferProofScreen } from "./TransferProofScreen";
 import type { SourceCard } from "./SourceCard";
 import { TRANSFER_MAX, TransferSendController } from "./TransferSendController";
@@ -94,8 +95,10 @@ export class TransferConfirmDialog extends ModalScreen {
 /** "Ok, Send Now!": closes the card and shows the proof of the transfer. */
 export function sendNow(c: TransferSendController): void {
   if (c.amount === null) return;
-  Nav.pop();
-  Nav.push(() => new TransferProofScreen());
+  void recordThen(transferEntry(c), () => {
+    Nav.pop();
+    Nav.push(() => new TransferProofScreen());
+  });
 }
 
 /** Where the badge's top stands below the top of the screen, design units (h). */

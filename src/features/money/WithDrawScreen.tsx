@@ -14,6 +14,7 @@ import { DollarAmount, useAmountForm } from "./AmountBox";
 import { BankLine, ChosenBankRow, MENU_ARROW } from "./BankRow";
 import { Chip } from "./Chip";
 import { MoneyPage } from "./MoneyPage";
+import { recordThen, withdrawalEntry } from "./recordTransaction";
 import { SheetFrame } from "./SheetFrame";
 import { WITHDRAW_MAX, WithDrawController } from "./WithDrawController";
 import styles from "./money.module.css";
@@ -102,8 +103,10 @@ export class WithDrawConfirmSheet extends ModalScreen {
 /** "Confirm": closes the sheet and returns to the tab shell, on the tab it shows; the withdrawal goes. */
 export function confirmWithdrawal(c: WithDrawController): void {
   if (c.amount === null) return;
-  Nav.pop();
-  goHome();
+  void recordThen(withdrawalEntry(c), () => {
+    Nav.pop();
+    goHome();
+  });
 }
 
 const WithDrawConfirmView = observer(function WithDrawConfirmView({ c }: { c: WithDrawController }) {

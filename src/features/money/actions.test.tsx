@@ -37,7 +37,7 @@ it.each<[string, () => Screen, (user: User) => Promise<void>]>([
       await user.type(screen.getByRole("textbox", { name: "Amount" }), "25");
       await user.click(button("Send Money"));
       await user.click(button("Ok, Send Now!"));
-      await user.click(button("Back to Home"));
+      await user.click(await screen.findByRole("button", { name: "Back to Home" }));
     },
   ],
   [
@@ -49,7 +49,7 @@ it.each<[string, () => Screen, (user: User) => Promise<void>]>([
       await user.click(button("$3000.00"));
       await user.click(button("Continue"));
       await user.click(button("Confirm Top Up"));
-      await user.click(button("Back to Home"));
+      await user.click(await screen.findByRole("button", { name: "Back to Home" }));
     },
   ],
   [
@@ -63,7 +63,7 @@ it.each<[string, () => Screen, (user: User) => Promise<void>]>([
       await user.click(button("Choose bank"));
       await user.click(screen.getByRole("menuitem", { name: /Bank of Canada/ }));
       await user.click(button("Top Up"));
-      await user.click(button("Back to Home"));
+      await user.click(await screen.findByRole("button", { name: "Back to Home" }));
     },
   ],
   [

@@ -108,7 +108,8 @@ describe("top-up", () => {
         ["Total", total],
       ]);
       await user.click(screen.getByRole("button", { name: "Confirm Top Up" }));
-      const sheet = screen.getByRole("dialog", { name: "Top Up Success" });
+      // Shown once the top-up is recorded on the device.
+      const sheet = await screen.findByRole("dialog", { name: "Top Up Success" });
       expect(within(sheet).getByTestId("topup-amount")).toHaveTextContent(amount);
       expect(within(sheet).getByText("from Debit")).toBeInTheDocument();
       expect(
@@ -120,7 +121,7 @@ describe("top-up", () => {
       await user.click(within(sheet).getByRole("heading", { name: "Top Up Success" }));
       expect(stack()).toEqual([BottomScreen, TopupScreen, ConfirmTopupScreen]);
       await user.click(screen.getByRole("button", { name: "Confirm Top Up" }));
-      await user.click(screen.getByRole("button", { name: "Back to Home" }));
+      await user.click(await screen.findByRole("button", { name: "Back to Home" }));
       expect(stack()).toEqual([BottomScreen]);
       expect(selectedTab()).toBe("Home");
     },
@@ -222,6 +223,7 @@ describe("provider choice", () => {
     await user.click(within(sheet()).getByRole("button", { name: "$50" }));
     await user.click(within(sheet()).getByRole("button", { name: "Increase amount" }));
     await user.click(within(sheet()).getByRole("button", { name: "Top Up" }));
+    await screen.findByRole("button", { name: "Back to Home" });
     expect(stack()).toEqual([BottomScreen, SelectProviderScreen, TopupAmountSheet, TopupSuccessSheet]);
     const success = screen.getByRole("dialog", { name: "Top Up Success" });
     expect(within(success).getByTestId("topup-amount")).toHaveTextContent("$51.00");

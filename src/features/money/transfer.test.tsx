@@ -166,8 +166,9 @@ describe("transfer amount and proof", () => {
         ["Total", "$250"],
       ]);
       await user.click(within(dialog()).getByRole("button", { name: "Ok, Send Now!" }));
+      // Shown once the transfer is recorded on the device.
+      expect(await screen.findByTestId("proof-amount")).toHaveTextContent("$250");
       expect(stack().slice(-2)).toEqual([TransferSendScreen, TransferProofScreen]);
-      expect(screen.getByTestId("proof-amount")).toHaveTextContent("$250");
       expect(screen.getByText(`to ${name}, ${to[0]} ${to[2]}`)).toBeInTheDocument();
       expect(screen.getByText(`from ${from[0]} ${from[2]}`)).toBeInTheDocument();
     },
@@ -204,7 +205,7 @@ describe("transfer amount and proof", () => {
     await user.click(screen.getByRole("button", { name: "Send Money" }));
     expect(within(dialog()).getByTestId("confirm-total")).toHaveTextContent(shown);
     await user.click(within(dialog()).getByRole("button", { name: "Ok, Send Now!" }));
-    expect(screen.getByTestId("proof-amount")).toHaveTextContent(shown);
+    expect(await screen.findByTestId("proof-amount")).toHaveTextContent(shown);
   });
 
   it("the field is one line with the decimal keyboard, and keeps letters and line breaks out", async () => {
@@ -266,7 +267,7 @@ describe("transfer amount and proof", () => {
     await user.type(field(), "5");
     await user.click(screen.getByRole("button", { name: "Send Money" }));
     await user.click(screen.getByRole("button", { name: "Ok, Send Now!" }));
-    await user.click(screen.getByRole("button", { name: "Back to Home" }));
+    await user.click(await screen.findByRole("button", { name: "Back to Home" }));
     expect(stack()).toEqual([BottomScreen]);
     expect(screen.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
     act(() => void Nav.pop());

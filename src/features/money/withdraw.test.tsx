@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { Nav } from "../../core/navigator";
@@ -136,7 +136,7 @@ describe("withdrawal", () => {
     await user.click(screen.getByRole("button", { name: "Withdraw" }));
     expect(Nav.top!.screen).toBeInstanceOf(WithDrawConfirmSheet);
     await user.click(within(sheet()).getByRole("button", { name: "Confirm" }));
-    expect(stack()).toEqual([BottomScreen]);
+    await waitFor(() => expect(stack()).toEqual([BottomScreen]));
     expect(screen.getByRole("tab", { selected: true })).toHaveTextContent("Home");
   });
 

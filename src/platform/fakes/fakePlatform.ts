@@ -15,6 +15,7 @@ import type { AudioRecorder, RecorderService, RecordingOptions, RecordingStart }
 import { setPlatform, type Platform } from "../services";
 import { FakeImages } from "./fakeImages";
 import { FakeQrScanners } from "./fakeQrScanner";
+import { FakeFileExport, FakeTransactionLog } from "./fakeTransactionLog";
 
 export class FakeKeyValueStore implements KeyValueStore {
   data = new Map<string, string>();
@@ -266,6 +267,8 @@ export interface FakePlatform extends Platform {
   qrScanners: FakeQrScanners;
   page: FakePage;
   log: FakeDevLog;
+  transactions: FakeTransactionLog;
+  fileExport: FakeFileExport;
 }
 
 /** Installs a fresh set of fakes as the app's platform and returns them. */
@@ -286,6 +289,8 @@ export function installFakePlatform(): FakePlatform {
     qrScanners: new FakeQrScanners(),
     page: new FakePage(),
     log: new FakeDevLog(),
+    transactions: new FakeTransactionLog(),
+    fileExport: new FakeFileExport(),
   };
   setPlatform(p);
   return p;

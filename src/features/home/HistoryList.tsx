@@ -1,0 +1,183 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { h, r, sp, w } from "../../core/scale";
+import { black, mutedColor, primaryColor } from "../../widgets/colors";
+import { TextModel } from "../../widgets/TextModel";
+import { RowIcon } from "./HistoryParts";
+import type { HistoryItem, HistoryRow } from "./HistoryRows";
+import styles from "./history.module.css";
+
+/** Money in is drawn black: the colour follows the "+" in the text, not the kind. */
+export const amountColor = (amount: string) => (amount.includes("+") ? black : primaryColor);
+
+/** Rows drawn beyond each edge of the view, so a quick fling shows no gap. */
+const OVERSCAN = 6;
+/**
+ * Items are keyed by their slot, the index modulo this, not by what they show: an item
+ * scrolled in takes the elements of one scrolled out, and React changes their texts
+ * instead of building new elements (and new pictures) for every row. Above the most
+ * items a view holds, so that the keys in one render never meet.
+ */
+const SLOTS = 512;
+
+/**
+ * The history's one scrolling list, windowed: every item has a fixed height, so the
+ * offsets are arithmetic and only the items in view (and a few beyond) are in the
+ * page. Ten thousand records draw as fast as ten.
+ */
+export const HistoryList = observer(function HistoryList({
+  items,
+  onOpen,
+  empty,
+}: {
+  items: readonly HistoryItem[];
+  onOpen: (row: HistoryRow) => void;
+  /** Shown in place of the list when it has no items. */
+  empty?: string;
+}) {
+  const rowHeight = h(24) + w(48) + 1;
+  const headingHeight = h(16) + Math.ceil(sp(14) * 1.35);
+  const offsets = useMemo(() => {
+    const tops = new Float64Array(items.length + 1);
+    for (let i = 0; i < items.length; i++) {
+      tops[i + 1] = tops[i] + (items[i].type === "row" ? rowHeight : headingHeight);
+    }
+    return tops;
+  }, [items, rowHeight, headingHeight]);
+
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ top: 0, height: h(812) });
+  const offsetsNow = useRef(offsets);
+  offsetsNow.current = offsets;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let frame = 0;
+    // Read in a frame of its own, where style and layout are already current, and
+    // drawn again only when another item comes into view.
+    const read = () => {
+      frame = 0;
+      const next = { top: el.scrollTop, height: el.clientHeight };
+      setView((v) => (sameWindow(offsetsNow.current, v, next) ? v : next));
+    };
+    const schedule = () => (frame ||= requestAnimationFrame(read));
+    el.addEventListener("scroll", schedule, { passive: true });
+    const watch = typeof ResizeObserver === "function" ? new ResizeObserver(schedule) : null;
+    watch?.observe(el);
+    return () => {
+      el.removeEventListener("scroll", schedule);
+      watch?.disconnect();
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  const [first, last] = windowOf(offsets, view, items.length);
+  const inset = w(20);
+
+  return (
+    // One scrolling area for every day; focusable, so the keyboard can scroll it.
+    <div
+      ref={scroller}
+      className={styles.lists}
+      tabIndex={0}
+      aria-label="Transactions"
+      role="region"
+      style={{ padding: `0 ${inset}px ${h(20)}px` }}
+    >
+      {items.length === 0 && empty ? (
+        <TextModel text={empty} fontSize={sp(14)} fontFamily="M" color={mutedColor} style={{ marginTop: h(24) }} />
+      ) : (
+        <ul className={styles.windowed} style={{ height: offsets[items.length] }}>
+          {items.slice(first, last).map((item, i) => {
+            const top = offsets[first + i];
+            const slot = (first + i) % SLOTS;
+            return item.type === "heading" ? (
+              <li
+                key={slot}
+                className={styles.windowItem}
+                aria-setsize={items.length}
+                aria-posinset={first + i + 1}
+                style={{ top, height: headingHeight }}
+              >
+                <TextModel
+                  as="h3"
+                  text={item.text}
+                  fontSize={sp(14)}
+                  color={mutedColor}
+                  fontFamily="B"
+                  textAlign="start"
+                  style={{ paddingTop: h(12) }}
+                />
+              </li>
+            ) : (
+              <li
+                key={slot}
+                className={styles.windowItem}
+                aria-setsize={items.length}
+                aria-posinset={first + i + 1}
+                style={{ top, height: rowHeight }}
+              >
+                <span
+                  className={item.divided ? styles.divider : styles.noDivider}
+                  data-divider={item.divided || undefined}
+                  aria-hidden="true"
+                />
+                <Row row={item.row} onOpen={onOpen} />
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </div>
+  );
+});
+
+function Row({ row, onOpen }: { row: HistoryRow; onOpen: (row: HistoryRow) => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      onClick={() => onOpen(row)}
+      style={{ borderRadius: r(16), gap: w(12), height: h(24) + w(48) }}
+    >
+      <RowIcon asset={row.iconPath} />
+      <span className={styles.rowTexts} style={{ gap: h(4) }}>
+        <TextModel text={row.title} fontSize={sp(14)} fontFamily="B" color={primaryColor} textAlign="start" />
+        <TextModel text={row.kind} fontSize={sp(12)} fontFamily="M" color={mutedColor} textAlign="start" />
+      </span>
+      <TextModel text={row.amount} fontSize={sp(14)} fontFamily="B" color={amountColor(row.amount)} textAlign="end" />
+    </button>
+  );
+}
+
+interface View {
+  top: number;
+  height: number;
+}
+
+/** The items drawn for `view`: those in it and `OVERSCAN` beyond each edge. */
+function windowOf(offsets: Float64Array, view: View, count: number): [number, number] {
+  const first = Math.max(0, indexAt(offsets, view.top) - OVERSCAN);
+  const last = Math.min(count, indexAt(offsets, view.top + view.height) + 1 + OVERSCAN, first + SLOTS);
+  return [first, last];
+}
+
+function sameWindow(offsets: Float64Array, a: View, b: View): boolean {
+  const count = offsets.length - 1;
+  const [f1, l1] = windowOf(offsets, a, count);
+  const [f2, l2] = windowOf(offsets, b, count);
+  return f1 === f2 && l1 === l2;
+}
+
+/** The item under `y`: the last whose top is at or above it. */
+function indexAt(offsets: Float64Array, y: number): number {
+  let lo = 0;
+  let hi = offsets.length - 2;
+  if (hi < 0) return 0;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (offsets[mid] <= y) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}

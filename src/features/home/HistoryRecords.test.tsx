@@ -1,0 +1,217 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Nav, Screen } from "../../core/navigator";
+import type { FakePlatform } from "../../platform/fakes/fakePlatform";
+import type { TransactionRecord } from "../../platform/transactionLog";
+import { renderScreen } from "../../test/app";
+import { black, primaryColor } from "../../widgets/colors";
+import { HistoryReceiptScreen } from "./HistoryReceiptScreen";
+import { HistoryScreen } from "./HistoryScreen";
+import { HistoryTransactionScreen } from "./HistoryTransactionScreen";
+
+class Under extends Screen {
+  render() {
+    return null;
+  }
+}
+
+const rgb = (hex: string) => {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+
+const NOW = new Date(2026, 11, 21, 15, 30);
+const at = (day: number, hour: number) => new Date(2026, 11, day, hour, 5).toISOString();
+
+const rec = (id: string, over: Partial<TransactionRecord>): TransactionRecord => ({
+  id,
+  kind: "transfer",
+  amountCents: 25_050,
+  currency: "USD",
+  feeCents: 0,
+  source: "Bank of America **** 1121",
+  counterparty: "Marcus Hale",
+  time: at(21, 9),
+  ...over,
+});
+
+const TRANSFER = rec("ZV20261221-AAAAAAAA", {});
+const TOPUP = rec("ZV20261220-BBBBBBBB", {
+  kind: "topup",
+  amountCents: 450_000,
+  feeCents: 300,
+  source: "Debit card",
+  counterparty: "Zoë Café",
+  time: at(20, 18),
+});
+const WITHDRAWAL = rec("ZV20261203-CCCCCCCC", {
+  kind: "withdrawal",
+  amountCents: 8_000,
+  source: "Bank of Canada **** **** **** 2569",
+  counterparty: "Bank of Canada",
+  time: at(3, 8),
+});
+
+let platform: FakePlatform;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(NOW);
+});
+afterEach(() => vi.useRealTimers());
+
+async function openHistory(...records: TransactionRecord[]) {
+  ({ platform } = renderScreen(() => new Under()));
+  platform.transactions.seed(...records);
+  act(() => void Nav.push(() => new HistoryScreen(), "none"));
+  if (records.length) await screen.findAllByRole("button", { name: /^(To|From) / });
+}
+
+const list = () => screen.getByRole("region", { name: "Transactions" });
+const listed = () => [...list().querySelectorAll("h3, button")].map((e) => e.textContent);
+const search = async (text: string) => {
+  if (!screen.queryByRole("textbox", { name: "Search" }))
+    await userEvent.click(screen.getByRole("button", { name: "Search" }));
+  const field = screen.getByRole("textbox", { name: "Search" });
+  await userEvent.clear(field);
+  if (text) await userEvent.type(field, text);
+};
+
+describe("the history with the user's own transactions", () => {
+  it("lists them first under their real days, newest first, then the sample days", async () => {
+    await openHistory(WITHDRAWAL, TRANSFER, TOPUP);
+    expect(listed()).toEqual([
+      "Today, Dec 21",
+      "To Marcus HaleTransfer- $250.50",
+      "Yesterday, Dec 20",
+      "From Zoë CaféTop up+ $4,500.00",
+      "Dec 3",
+      "To Bank of CanadaWithdrawal- $80.00",
+      "Today, Mar 20",
+      "AmazonPayment- $59.00",
+      "SportsPayment- $15.99",
+      "Bank of AmericaDeposit+ $2,045.00",
+      "Yesterday, Dec 28",
+      "BitcoinDeposit- $2,550.99",
+      "PaypalFreelance+ $2,328.00",
+      "Spotify PremiumPayment- $1,328.00",
+    ]);
+    expect(screen.getByText("+ $4,500.00")).toHaveStyle({ color: rgb(black) });
+    expect(screen.getByText("- $250.50")).toHaveStyle({ color: rgb(primaryColor) });
+  });
+
+  it("moves the header's balance by what was recorded", async () => {
+    // 12,256.00 + 4,500.00 - 250.50 - 80.00
+    await openHistory(TRANSFER, TOPUP, WITHDRAWAL);
+    expect(screen.getByText("$16,425.50")).toBeInTheDocument();
+  });
+
+  it("shows the sample history alone, and its balance, when nothing was recorded", async () => {
+    await openHistory();
+    await act(async () => undefined);
+    expect(screen.getByText("$12,256.00")).toBeInTheDocument();
+    expect(listed()[0]).toBe("Today, Mar 20");
+  });
+
+  it("says so when the device cannot read them, and still shows the sample days", async () => {
+    ({ platform } = renderScreen(() => new Under()));
+    platform.transactions.list = () => Promise.reject(new Error("blocked"));
+    act(() => void Nav.push(() => new HistoryScreen(), "none"));
+    expect(await screen.findByRole("alert")).toHaveTextContent("could not be read");
+    expect(listed()).toHaveLength(8);
+  });
+
+  it("shows a record another window made while it is open, and stops listening once closed", async () => {
+    await openHistory(TRANSFER);
+    expect(platform.transactions.watching).toBe(1);
+    act(() => platform.transactions.recordedElsewhere({ ...TRANSFER, id: "ZV20261221-OTHERWIN", time: at(21, 10) }));
+    expect(listed().slice(0, 3)).toEqual([
+      "Today, Dec 21",
+      "To Marcus HaleTransfer- $250.50",
+      "To Marcus HaleTransfer- $250.50",
+    ]);
+    expect(screen.getByText("$11,755.00")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(platform.transactions.watching).toBe(0);
+  });
+
+  it("opens the sample details from a sample row and the receipt from a recorded one", async () => {
+    await openHistory(TRANSFER);
+    await userEvent.click(screen.getByRole("button", { name: /^Amazon/ }));
+    expect(Nav.top!.screen).toBeInstanceOf(HistoryTransactionScreen);
+    act(() => void Nav.pop());
+    await userEvent.click(screen.getByRole("button", { name: /^To Marcus Hale/ }));
+    expect(Nav.top!.screen).toBeInstanceOf(HistoryReceiptScreen);
+  });
+});
+
+describe("the history's Export", () => {
+  it("hands the recorded transactions, newest first, to the share sheet as a CSV file", async () => {
+    await openHistory(WITHDRAWAL, TRANSFER);
+    platform.fileExport.shareOutcome = "shared";
+    await userEvent.click(screen.getByRole("button", { name: "Export" }));
+    await vi.waitFor(() => expect(platform.fileExport.shared).toHaveLength(1));
+    const rows = (await platform.fileExport.shared[0].text()).split("\r\n");
+    expect(rows.map((r) => r.split(",")[0])).toEqual(["reference", TRANSFER.id, WITHDRAWAL.id, ""]);
+  });
+
+  it("tells the user there is nothing to export before anything was recorded", async () => {
+    await openHistory();
+    await userEvent.click(screen.getByRole("button", { name: "Export" }));
+    expect(await screen.findByText("No transactions of yours to export yet")).toBeInTheDocument();
+  });
+});
+
+describe("the history's search", () => {
+  it.each([
+    ["marcus", ["To Marcus HaleTransfer- $250.50"]],
+    ["ZOE CAFE", ["From Zoë CaféTop up+ $4,500.00"]],
+    ["withdrawal", ["To Bank of CanadaWithdrawal- $80.00"]],
+    ["top up", ["From Zoë CaféTop up+ $4,500.00"]],
+    ["4500", ["From Zoë CaféTop up+ $4,500.00"]],
+    ["$2,045", ["Bank of AmericaDeposit+ $2,045.00"]],
+    ["bank of", ["To Bank of CanadaWithdrawal- $80.00", "Bank of AmericaDeposit+ $2,045.00"]],
+    ["payment", ["AmazonPayment- $59.00", "SportsPayment- $15.99", "Spotify PremiumPayment- $1,328.00"]],
+  ])("%j finds the recorded and sample rows that hold it, under their days", async (typed, rows) => {
+    await openHistory(TRANSFER, TOPUP, WITHDRAWAL);
+    await search(typed);
+    expect(listed().filter((t) => !/^(Today|Yesterday|Dec \d)/.test(t!))).toEqual(rows);
+  });
+
+  it('says "No results" when nothing matches, and shows everything again once cleared', async () => {
+    await openHistory(TRANSFER, TOPUP, WITHDRAWAL);
+    await search("netflix");
+    expect(within(list()).getByText("No results")).toBeInTheDocument();
+    expect(listed()).toEqual([]);
+    await search("");
+    expect(listed()).toHaveLength(14);
+  });
+
+  it("keeps the matching day headings only", async () => {
+    await openHistory(TRANSFER, TOPUP, WITHDRAWAL);
+    await search("spotify");
+    expect(listed()).toEqual(["Yesterday, Dec 28", "Spotify PremiumPayment- $1,328.00"]);
+  });
+});
+
+describe("ten thousand records", () => {
+  const many = Array.from({ length: 10_000 }, (_, i) =>
+    rec(`ZV-${String(i).padStart(5, "0")}`, {
+      amountCents: 100 + i,
+      counterparty: i === 4_242 ? "Ingríd Oster" : "Marcus Hale",
+      time: new Date(NOW.getTime() - i * 3_600_000).toISOString(),
+    }),
+  );
+
+  it("draws only the rows in view, and finds one among them all", async () => {
+    await openHistory(...many);
+    const rows = () => within(list()).getAllByRole("button");
+    expect(rows().length).toBeGreaterThan(5);
+    expect(rows().length).toBeLessThan(60);
+    // Screen readers are told how long the whole list is.
+    expect(Number(list().querySelector("li")!.getAttribute("aria-setsize"))).toBeGreaterThan(10_006);
+    await search("INGRID");
+    expect(listed()).toEqual([expect.stringMatching(/^Jun \d+$/), "To Ingríd OsterTransfer- $43.42"]);
+  });
+});

@@ -1,0 +1,67 @@
+import type { FileExport, FileShareOutcome } from "../fileExport";
+import {
+  checkEntry,
+  newestFirst,
+  newReference,
+  type NewTransaction,
+  type TransactionLog,
+  type TransactionRecord,
+} from "../transactionLog";
+
+/**
+ * A transaction log in memory. `failWrites` makes every write fail as a full or
+ * refused store does; `gate`, when set, holds every write until the test releases it.
+ */
+export class FakeTransactionLog implements TransactionLog {
+  records: TransactionRecord[] = [];
+  failWrites = false;
+  gate: Promise<void> | null = null;
+  now = () => new Date();
+  private seq = 0;
+  private watchers = new Set<(r: TransactionRecord) => void>();
+
+  async record(entry: NewTransaction) {
+    checkEntry(entry);
+    if (this.gate) await this.gate;
+    if (this.failWrites) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    const at = this.now();
+    const seq = ++this.seq;
+    const record = { ...entry, id: newReference(at, () => ((seq * 7919) % 1000) / 1000), time: at.toISOString() };
+    this.records.push(record);
+    return record;
+  }
+  async list() {
+    return [...this.records].sort(newestFirst);
+  }
+  watch(onRecorded: (r: TransactionRecord) => void) {
+    this.watchers.add(onRecorded);
+    return () => void this.watchers.delete(onRecorded);
+  }
+  /** Stores records as if written on an earlier run. */
+  seed(...records: TransactionRecord[]) {
+    this.records.push(...records);
+  }
+  /** Another window of the app recorded `record`. */
+  recordedElsewhere(record: TransactionRecord) {
+    this.records.push(record);
+    this.watchers.forEach((w) => w(record));
+  }
+  get watching() {
+    return this.watchers.size;
+  }
+}
+
+export class FakeFileExport implements FileExport {
+  shareOutcome: FileShareOutcome = "unavailable";
+  downloadWorks = true;
+  shared: File[] = [];
+  downloaded: File[] = [];
+  async share(file: File) {
+    if (this.shareOutcome === "shared") this.shared.push(file);
+    return this.shareOutcome;
+  }
+  async download(file: File) {
+    if (this.downloadWorks) this.downloaded.push(file);
+    return this.downloadWorks;
+  }
+}

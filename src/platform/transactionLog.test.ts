@@ -1,0 +1,111 @@
+import "fake-indexeddb/auto";
+import { openDB } from "idb";
+import { describe, expect, it, vi } from "vitest";
+import { createWebTransactionLog, type NewTransaction, type TransactionRecord } from "./transactionLog";
+
+let n = 0;
+/** Each test its own database and channel: two logs on the same names are two windows of one app. */
+const names = () => ({ dbName: `log-${++n}`, channelName: `log-${n}` });
+
+const transfer: NewTransaction = {
+  kind: "transfer",
+  amountCents: 25_000,
+  currency: "USD",
+  feeCents: 0,
+  source: "Bank of America **** 1121",
+  counterparty: "Greta Ivo",
+};
+
+describe("transaction log on the device", () => {
+  it("keeps what it recorded across a restart, newest first, with a reference and an ISO time", async () => {
+    const where = names();
+    let clock = Date.parse("2026-12-21T09:00:00Z");
+    const first = createWebTransactionLog({ ...where, now: () => new Date(clock) });
+    const a = await first.record(transfer);
+    clock += 60_000;
+    const b = await first.record({ ...transfer, kind: "topup", amountCents: 225_600, feeCents: 300 });
+    expect(a.id).toMatch(/^ZV20261221-[A-Z2-9]{8}$/);
+    expect(a.time).toBe("2026-12-21T09:00:00.000Z");
+    expect(a.id).not.toBe(b.id);
+
+    const afterRestart = createWebTransactionLog(where);
+    expect(await afterRestart.list()).toEqual([b, a]);
+  });
+
+  it("loses nothing when two windows record at once, and each sees the other's records", async () => {
+    const where = names();
+    const left = createWebTransactionLog(where);
+    const right = createWebTransactionLog(where);
+    const seenByLeft: TransactionRecord[] = [];
+    const stop = left.watch((r) => seenByLeft.push(r));
+    const writes = Array.from({ length: 20 }, (_, i) => [
+      left.record({ ...transfer, amountCents: 100 + i }),
+      right.record({ ...transfer, kind: "withdrawal", amountCents: 200 + i }),
+    ]).flat();
+    const written = await Promise.all(writes);
+
+    const stored = await createWebTransactionLog(where).list();
+    expect(stored).toHaveLength(40);
+    expect(new Set(stored.map((r) => r.id)).size).toBe(40);
+    const fromRight = written.filter((r) => r.kind === "withdrawal").map((r) => r.id);
+    await vi.waitFor(() => expect(seenByLeft.map((r) => r.id).sort()).toEqual(fromRight.sort()));
+    stop();
+  });
+
+  it.each<[string, Partial<NewTransaction>]>([
+    ["a zero amount", { amountCents: 0 }],
+    ["a fraction of a cent", { amountCents: 12.5 }],
+    ["a negative amount", { amountCents: -100 }],
+    ["a negative fee", { feeCents: -1 }],
+    ["an unknown kind", { kind: "refund" as never }],
+    ["a currency that is no code", { currency: "$" }],
+  ])("refuses %s and stores nothing", async (_, change) => {
+    const log = createWebTransactionLog(names());
+    await expect(log.record({ ...transfer, ...change })).rejects.toThrow();
+    expect(await log.list()).toEqual([]);
+  });
+
+  it("rejects the write when the database cannot be opened", async () => {
+    const where = names();
+    const open = vi.spyOn(indexedDB, "open").mockImplementation(() => {
+      throw new DOMException("refused", "SecurityError");
+    });
+    try {
+      await expect(createWebTransactionLog(where).record(transfer)).rejects.toThrow("refused");
+    } finally {
+      open.mockRestore();
+    }
+    // Refusal is not remembered: the next write opens afresh.
+    await expect(createWebTransactionLog(where).record(transfer)).resolves.toMatchObject({ amountCents: 25_000 });
+  });
+
+  it("draws a new reference when the drawn one is taken", async () => {
+    const where = names();
+    const same = () => 0.5;
+    const log = createWebTransactionLog({ ...where, random: same });
+    const a = await log.record(transfer);
+    let calls = 0;
+    const other = createWebTransactionLog({ ...where, random: () => (calls++ < 8 ? 0.5 : 0.1) });
+    const b = await other.record(transfer);
+    expect(b.id).not.toBe(a.id);
+    expect(await log.list()).toHaveLength(2);
+  });
+
+  it("reads every record past a page, and passes over stored values of another shape", async () => {
+    const where = names();
+    const log = createWebTransactionLog(where);
+    await log.record(transfer);
+    const raw = await openDB(where.dbName, 1);
+    const tx = raw.transaction("transactions", "readwrite");
+    for (let i = 0; i < 2_500; i++) {
+      void tx.store.add({ ...transfer, id: `seed-${String(i).padStart(5, "0")}`, time: "2026-12-01T00:00:00.000Z" });
+    }
+    void tx.store.add({ id: "broken", kind: "transfer", amountCents: "lots" });
+    await tx.done;
+    raw.close();
+    const all = await log.list();
+    expect(all).toHaveLength(2_501);
+    expect(all[0].source).toBe("Bank of America **** 1121");
+    expect(all.some((r) => r.id === "broken")).toBe(false);
+  });
+});
