@@ -1,9 +1,11 @@
 // The device services the app uses, assembled once at start-up. Tests swap in
 // the controllable fakes of ./fakes.
 
+import { createWebAudioPlayback, type AudioPlaybackService } from "./audio";
 import { createWebCameraService, type CameraService } from "./cameras";
 import { createWebClipboard, type Clipboard } from "./clipboard";
 import { createWebConnectivityMonitor, type ConnectivityMonitor } from "./connectivity";
+import { createWebDirections, type DirectionsService } from "./directions";
 import { createWebFilePicker, type FilePicker } from "./filePicker";
 import { createWebImageService, type ImageService } from "./images";
 import { createWebKeyValueStore, type KeyValueStore } from "./keyValueStore";
@@ -28,6 +30,8 @@ export interface Platform {
   share: ShareSheet;
   images: ImageService;
   recorder: RecorderService;
+  audio: AudioPlaybackService;
+  directions: DirectionsService;
   qrScanners: QrScannerFactory;
   page: PageService;
 }
@@ -48,6 +52,8 @@ export function createWebPlatform(): Platform {
     share: createWebShareSheet(),
     images: createWebImageService(),
     recorder: createWebRecorderService(),
+    audio: createWebAudioPlayback(),
+    directions: createWebDirections(),
     qrScanners: createWebQrScannerFactory(),
     page: createWebPageService(),
   };
