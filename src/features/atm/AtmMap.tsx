@@ -131,19 +131,22 @@ function buildMap(el: HTMLDivElement, c: FindATMController, hooks: MapHooks): ()
 
   const ratio = platform().images.pixelRatio();
   let removed = false;
+  /** Starts a camera move; resolves once it has arrived, or the map has gone. */
+  const move = (start: () => void) =>
+    new Promise<void>((resolve) => {
+      const done = () => {
+        map.off("moveend", done);
+        map.off("unload", done);
+        resolve();
+      };
+      map.on("moveend", done);
+      map.on("unload", done);
+      start();
+    });
   const handle: MapHandle = {
     animateCamera(target: LatLng, zoom: number) {
       if (removed) return Promise.resolve();
-      return new Promise<void>((resolve) => {
-        const done = () => {
-          map.off("moveend", done);
-          map.off("unload", done);
-          resolve();
-        };
-        map.on("moveend", done);
-        map.on("unload", done);
-        map.flyTo([target.latitude, target.longitude], zoom, { animate: !reducedMotion() });
-      });
+      return move(() => map.flyTo([target.latitude, target.longitude], zoom, { animate: !reducedMotion() }));
     },
     fitCamera(points: readonly LatLng[], maxZoom: number) {
       if (removed || points.length === 0) return Promise.resolve();
@@ -151,21 +154,14 @@ function buildMap(el: HTMLDivElement, c: FindATMController, hooks: MapHooks): ()
       const below = hooks.coveredBelow();
       // A marker's picture stands above its place, centred on it: the view keeps room for it.
       const side = Math.max(0, ...c.markers.map((m) => m.icon.pixels)) / ratio;
-      return new Promise<void>((resolve) => {
-        const done = () => {
-          map.off("moveend", done);
-          map.off("unload", done);
-          resolve();
-        };
-        map.on("moveend", done);
-        map.on("unload", done);
+      return move(() =>
         map.flyToBounds(bounds, {
           paddingTopLeft: [FIT_PADDING + side / 2, FIT_PADDING + side],
           paddingBottomRight: [FIT_PADDING + side / 2, FIT_PADDING + below],
           maxZoom,
           animate: !reducedMotion(),
-        });
-      });
+        }),
+      );
     },
   };
 

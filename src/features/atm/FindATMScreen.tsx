@@ -120,18 +120,7 @@ const AtmCard = observer(function AtmCard({ atm, c }: { atm: mapData; c: FindATM
       style={{ width: w(280), borderRadius: r(16), padding: r(12), gap: h(12) }}
     >
       <button type="button" className={styles.cardTop} style={{ gap: w(12) }}>
-        <span
-          className={styles.cardPicture}
-          style={{
-            width: w(56),
-            height: w(56),
-            borderRadius: r(12),
-            padding: r(8),
-            background: withOpacity(mutedColor, 20),
-          }}
-        >
-          <AssetImage asset={atm.image} width="100%" height="100%" />
-        </span>
+        <BankPicture asset={atm.image} side={56} radius={12} inset={8} />
         <span className={styles.cardTexts} style={{ gap: h(4) }}>
           <TextModel text={atm.name} fontSize={sp(16)} fontFamily="B" textAlign="start" />
           <TextModel text={atm.address} fontSize={sp(12)} fontFamily="M" color={mutedColor} textAlign="start" />
@@ -147,6 +136,24 @@ const AtmCard = observer(function AtmCard({ atm, c }: { atm: mapData; c: FindATM
     </li>
   );
 });
+
+/** The bank's picture on its muted rounded square; sizes in design units. */
+function BankPicture({ asset, side, radius, inset }: { asset: string; side: number; radius: number; inset: number }) {
+  return (
+    <span
+      className={styles.cardPicture}
+      style={{
+        width: w(side),
+        height: w(side),
+        borderRadius: r(radius),
+        padding: r(inset),
+        background: withOpacity(mutedColor, 20),
+      }}
+    >
+      <AssetImage asset={asset} width="100%" height="100%" />
+    </span>
+  );
+}
 
 const DirectionBar = observer(function DirectionBar({
   label,
@@ -221,18 +228,7 @@ const AtmDetailsView = observer(function AtmDetailsView({ sheet }: { sheet: AtmD
       />
       <div className={styles.sheetTitle}>
         <span className={styles.sheetBank} style={{ gap: w(10) }}>
-          <span
-            className={styles.cardPicture}
-            style={{
-              width: w(40),
-              height: w(40),
-              borderRadius: r(10),
-              padding: r(6),
-              background: withOpacity(mutedColor, 20),
-            }}
-          >
-            <AssetImage asset={atm.image} width="100%" height="100%" />
-          </span>
+          <BankPicture asset={atm.image} side={40} radius={10} inset={6} />
           <TextModel as="h2" text={atm.name} fontSize={sp(24)} fontFamily="B" textAlign="start" />
         </span>
         <AssetImage asset="assets/icons/bookmark.svg" width={w(24)} height={w(24)} />

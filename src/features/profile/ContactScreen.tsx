@@ -52,43 +52,40 @@ export class ContactScreen extends Screen {
 
 const ContactView = observer(function ContactView({ s }: { s: ContactScreen }) {
   const titleId = useId();
-  const row = (contact: ContactList) => (
-    <li key={contact.name}>
-      <ContactRow contact={contact} />
-    </li>
-  );
   const recent = s.contactRows.slice(0, RECENT).filter((c) => s.isShown(c));
   const others = s.contactRows.slice(RECENT).filter((c) => s.isShown(c));
-  const gap = { gap: h(8) };
   return (
     <main className={`${styles.page} ${styles.scrollPage}`} aria-labelledby={titleId}>
       <TitleBar title="Phonebook" titleId={titleId} titleColor={primaryColor} />
       <div className={styles.column} style={{ padding: `${h(16)}px ${w(24)}px ${h(24)}px`, gap: h(16) }}>
         <SearchField contents={s.searchField} />
-        {recent.length > 0 && (
-          <>
-            <SectionHeading text="Recent contacts" />
-            <ul className={styles.rows} style={gap}>
-              {recent.map(row)}
-            </ul>
-          </>
-        )}
+        <ContactGroup heading="Recent contacts" contacts={recent} />
         {recent.length > 0 && others.length > 0 && (
           <hr className={styles.divider} style={{ background: withOpacity(mutedColor, 20) }} />
         )}
-        {others.length > 0 && (
-          <>
-            <SectionHeading text="All Contacts" />
-            <ul className={styles.rows} style={gap}>
-              {others.map(row)}
-            </ul>
-          </>
-        )}
+        <ContactGroup heading="All Contacts" contacts={others} />
         <NoResults shown={recent.length + others.length === 0} />
       </div>
     </main>
   );
 });
+
+/** A heading and its rows; nothing at all when the search leaves it no row. */
+function ContactGroup({ heading, contacts }: { heading: string; contacts: readonly ContactList[] }) {
+  if (contacts.length === 0) return null;
+  return (
+    <>
+      <SectionHeading text={heading} />
+      <ul className={styles.rows} style={{ gap: h(8) }}>
+        {contacts.map((contact) => (
+          <li key={contact.name}>
+            <ContactRow contact={contact} />
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+}
 
 const ContactRow = observer(function ContactRow({ contact }: { contact: ContactList }) {
   return (
