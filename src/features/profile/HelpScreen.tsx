@@ -194,9 +194,11 @@ const VoiceBubble = observer(function VoiceBubble({ message, c }: { message: Cha
           aria-label={`${playing ? "Pause" : "Play"} voice message ${message.audioName}`}
           aria-pressed={playing}
           onClick={() => void voice.toggle(message)}
-          style={{ width: w(32), height: w(32) }}
+          style={{ width: w(44), height: w(44) }}
         >
-          <span aria-hidden="true" className={playing ? styles.pauseGlyph : styles.playGlyph} />
+          <span className={styles.playDisc} style={{ width: w(32), height: w(32) }}>
+            <span aria-hidden="true" className={playing ? styles.pauseGlyph : styles.playGlyph} />
+          </span>
         </button>
       ) : (
         <AssetImage asset={MIC} width={w(20)} height={w(20)} color={white} />
