@@ -110,12 +110,25 @@ function buildMap(el: HTMLDivElement, c: FindATMController, hooks: MapHooks): ()
   });
   // Without a connection the tiles fail to load: the map stays usable over its
   // empty background, and no broken-picture glyph is shown.
-  // A tile that loads (from the network or the offline cache) says the map draws again.
+  // The word over the map follows the tiles of the view: it shows while one of them has
+  // failed, and goes once they have loaded (from the network or the offline cache) or
+  // left the view, as those of a camera's flight do.
+  const failed = new Set<string>();
+  const key = (c: L.Coords) => `${c.x}:${c.y}:${c.z}`;
+  const report = () => hooks.onTiles(failed.size > 0);
   tiles.on("tileerror", (e) => {
     e.tile.classList.add(styles.failedTile);
-    hooks.onTiles(true);
+    failed.add(key(e.coords));
+    report();
   });
-  tiles.on("tileload", () => hooks.onTiles(false));
+  tiles.on("tileload", (e) => {
+    failed.delete(key(e.coords));
+    report();
+  });
+  tiles.on("tileunload", (e) => {
+    failed.delete(key(e.coords));
+    report();
+  });
   // The tiles, a few dozen pictures placed at once, go in in a task of their own
   // after the map's, so the map's opening is not one long task on a phone.
   const addTiles = setTimeout(() => tiles.addTo(map));

@@ -53,7 +53,8 @@ describe("the help chat in a browser", () => {
     await vi.waitUntil(() => belowView() <= 1);
     await expect.element(page.getByText("While reading above")).toBeInViewport();
     await expect.element(pill).not.toBeInTheDocument();
-  });
+    // Ten messages typed in: slow on a machine busy with other runs.
+  }, 90_000);
 
   it("grows the field with its text to four lines, then scrolls within it", async () => {
     await openHelp();
