@@ -36,7 +36,8 @@ export const contentSecurityPolicy = [
   "media-src 'self' blob:",
   "style-src 'self'",
   "font-src 'self'",
-  "connect-src 'self'",
+  // The service worker fetches the map's tiles to keep them for offline use.
+  `connect-src 'self' ${tileHost}`,
   "object-src 'none'",
   "base-uri 'none'",
   "frame-ancestors 'none'",

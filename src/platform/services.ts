@@ -1,10 +1,12 @@
 // The device services the app uses, assembled once at start-up. Tests swap in
 // the controllable fakes of ./fakes.
 
+import { createWebAudioPlayback, type AudioPlaybackService } from "./audio";
 import { createWebCameraService, type CameraService } from "./cameras";
 import { createWebClipboard, type Clipboard } from "./clipboard";
 import { createWebConnectivityMonitor, type ConnectivityMonitor } from "./connectivity";
 import { createWebDevLog, type DevLog } from "./devLog";
+import { createWebDirections, type DirectionsService } from "./directions";
 import { createWebFilePicker, type FilePicker } from "./filePicker";
 import { createWebImageService, type ImageService } from "./images";
 import { createWebKeyValueStore, type KeyValueStore } from "./keyValueStore";
@@ -31,6 +33,8 @@ export interface Platform {
   share: ShareSheet;
   images: ImageService;
   recorder: RecorderService;
+  audio: AudioPlaybackService;
+  directions: DirectionsService;
   qrScanners: QrScannerFactory;
   page: PageService;
   log: DevLog;
@@ -54,6 +58,8 @@ export function createWebPlatform(): Platform {
     share: createWebShareSheet(),
     images: createWebImageService(),
     recorder: createWebRecorderService(),
+    audio: createWebAudioPlayback(),
+    directions: createWebDirections(),
     qrScanners: createWebQrScannerFactory(),
     page: createWebPageService(),
     log: createWebDevLog(),

@@ -1,5 +1,5 @@
 // The system share sheet (Web Share). Most desktop browsers have none: the caller
-// then shows nothing.
+// then copies the text instead.
 
 export interface ShareContent {
   title: string;

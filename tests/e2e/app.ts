@@ -238,7 +238,8 @@ const FALSE_POSITIVES: [string, string][] = [
  * Every control of the screen shown takes taps over at least 44 x 44 px around its
  * middle: the points 21.5 px left, right, above and below it hit the control itself
  * (or what it draws), not a neighbour. Chart columns are drawn to the data's scale and
- * are reached one by one from the keyboard; they are left out.
+ * are reached one by one from the keyboard; they are left out, as are the links inline
+ * in the map's credit.
  */
 export async function expectTouchTargets(page: Page): Promise<void> {
   // An arriving route takes no taps, so nothing would be found under its controls yet.
@@ -262,6 +263,9 @@ export async function expectTouchTargets(page: Page): Promise<void> {
     const scroll = new Map<Element, [number, number]>();
     for (const el of root.querySelectorAll<HTMLElement>(controls)) {
       if (el.closest("svg") || !el.checkVisibility() || el.closest("[inert]")) continue;
+      // Links inline in the map's credit, a sentence in small print: their size is the
+      // text's line height, which the minimum target size leaves as it is (WCAG 2.5.8, inline).
+      if (el.matches(".leaflet-control-attribution a")) continue;
       for (let p = el.parentElement; p; p = p.parentElement)
         if (!scroll.has(p)) scroll.set(p, [p.scrollLeft, p.scrollTop]);
       el.scrollIntoView({ block: "center", inline: "center" });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "./fixtures";
+import { crc32, deflateSync } from "node:zlib";
 import { expectNoViolations, openApp, shown } from "./app";
 
 const TILE_HOST = /^https:\/\/[abc]\.tile\.opentopomap\.org\//;
@@ -21,23 +22,74 @@ function watchErrors(page: Page): { app: string[]; tiles: string[] } {
 
 const map = (page: Page) => page.getByTestId("atm-map");
 
-/** Lets the clock run until the camera has settled where `center` says. */
+/** A 256 x 256 PNG of one pale colour: what the routed tile server answers for every tile. */
+function plainTile(): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body) >>> 0, body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(256, 0);
+  header.writeUInt32BE(256, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(256 * 3, 0xd8)]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: 256 }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", pixels),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * Lets the clock run until the camera has settled where `center` says, to about ten
+ * metres: a flight that starts from a fractional zoom may end a pixel or so off.
+ */
 async function settlesAt(page: Page, center: string, zoom = "15") {
+  const [lat, lng] = center.split(",").map(Number);
   await expect
     .poll(async () => {
       await page.clock.runFor(500);
-      return [await map(page).getAttribute("data-center"), await map(page).getAttribute("data-zoom")];
+      const [la, ln] = ((await map(page).getAttribute("data-center")) ?? "").split(",").map(Number);
+      const near = Math.abs(la - lat) < 1e-4 && Math.abs(ln - lng) < 1e-4;
+      return [near, await map(page).getAttribute("data-zoom")];
     })
-    .toEqual([center, zoom]);
+    .toEqual([true, zoom]);
 }
 
-async function openAtmMap(page: Page) {
-  await openApp(page, { registered: true });
+/** Lets the clock run until the camera stops moving; returns where it stopped. */
+async function settles(page: Page) {
+  const where = async () =>
+    `${await map(page).getAttribute("data-center")}@${await map(page).getAttribute("data-zoom")}`;
+  let last = "";
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(500);
+      const now = await where();
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
+async function openAtmMap(page: Page, options: { clock?: boolean } = {}) {
+  if (options.clock === false) {
+    await page.addInitScript(() => localStorage.setItem("isRegister", "true"));
+    await page.goto("/");
+  } else await openApp(page, { registered: true });
   await page.getByRole("tab", { name: "Profile" }).click();
   await page.getByRole("button", { name: /Nearby List/ }).click();
   await shown(page).getByRole("button", { name: "Find Location" }).click();
   await expect(shown(page).getByRole("heading", { name: "Find ATM" })).toBeVisible();
-  await settlesAt(page, "21.170240,72.831062");
+  await expect(shown(page).locator("img.leaflet-marker-icon")).toHaveCount(6);
+  if (options.clock !== false) await settles(page);
 }
 
 for (const viewport of [
@@ -69,26 +121,29 @@ for (const viewport of [
       await india.click();
       await settlesAt(page, "21.240700,72.935900");
 
-      await screen.getByRole("textbox", { name: "Bank of America ATM" }).fill("Canada");
+      const search = screen.getByRole("textbox", { name: "Bank of America ATM" });
+      await search.fill("Canada");
+      await expect(screen.getByRole("list", { name: "ATMs" }).getByRole("listitem")).toHaveCount(1);
+      await settlesAt(page, "21.240700,72.935900");
+      await search.fill("");
       await expect(screen.getByRole("list", { name: "ATMs" }).getByRole("listitem")).toHaveCount(5);
-      await expect(map(page)).toHaveAttribute("data-center", "21.240700,72.935900");
+      // Offline here: the map says so over itself, and everything else goes on.
+      await expect(screen.getByText("Map unavailable offline")).toBeVisible();
 
       await screen.getByRole("button", { name: "Get Direction to Bank of Australia" }).click();
-      const sheet = page.getByRole("dialog", { name: "Bank of America" });
+      const sheet = page.getByRole("dialog", { name: "Bank of Australia" });
       await expect(sheet).toBeVisible();
-      await expect(sheet.getByText("318 Grand St,  New York 10002, US", { exact: true })).toBeVisible();
+      await expect(sheet.getByText("Kamrej, Surat, Guj, In", { exact: true })).toBeVisible();
       const box = (await sheet.boundingBox())!;
       expect(Math.round(box.height)).toBe(Math.round(viewport.height * 0.66));
       await expectNoViolations(page);
-      await sheet.getByRole("button", { name: "Get Direction" }).click();
-      await expect(sheet).toBeVisible();
       await sheet.getByText("350 reviews").click();
       await expect(sheet).toBeHidden();
 
       await screen.getByRole("button", { name: "Get Direction to Bank of America" }).click();
-      await expect(sheet).toBeVisible();
+      await expect(page.getByRole("dialog", { name: "Bank of America" })).toBeVisible();
       await page.goBack();
-      await expect(sheet).toBeHidden();
+      await expect(page.getByRole("dialog")).toBeHidden();
       await expect(shown(page).getByRole("heading", { name: "Find ATM" })).toBeVisible();
 
       await shown(page).getByRole("button", { name: "Back" }).click();
@@ -113,8 +168,67 @@ test("the map, its library and its pictures are fetched only when the map opens"
   await page.getByRole("button", { name: /Nearby List/ }).click();
   await expect(shown(page).getByRole("heading", { name: "Find Location" })).toBeVisible();
   await shown(page).getByRole("button", { name: "Find Location" }).click();
-  await settlesAt(page, "21.170240,72.831062");
+  await expect(shown(page).locator("img.leaflet-marker-icon")).toHaveCount(6);
   expect(fetched.filter(lazy).map((p) => p.replace(/-[\w-]+\./, "."))).toEqual(
     expect.arrayContaining(["/bundle/AtmMap.js", "/bundle/AtmMap.css", "/assets/icons/location.png"]),
   );
+});
+
+test("Get Direction on a tapped machine's sheet opens the way there in maps, here the web link", async ({
+  page,
+  context,
+}) => {
+  await page.route(TILE_HOST, (route) => route.abort("internetdisconnected"));
+  // No maps app on a desktop: the web link opens in a new window, answered here.
+  await context.route(/^https:\/\/www\.google\.com\/maps\//, (route) =>
+    route.fulfill({ contentType: "text/html", body: "<title>Directions</title>" }),
+  );
+  await openAtmMap(page);
+  await shown(page).getByRole("button", { name: "Get Direction to Bank of India" }).click();
+  const sheet = page.getByRole("dialog", { name: "Bank of India" });
+  await expect(sheet.getByRole("heading", { name: "Bank of India" })).toBeVisible();
+  await expect(sheet.getByText("Pasodara, Surat, Guj, IN", { exact: true })).toBeVisible();
+  const popup = page.waitForEvent("popup");
+  await sheet.getByRole("button", { name: "Get Direction to Bank of India" }).click();
+  const maps = await popup;
+  await maps.waitForLoadState();
+  expect(maps.url()).toBe("https://www.google.com/maps/dir/?api=1&destination=21.2407,72.9359");
+  // The app stays where it was, its sheet open.
+  await expect(sheet).toBeVisible();
+});
+
+test("a map seen once opens again from its kept tiles when the tile server is out of reach", async ({
+  page,
+  context,
+}) => {
+  const tile = plainTile();
+  let reachable = true;
+  let served = 0;
+  await context.route(TILE_HOST, (route) => {
+    if (!reachable) return route.abort("internetdisconnected");
+    served++;
+    return route.fulfill({ contentType: "image/png", body: tile, headers: { "access-control-allow-origin": "*" } });
+  });
+  // Real time: the worker's caching runs beside the page, and the map's camera moves with it.
+  await page.addInitScript(() => localStorage.setItem("isRegister", "true"));
+  await page.goto("/");
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((r) => navigator.serviceWorker.addEventListener("controllerchange", r, { once: true }));
+  });
+  await openAtmMap(page, { clock: false });
+  const loadedTiles = shown(page).locator("img.leaflet-tile-loaded");
+  await expect.poll(() => loadedTiles.count()).toBeGreaterThan(0);
+  await expect
+    .poll(() => page.evaluate(async () => (await (await caches.open("zelvano-map-tiles")).keys()).length))
+    .toBeGreaterThan(0);
+  expect(served).toBeGreaterThan(0);
+
+  reachable = false;
+  await page.reload();
+  await openAtmMap(page, { clock: false });
+  await expect.poll(() => loadedTiles.count()).toBeGreaterThan(0);
+  await expect(shown(page).getByText("Map unavailable offline")).toHaveCount(0);
+  await expect(shown(page).locator("img.leaflet-marker-icon")).toHaveCount(6);
 });

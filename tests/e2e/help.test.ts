@@ -112,7 +112,9 @@ for (const size of VIEWPORTS) {
       await page.mouse.up();
       const bubble = log(page).getByText(/^recording-\d{4}-\d\d-\d\dT\d\d-\d\d-\d\d\.webm$/);
       await expect(bubble).toBeVisible();
-      await expect(log(page)).toHaveText(/^Please call me backVoice recording recording-.*\.webm$/);
+      await expect(log(page)).toHaveText(
+        /^Please call me backVoice recording recording-.*\.webm\d+:\d\d \/ (\d+:\d\d|–:––)$/,
+      );
       await expect(page.getByRole("textbox", { name: "Message" })).toHaveValue("");
       await expect(page.getByRole("button", { name: "Hold to record a voice message" })).toBeVisible();
       expect(new Set(await micState())).toEqual(new Set(["ended"]));
@@ -243,4 +245,58 @@ test("a .docx shows its text, with markup in it kept as text", async ({ page }) 
   await expect(article.locator("img")).toHaveCount(0);
   await expectNoViolations(page);
   expect(errors).toEqual([]);
+});
+
+test("ten messages sent with Enter: the chat follows to the last, and the field keeps the focus", async ({ page }) => {
+  await openHelp(page);
+  const field = page.getByRole("textbox", { name: "Message" });
+  await field.click();
+  for (let i = 1; i <= 10; i++) {
+    await page.keyboard.type(`Message ${i}: a line long enough to fill the chat in fewer messages`);
+    await page.keyboard.press("Enter");
+  }
+  await expect(log(page).getByText(/^Message 10:/)).toBeInViewport();
+  await expect(log(page).getByText(/^Message 1:/)).not.toBeInViewport();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue("");
+  const oneLine = (await field.boundingBox())!.height;
+  // Shift+Enter keeps to the same message, on a new line, and the field grows with it.
+  await page.keyboard.type("first line");
+  await page.keyboard.press("Shift+Enter");
+  await page.keyboard.type("second line");
+  await expect(field).toHaveValue("first line\nsecond line");
+  await expect.poll(async () => (await field.boundingBox())!.height).toBeGreaterThan(oneLine * 1.4);
+});
+
+test("a voice message plays to its end, with its length and the time played, and can play again", async ({ page }) => {
+  await openHelp(page);
+  await page.getByRole("button", { name: "Hold to record a voice message" }).hover();
+  await page.mouse.down();
+  await page.clock.runFor(600);
+  await expect(page.getByRole("button", { name: "Recording, release to send" })).toBeVisible();
+  // Real time passes too, so the fake microphone records a second of its tone.
+  await page.waitForTimeout(1200);
+  await page.clock.runFor(1200);
+  await page.mouse.up();
+  const play = log(page).getByRole("button", { name: /^Play voice message recording-.*\.webm$/ });
+  await expect(play).toBeVisible();
+  // Its length, once the file has been read through.
+  await expect(log(page).getByText(/^0:00 \/ \d+:\d\d$/)).toBeVisible();
+  await play.click();
+  await expect(log(page).getByRole("button", { name: /^Pause voice message/ })).toHaveAttribute("aria-pressed", "true");
+  // It plays to its end, then offers to play again from the start.
+  await expect(log(page).getByRole("button", { name: /^Play voice message/ })).toBeVisible({ timeout: 20_000 });
+  await expect(log(page).getByText(/^0:00 \/ \d+:\d\d$/)).toBeVisible();
+  await expectNoViolations(page);
+});
+
+test("a PDF picked through the picture button is refused with a word, and nothing is sent", async ({ page }) => {
+  await openHelp(page);
+  await page.getByRole("textbox", { name: "Message" }).fill("my statement");
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Attach picture" }).click();
+  await (await chooser).setFiles({ name: "sample.pdf", mimeType: MIME.pdf, buffer: onePagePdf() });
+  await expect(page.getByText("Only pictures can be sent with the picture button.")).toBeVisible();
+  await expect(log(page)).toBeEmpty();
+  await expect(page.getByRole("textbox", { name: "Message" })).toHaveValue("my statement");
 });

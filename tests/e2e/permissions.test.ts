@@ -22,19 +22,25 @@ async function refuse(page: Page, names: Refusable[]) {
   await browser.detach();
 }
 
-const SAMPLE_PLACE = "21.170240,72.831062";
-
 /** From the profile through the location screen to the map, which centres on the sample place. */
-async function findAtms(page: Page) {
+async function findAtms(page: Page, locationBlocked: boolean) {
   await page.getByRole("tab", { name: "Profile" }).click();
   await page.getByRole("button", { name: /Nearby List/ }).click();
   await expect(shown(page).getByRole("heading", { name: "Find Location" })).toBeVisible();
   await shown(page).getByRole("button", { name: "Find Location" }).click();
   await expect(shown(page).getByRole("heading", { name: "Find ATM" })).toBeVisible();
-  await expect
-    .poll(async () => (await page.clock.runFor(500), page.getByTestId("atm-map").getAttribute("data-center")))
-    .toBe(SAMPLE_PLACE);
+  // The first view holds the user's own marker at the sample place.
+  const you = shown(page).getByRole("button", { name: "You", exact: true });
+  await expect.poll(async () => (await page.clock.runFor(500), you.isVisible())).toBe(true);
+  await expect(you).toBeInViewport();
+  // A location the browser blocks is named in one line, with the way to allow it. (Left
+  // unanswered, this browser's prompt counts as blocked too: its own answer decides.)
+  const state = await page.evaluate(() => navigator.permissions.query({ name: "geolocation" }).then((s) => s.state));
+  if (locationBlocked) expect(state).toBe("denied");
+  await expect(shown(page).getByText(LOCATION_BLOCKED)).toHaveCount(state === "denied" ? 1 : 0);
 }
+
+const LOCATION_BLOCKED = "Location is blocked: allow it for this site in your browser's settings.";
 
 test.describe("the location at start-up", () => {
   for (const { name, blocked } of [
@@ -56,7 +62,7 @@ test.describe("the location at start-up", () => {
       if (blocked) await refuse(page, ["geolocation"]);
       await openApp(page, { registered: true });
       await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
-      await findAtms(page);
+      await findAtms(page, blocked);
     });
   }
 });
@@ -65,6 +71,12 @@ test("with every permission refused, sign-up, the scan tab, the chat and the ref
   page,
 }) => {
   await refuse(page, ["geolocation", "camera", "microphone", "clipboard-read", "clipboard-write"]);
+  // This Chromium still takes a write made with a tap when "clipboard-write" is denied;
+  // a browser that refuses it answers so.
+  await page.addInitScript(() => {
+    const refuse = () => Promise.reject(new DOMException("Write permission denied.", "NotAllowedError"));
+    Object.defineProperty(navigator.clipboard, "writeText", { value: refuse });
+  });
   const lines: string[] = [];
   page.on("console", (m) => lines.push(m.text()));
 
@@ -117,16 +129,23 @@ test("with every permission refused, sign-up, the scan tab, the chat and the ref
   await expect(log).toHaveText("Still here");
   await shown(page).getByRole("button", { name: "Back" }).click();
 
-  // The referral code: a refused clipboard shows no toast, and the code stays in sight.
+  // The referral code: a refused clipboard shows no toast but one line on how to allow
+  // it, for Share too (there is no share sheet here), and the code stays in sight.
   await page.getByRole("button", { name: "Referral Code", exact: true }).click();
-  await shown(page).getByRole("button", { name: "Copy referral code" }).click();
-  await page.clock.runFor(500);
-  await expect(page.getByRole("status")).toHaveText("");
+  const refusedLine = shown(page).getByText(
+    "Copying is blocked: allow clipboard access for this site in your browser's settings.",
+  );
+  for (const button of ["Copy referral code", "Share"]) {
+    await shown(page).getByRole("button", { name: button }).click();
+    await page.clock.runFor(500);
+    await expect(refusedLine).toBeVisible();
+    await expect(page.getByText("Copied")).toHaveCount(0);
+  }
   await expect(shown(page).getByText("LIK5896O")).toBeVisible();
   await shown(page).getByRole("button", { name: "Back" }).click();
 
   // The map falls back to the sample place, and Home still leads on.
-  await findAtms(page);
+  await findAtms(page, true);
   await shown(page).getByRole("button", { name: "Back" }).click();
   await shown(page).getByRole("button", { name: "Back" }).click();
   await page.getByRole("tab", { name: "Home" }).click();

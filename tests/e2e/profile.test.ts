@@ -127,10 +127,18 @@ for (const viewport of [
       await shown(page).getByRole("button", { name: "Back" }).click();
 
       await openFromProfile(page, "Language");
-      await shown(page).getByRole("textbox", { name: "Search" }).fill("French");
-      await expect(shown(page).getByRole("radio")).toHaveCount(10);
+      const search = shown(page).getByRole("textbox", { name: "Search" });
+      await search.fill("french");
+      await expect(shown(page).getByRole("radio")).toHaveCount(1);
       await shown(page).getByRole("radio", { name: "French" }).click();
+      await search.fill("");
+      await expect(shown(page).getByRole("radio")).toHaveCount(10);
       await expect(shown(page).getByRole("radio", { checked: true })).toHaveText("🇫🇷French");
+      // One Tab stop for the group; the arrows move the choice.
+      await shown(page).getByRole("radio", { name: "French" }).focus();
+      await page.keyboard.press("ArrowDown");
+      await expect(shown(page).getByRole("radio", { checked: true })).toHaveText("🇨🇳Chinese");
+      await expect(shown(page).getByRole("radio", { name: "Chinese" })).toBeFocused();
       await expectNoViolations(page, PALETTE_SHORTFALLS);
     });
 
@@ -139,15 +147,22 @@ for (const viewport of [
       await expect(shown(page).getByRole("listitem")).toHaveCount(3);
       await expect(shown(page).getByRole("button", { name: "Load more" })).toBeVisible();
       await expectNoViolations(page, PALETTE_SHORTFALLS);
+      await shown(page).getByRole("textbox", { name: "Search" }).fill("top up");
+      await expect(shown(page).getByRole("listitem")).toHaveCount(1);
+      await shown(page).getByRole("textbox", { name: "Search" }).fill("nothing like this");
+      await expect(shown(page).getByText("No results")).toBeVisible();
       await shown(page).getByRole("button", { name: "Back" }).click();
 
       await openFromProfile(page, "Contact List");
       await expect(shown(page).getByRole("heading", { name: "All Contacts" })).toBeVisible();
       await expect(shown(page).getByRole("button", { name: /Tobin Quist/ })).toBeAttached();
       await expectNoViolations(page, PALETTE_SHORTFALLS);
+      await shown(page).getByRole("textbox", { name: "Search" }).fill("tobin");
+      await expect(shown(page).getByRole("button", { name: /Tobin Quist/ })).toBeVisible();
+      await expect(shown(page).getByRole("listitem")).toHaveCount(1);
     });
 
-    test("referral: the code goes to the clipboard with a toast each time; no share sheet, nothing shown", async ({
+    test("referral: the code goes to the clipboard with a toast each time; without a share sheet, Share copies it", async ({
       page,
       context,
     }) => {
@@ -155,7 +170,7 @@ for (const viewport of [
       await openFromProfile(page, "Referral Code");
       await expect(shown(page).getByText("LIK5896O")).toBeVisible();
       await expectNoViolations(page, PALETTE_SHORTFALLS);
-      const toast = page.getByRole("status");
+      const toast = page.locator('[role="status"][aria-live="polite"]');
       for (let i = 0; i < 2; i++) {
         await shown(page).getByRole("button", { name: "Copy referral code" }).click();
         await expect(toast).toHaveText("Copied");
@@ -163,9 +178,11 @@ for (const viewport of [
         await page.clock.runFor(4000);
         await expect(toast).toHaveText("");
       }
-      // This Chromium has no share sheet.
+      // This Chromium has no share sheet: the code is copied instead.
+      await page.evaluate(() => navigator.clipboard.writeText(""));
       await shown(page).getByRole("button", { name: "Share" }).click();
-      await expect(toast).toHaveText("");
+      await expect(toast).toHaveText("Copied");
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("LIK5896O");
       await expect(shown(page).getByText("LIK5896O")).toBeVisible();
     });
 

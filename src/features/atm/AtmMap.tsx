@@ -8,7 +8,7 @@
 import * as L from "leaflet/dist/leaflet-src.esm.js";
 import "leaflet/dist/leaflet.css";
 import { reaction } from "mobx";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState, type RefObject } from "react";
 import { afterNextFrame } from "../../core/frames";
 import { platform } from "../../platform/services";
 import type { FindATMController, MapHandle, MapMarker } from "./FindATMController";
@@ -20,8 +20,20 @@ import { prefersReducedMotion } from "../../core/motion";
 const MAX_ZOOM = 21;
 const TILE_MAX_NATIVE_ZOOM = 17;
 
-export default function AtmMap({ c, label }: { c: FindATMController; label: string }) {
+export const TILES_UNAVAILABLE = "Map unavailable offline";
+
+export default function AtmMap({
+  c,
+  label,
+  coveredBelow,
+}: {
+  c: FindATMController;
+  label: string;
+  /** What lies over the map's lower part (the cards): the first view keeps the places above it. */
+  coveredBelow?: RefObject<HTMLElement | null>;
+}) {
   const box = useRef<HTMLDivElement>(null);
+  const [tilesFailing, setTilesFailing] = useState(false);
 
   useEffect(() => {
     const el = box.current;
@@ -30,18 +42,48 @@ export default function AtmMap({ c, label }: { c: FindATMController; label: stri
     // box as it starts, which within the commit would compute the page's style and
     // layout there, in one long task with the screen's drawing.
     let teardown: (() => void) | undefined;
-    const cancel = afterNextFrame(() => (teardown = buildMap(el, c)));
+    const cancel = afterNextFrame(
+      () =>
+        (teardown = buildMap(el, c, {
+          onTiles: setTilesFailing,
+          coveredBelow: () => coveredHeight(el, coveredBelow?.current),
+        })),
+    );
     return () => {
       cancel();
       teardown?.();
     };
-  }, [c]);
+  }, [c, coveredBelow]);
 
-  return <div ref={box} className={styles.map} role="region" aria-label={label} data-testid="atm-map" />;
+  return (
+    <>
+      <div ref={box} className={styles.map} role="region" aria-label={label} data-testid="atm-map" />
+      {/* Over the map, not in it: the markers and the cards go on working beneath. */}
+      <p className={styles.tilesMessage} role="status">
+        {tilesFailing && <span className={styles.tilesMessageText}>{TILES_UNAVAILABLE}</span>}
+      </p>
+    </>
+  );
 }
 
+/** How much of the map's box, from its bottom up, `cover` hides. */
+function coveredHeight(map: HTMLElement, cover: HTMLElement | null | undefined): number {
+  if (!cover) return 0;
+  const mapBox = map.getBoundingClientRect();
+  return Math.max(0, Math.min(mapBox.height, mapBox.bottom - cover.getBoundingClientRect().top));
+}
+
+interface MapHooks {
+  /** Told whether the tiles fail to load (offline, or their server out of reach). */
+  onTiles(failing: boolean): void;
+  coveredBelow(): number;
+}
+
+/** Room kept around the places of a fitted view, in CSS pixels. */
+const FIT_PADDING = 16;
+
 /** Builds the map in `el`, drawn by `c`; returns its teardown. */
-function buildMap(el: HTMLDivElement, c: FindATMController): () => void {
+function buildMap(el: HTMLDivElement, c: FindATMController, hooks: MapHooks): () => void {
   const start = c.cameraPosition;
   const map = L.map(el, {
     center: [start.target.latitude, start.target.longitude],
@@ -67,7 +109,25 @@ function buildMap(el: HTMLDivElement, c: FindATMController): () => void {
   });
   // Without a connection the tiles fail to load: the map stays usable over its
   // empty background, and no broken-picture glyph is shown.
-  tiles.on("tileerror", (e) => e.tile.classList.add(styles.failedTile));
+  // The word over the map follows the tiles of the view: it shows while one of them has
+  // failed, and goes once they have loaded (from the network or the offline cache) or
+  // left the view, as those of a camera's flight do.
+  const failed = new Set<string>();
+  const key = (c: L.Coords) => `${c.x}:${c.y}:${c.z}`;
+  const report = () => hooks.onTiles(failed.size > 0);
+  tiles.on("tileerror", (e) => {
+    e.tile.classList.add(styles.failedTile);
+    failed.add(key(e.coords));
+    report();
+  });
+  tiles.on("tileload", (e) => {
+    failed.delete(key(e.coords));
+    report();
+  });
+  tiles.on("tileunload", (e) => {
+    failed.delete(key(e.coords));
+    report();
+  });
   // The tiles, a few dozen pictures placed at once, go in in a task of their own
   // after the map's, so the map's opening is not one long task on a phone.
   const addTiles = setTimeout(() => tiles.addTo(map));
@@ -81,39 +141,83 @@ function buildMap(el: HTMLDivElement, c: FindATMController): () => void {
   map.on("moveend", showCamera);
   showCamera();
 
+  const ratio = platform().images.pixelRatio();
   let removed = false;
+  /** Starts a camera move; resolves once it has arrived, or the map has gone. */
+  const move = (start: () => void) =>
+    new Promise<void>((resolve) => {
+      const done = () => {
+        map.off("moveend", done);
+        map.off("unload", done);
+        resolve();
+      };
+      map.on("moveend", done);
+      map.on("unload", done);
+      start();
+    });
   const handle: MapHandle = {
     animateCamera(target: LatLng, zoom: number) {
       if (removed) return Promise.resolve();
-      return new Promise<void>((resolve) => {
-        const done = () => {
-          map.off("moveend", done);
-          map.off("unload", done);
-          resolve();
-        };
-        map.on("moveend", done);
-        map.on("unload", done);
-        map.flyTo([target.latitude, target.longitude], zoom, { animate: !prefersReducedMotion() });
-      });
+      return move(() => map.flyTo([target.latitude, target.longitude], zoom, { animate: !prefersReducedMotion() }));
+    },
+    fitCamera(points: readonly LatLng[], maxZoom: number) {
+      if (removed || points.length === 0) return Promise.resolve();
+      const bounds = L.latLngBounds(points.map((p) => [p.latitude, p.longitude] as [number, number]));
+      const below = hooks.coveredBelow();
+      // A marker's picture stands above its place, centred on it: the view keeps room for it.
+      const side = Math.max(0, ...c.markers.map((m) => m.icon.pixels)) / ratio;
+      return move(() =>
+        map.flyToBounds(bounds, {
+          paddingTopLeft: [FIT_PADDING + side / 2, FIT_PADDING + side],
+          paddingBottomRight: [FIT_PADDING + side / 2, FIT_PADDING + below],
+          maxZoom,
+          animate: !prefersReducedMotion(),
+        }),
+      );
     },
   };
 
-  const ratio = platform().images.pixelRatio();
-  // The map is redrawn with its markers whenever `mapReady` changes: in a task of
-  // their own, since `mapReady` turns true in the last frame of the camera's flight,
-  // which would otherwise also place and decode every marker's picture.
+  // The markers are placed as they are made, while the camera is still on its way, in a
+  // task of their own rather than inside a frame of the flight. Markers already on the
+  // map stay: only new ones are added.
   let placing: ReturnType<typeof setTimeout> | undefined;
+  const placed = new Map<MapMarker, L.Marker>();
   const stop = reaction(
-    () => (c.mapReady ? c.markers : null),
+    () => c.markers,
     (markers) => {
       clearTimeout(placing);
       placing = setTimeout(() => {
-        layer.clearLayers();
-        for (const m of markers ?? []) layer.addLayer(leafletMarker(m, ratio));
+        const wanted = new Set(markers);
+        placed.forEach((marker, m) => {
+          if (wanted.has(m)) return;
+          layer.removeLayer(marker);
+          placed.delete(m);
+        });
+        for (const m of markers) {
+          if (placed.has(m)) continue;
+          const marker = leafletMarker(m, ratio);
+          placed.set(m, marker);
+          layer.addLayer(marker);
+        }
       });
     },
     { fireImmediately: true },
   );
+
+  // Escape closes a marker's caption, wherever the focus is, and gives the focus back
+  // to its marker; not while another screen covers the map.
+  let captioned: L.Marker | null = null;
+  map.on("popupopen", (e) => (captioned = (e.popup as L.Popup & { _source?: L.Marker })._source ?? null));
+  map.on("popupclose", () => (captioned = null));
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== "Escape" || !captioned || el.closest("[inert], [aria-hidden='true']")) return;
+    const marker = captioned;
+    e.preventDefault();
+    e.stopPropagation();
+    map.closePopup();
+    marker.getElement()?.focus();
+  };
+  document.addEventListener("keydown", onKey, true);
 
   const resize = new ResizeObserver(() => map.invalidateSize());
   resize.observe(el);
@@ -122,6 +226,7 @@ function buildMap(el: HTMLDivElement, c: FindATMController): () => void {
     removed = true;
     clearTimeout(addTiles);
     clearTimeout(placing);
+    document.removeEventListener("keydown", onKey, true);
     stop();
     resize.disconnect();
     map.remove();

@@ -1,11 +1,14 @@
-import { makeObservable, observable, observableRef, observableShallow } from "mobx";
+import { action, makeObservable, observable, observableRef, observableShallow } from "mobx";
 import { frame } from "../../core/scale";
 import { TextFieldContents } from "../../core/textField";
+import type { DirectionsOutcome } from "../../platform/directions";
+import type { ImageService } from "../../platform/images";
 import { platform } from "../../platform/services";
 import { assetUrl } from "../../widgets/SvgPicture";
 import { userLatitude, userLocation, userLongitude } from "./location";
 import { mapData, mapList } from "./mapData";
 import { makePosition, positionFromTexts, type LatLng } from "./position";
+import { matchesSearch } from "../../core/search";
 
 export interface CameraPosition {
   target: LatLng;
@@ -14,7 +17,7 @@ export interface CameraPosition {
   tilt: number;
 }
 
-/** A marker picture: PNG bytes as a data URL, and its side in device pixels. */
+/** A marker picture: the address of its PNG bytes, and its side in device pixels. */
 export interface MarkerIcon {
   url: string;
   pixels: number;
@@ -33,11 +36,15 @@ export interface MapMarker {
 export interface MapHandle {
   /** Moves the camera to `target` at `zoom`; resolves once it has arrived. */
   animateCamera(target: LatLng, zoom: number): Promise<void>;
+  /** Moves the camera so every one of `points` is in view, no closer than `maxZoom`; resolves on arrival. */
+  fitCamera(points: readonly LatLng[], maxZoom: number): Promise<void>;
 }
 
 export const DEFAULT_TARGET: LatLng = { latitude: 21.17024, longitude: 72.831062 };
 export const OPENING_ZOOM = 14.4746;
 export const FOCUS_ZOOM = 15;
+/** How many of the machines nearest the user the first view holds, with the user. */
+export const NEAREST_IN_FIRST_VIEW = 3;
 const USER_ICON_UNITS = 100;
 const BANK_ICON_UNITS = 80;
 
@@ -87,13 +94,54 @@ export class FindATMController {
     new mapList("10:00- 11:00", "assets/icons/time.svg"),
   ];
 
+  /** True when the device refuses the app its location for good. */
+  locationRefused = false;
+
   constructor() {
-    makeObservable(this, {
+    makeObservable<FindATMController, "setMapState" | "addMarkers" | "setLocationRefused">(this, {
       markers: observableShallow,
       mapController: observableRef,
       mapReady: observable,
       cameraPosition: observableRef,
+      locationRefused: observable,
+      setMapState: action,
+      addMarkers: action,
+      setLocationRefused: action,
     });
+    void platform()
+      .permissions.status("location")
+      .then((state) => this.setLocationRefused(state === "permanentlyDenied"));
+  }
+
+  /** The machines whose name or address holds what is typed in the search field. */
+  get shownAtms(): mapData[] {
+    const query = this.searchInput.text;
+    return this.atmList.filter((atm) => matchesSearch([atm.name, atm.address], query));
+  }
+
+  /** The `count` machines nearest `from`, nearest first; a machine whose position does not read is left out. */
+  nearestAtms(from: LatLng, count: number): mapData[] {
+    return this.atmList
+      .flatMap((atm) => {
+        try {
+          return [{ atm, distance: distanceMetres(from, positionFromTexts(atm.latitude, atm.longitude)) }];
+        } catch {
+          return [];
+        }
+      })
+      .sort((a, b) => a.distance - b.distance)
+      .slice(0, count)
+      .map((n) => n.atm);
+  }
+
+  /** "Get Direction" on the details sheet: the phone's maps, on the way to `atm`. */
+  openDirections(atm: mapData): Promise<DirectionsOutcome> {
+    const { latitude, longitude } = positionFromTexts(atm.latitude, atm.longitude);
+    return platform().directions.open({ latitude, longitude, label: atm.name });
+  }
+
+  private setLocationRefused(refused: boolean): void {
+    this.locationRefused = refused;
   }
 
   /** The user's marker picture: "location.png" at 100 design units, as PNG bytes. */
@@ -129,32 +177,43 @@ export class FindATMController {
   private _generation = 0;
 
   private async _buildMarkers(handle: MapHandle, stillCurrent: () => void): Promise<void> {
-    this.mapReady = false;
-    this.mapController = handle;
-    this.markers = [];
+    this.setMapState({ mapReady: false, mapController: handle, markers: [] });
 
     const lat = userLatitude.get();
     const lng = userLongitude.get();
     const user = lat !== "" && lng !== "" ? positionFromTexts(lat, lng) : makePosition(21.17024, 72.831062);
-    this.cameraPosition = { target: user, zoom: OPENING_ZOOM, bearing: 0, tilt: 0 };
+    this.setMapState({ cameraPosition: { target: user, zoom: OPENING_ZOOM, bearing: 0, tilt: 0 } });
 
-    const userIcon = markerIcon(await this.getBytesFromAsset(), USER_ICON_UNITS);
+    // Each picture is decoded once a session and shared by every marker that shows it;
+    // the markers show as soon as they are made, while the camera is still on its way.
+    const userIcon = await markerIcon("user", () => this.getBytesFromAsset(), USER_ICON_UNITS);
     stillCurrent();
-    this.markers = [
-      ...this.markers,
-      { id: "10", position: user, icon: userIcon, title: "You", snippet: userLocation.get() },
-    ];
+    this.addMarkers([{ id: "10", position: user, icon: userIcon, title: "You", snippet: userLocation.get() }]);
 
-    const bankIcon = markerIcon(await this.getBankSvg(), BANK_ICON_UNITS);
+    const bankIcon = await markerIcon("bank", () => this.getBankSvg(), BANK_ICON_UNITS);
     stillCurrent();
     for (const atm of this.atmList) {
       const position = positionFromTexts(atm.latitude, atm.longitude);
-      this.markers = [...this.markers, { id: atm.id, position, icon: bankIcon, title: atm.name, snippet: atm.address }];
+      this.addMarkers([{ id: atm.id, position, icon: bankIcon, title: atm.name, snippet: atm.address }]);
     }
 
-    await handle.animateCamera(user, FOCUS_ZOOM);
+    // The first view holds the user and the machines nearest them.
+    const nearest = this.nearestAtms(user, NEAREST_IN_FIRST_VIEW).map((atm) =>
+      positionFromTexts(atm.latitude, atm.longitude),
+    );
+    await handle.fitCamera([user, ...nearest], FOCUS_ZOOM);
     stillCurrent();
-    this.mapReady = true;
+    this.setMapState({ mapReady: true });
+  }
+
+  private setMapState(
+    state: Partial<Pick<FindATMController, "mapReady" | "mapController" | "markers" | "cameraPosition">>,
+  ): void {
+    Object.assign(this, state);
+  }
+
+  private addMarkers(markers: MapMarker[]): void {
+    this.markers = [...this.markers, ...markers];
   }
 
   /** A card's tap: the camera flies to that machine. */
@@ -171,13 +230,39 @@ export class FindATMController {
 
 class Superseded extends Error {}
 
-const markerIcon = (png: Uint8Array, designUnits: number): MarkerIcon => ({
-  url: pngDataUrl(png),
-  pixels: markerPixels(designUnits),
-});
+/** Marker pictures decoded this session, per decoder (a test's fake has its own). */
+const decodedIcons = new WeakMap<ImageService, Map<string, Promise<MarkerIcon>>>();
+
+/** The marker picture of `kind` at its size now, decoded on first use; a failed decoding is tried again next time. */
+function markerIcon(kind: string, decode: () => Promise<Uint8Array>, designUnits: number): Promise<MarkerIcon> {
+  const images = platform().images;
+  let icons = decodedIcons.get(images);
+  if (!icons) decodedIcons.set(images, (icons = new Map()));
+  const pixels = markerPixels(designUnits);
+  const key = `${kind}@${pixels}`;
+  let icon = icons.get(key);
+  if (!icon) {
+    icon = decode().then((png) => ({ url: pngDataUrl(png), pixels }));
+    icons.set(key, icon);
+    icon.catch(() => icons.delete(key));
+  }
+  return icon;
+}
 
 export function pngDataUrl(bytes: Uint8Array): string {
   let binary = "";
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return `data:image/png;base64,${btoa(binary)}`;
+}
+
+const EARTH_RADIUS_M = 6_371_000;
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** The great-circle distance between two positions, in metres. */
+export function distanceMetres(a: LatLng, b: LatLng): number {
+  const dLat = radians(b.latitude - a.latitude);
+  const dLng = radians(b.longitude - a.longitude);
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(radians(a.latitude)) * Math.cos(radians(b.latitude)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }

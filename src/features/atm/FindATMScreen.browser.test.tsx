@@ -7,7 +7,7 @@ import { installFakePlatform, type FakePlatform } from "../../platform/fakes/fak
 import { renderInFrame } from "../../test/browserApp";
 import { setPlatform } from "../../platform/services";
 import { settled } from "../../test/settled";
-import { AtmDetailsSheet, FindATMScreen } from "./FindATMScreen";
+import { AtmDetailsSheet, FindATMScreen, LOCATION_REFUSED } from "./FindATMScreen";
 import { FindATMController } from "./FindATMController";
 import { userLatitude } from "./location";
 
@@ -49,9 +49,8 @@ const mapBox = () => document.querySelector<HTMLElement>('[data-testid="atm-map"
 const camera = () => ({ center: mapBox().dataset.center, zoom: mapBox().dataset.zoom });
 
 describe("the ATM map in a browser", () => {
-  it("ends on the user at zoom 15 with six markers of the decoded sizes", async () => {
+  it("first shows the user and the three nearest machines above the cards, with six markers of the decoded sizes", async () => {
     await openMap();
-    expect(camera()).toEqual({ center: "21.170240,72.831062", zoom: "15" });
     const markers = [...mapBox().querySelectorAll<HTMLImageElement>("img.leaflet-marker-icon")];
     expect(markers.map((m) => m.alt)).toEqual([
       "You",
@@ -61,24 +60,56 @@ describe("the ATM map in a browser", () => {
       "Bank of India",
       "Bank of Australia",
     ]);
+    const area = mapBox().getBoundingClientRect();
+    const cardsTop = page.getByRole("list", { name: "ATMs" }).element().getBoundingClientRect().top;
+    const inView = (m: HTMLImageElement) => {
+      const box = m.getBoundingClientRect();
+      return box.left >= area.left && box.right <= area.right && box.top >= area.top && box.bottom <= cardsTop;
+    };
+    expect(markers.filter(inView).map((m) => m.alt)).toEqual([
+      "You",
+      "Bank of America",
+      "Bank of Union",
+      "Bank of Canada",
+    ]);
+    expect(Number(camera().zoom)).toBeLessThan(15);
     expect(markers.every((m) => m.src.startsWith("data:image/png;base64,"))).toBe(true);
     await vi.waitUntil(() => markers.every((m) => m.complete && m.naturalWidth > 0));
     expect([markers[0].naturalWidth, markers[0].naturalHeight, markers[1].naturalWidth]).toEqual([100, 100, 80]);
   });
 
-  it("shows a marker's caption when it is tapped", async () => {
+  it("shows a marker's caption when it is tapped, one at a time, and closes it on Escape", async () => {
     await openMap();
     await page.getByRole("button", { name: "You", exact: true }).click();
     await expect.element(page.getByText("Surat, Gujarat, India", { exact: true })).toBeVisible();
-    // The machines lie outside the first view: their card brings one in.
-    await page.getByRole("button", { name: /^Bank of Union Sarthana/ }).click();
-    await vi.waitUntil(() => camera().center === "21.230005,72.900902", { timeout: 20_000 });
     await page.getByRole("button", { name: "Bank of Union", exact: true }).click();
     const popup = page.getByText("Sarthana, Surat, Guj, IN", { exact: true }).first();
     await expect.element(popup).toBeVisible();
     // One caption at a time: the user's one has gone.
     await vi.waitUntil(() => document.querySelectorAll(".leaflet-popup-content").length === 1);
     expect(document.querySelector(".leaflet-popup-content")!.textContent).toBe("Bank of UnionSarthana, Surat, Guj, IN");
+    await userEvent.keyboard("{Escape}");
+    await vi.waitUntil(() => document.querySelectorAll(".leaflet-popup-content").length === 0);
+    expect(document.activeElement).toBe(page.getByRole("button", { name: "Bank of Union", exact: true }).element());
+    expect(Nav.length).toBe(2);
+  });
+
+  it("gives the map's credit its own small line height, so it stays a thin strip", async () => {
+    await openMap();
+    const credit = mapBox().querySelector<HTMLElement>(".leaflet-control-attribution")!;
+    expect(credit.textContent).toContain("OpenStreetMap");
+    const lineHeight = parseFloat(getComputedStyle(credit).lineHeight);
+    expect(lineHeight).toBeLessThanOrEqual(16);
+    expect(credit.getBoundingClientRect().height).toBeLessThanOrEqual(4 * lineHeight + 8);
+  });
+
+  it("says the map is unavailable over it when its tiles cannot load, while markers and cards go on", async () => {
+    // The tile server is out of reach from the test browser, as offline.
+    await openMap();
+    await expect.element(page.getByText("Map unavailable offline")).toBeVisible();
+    expect(mapBox().querySelectorAll("img.leaflet-marker-icon")).toHaveLength(6);
+    await page.getByRole("button", { name: /^Bank of India Pasodara/ }).click();
+    await vi.waitUntil(() => camera().center === "21.240700,72.935900", { timeout: 20_000 });
   });
 
   it("draws each card's name in the primary colour over its muted address", async () => {
@@ -98,28 +129,40 @@ describe("the ATM map in a browser", () => {
     expect(Nav.length).toBe(2);
   });
 
-  it("opens the details sheet from any card's Get Direction and closes it by a tap on it", async () => {
-    await openMap();
-    await page.getByRole("button", { name: "Get Direction to Bank of Canada" }).click();
-    const sheet = page.getByRole("dialog", { name: "Bank of America" });
-    await expect.element(sheet).toBeVisible();
-    expect(Nav.top!.screen).toBeInstanceOf(AtmDetailsSheet);
-    await expect.element(sheet.getByText("318 Grand St,  New York 10002, US", { exact: true })).toBeVisible();
-    expect(
-      sheet
-        .getByRole("listitem")
-        .elements()
-        .map((e) => e.textContent),
-    ).toEqual(["350 reviews", "4,5 mils", "10:00- 11:00"]);
-    // Its own bar leaves it open; the map beneath does not move.
-    const before = camera();
-    await sheet.getByRole("button", { name: "Get Direction" }).click();
-    expect(Nav.length).toBe(3);
-    expect(camera()).toEqual(before);
-    await sheet.getByRole("heading", { name: "Bank of America" }).click();
-    await expect.element(sheet).not.toBeInTheDocument();
-    expect(Nav.length).toBe(2);
-  });
+  it.each([
+    ["Bank of Canada", "Yogi Chowk, Surat, Guj, IN", "assets/icons/wunion.png", 21.214689, 72.888713],
+    ["Bank of Australia", "Kamrej, Surat, Guj, In", "assets/icons/boiicon.png", 21.265884, 72.951202],
+  ])(
+    "opens the details of %s from its card, with the way there, and closes by a tap on it",
+    async (name, address, picture, latitude, longitude) => {
+      const fakes = installFakePlatform();
+      setPlatform({ ...fakes, images: createWebImageService() });
+      await openMap();
+      await page.getByRole("button", { name: `Get Direction to ${name}` }).click();
+      const sheet = page.getByRole("dialog", { name });
+      await expect.element(sheet).toBeVisible();
+      expect(Nav.top!.screen).toBeInstanceOf(AtmDetailsSheet);
+      await expect.element(sheet.getByRole("heading", { name })).toBeVisible();
+      await expect.element(sheet.getByText(address, { exact: true })).toBeVisible();
+      expect(sheet.element().querySelector(`[data-asset="${picture}"]`)).not.toBeNull();
+      expect(
+        sheet
+          .getByRole("listitem")
+          .elements()
+          .map((e) => e.textContent),
+      ).toEqual(["350 reviews", "4,5 mils", "10:00- 11:00"]);
+      // Its own bar opens the phone's maps and leaves the sheet open; the map beneath does not move.
+      const before = camera();
+      await sheet.getByRole("button", { name: `Get Direction to ${name}` }).click();
+      await vi.waitUntil(() => fakes.directions.opened.length === 1);
+      expect(fakes.directions.opened).toEqual([{ latitude, longitude, label: name }]);
+      expect(Nav.length).toBe(3);
+      expect(camera()).toEqual(before);
+      await sheet.getByRole("heading", { name }).click();
+      await expect.element(sheet).not.toBeInTheDocument();
+      expect(Nav.length).toBe(2);
+    },
+  );
 
   it("closes the details sheet on its backdrop, on Escape, by its close button and on the back action", async () => {
     await openMap();
@@ -148,12 +191,43 @@ describe("the ATM map in a browser", () => {
     expect(Nav.length).toBe(2);
   });
 
-  it("leaves the map and the cards as they are when the search is typed into", async () => {
+  it("filters the cards as the search is typed, says No results, and shows all again once cleared", async () => {
     await openMap();
     const before = camera();
-    await page.getByRole("textbox", { name: "Bank of America ATM" }).fill("India");
+    const search = page.getByRole("textbox", { name: "Bank of America ATM" });
+    const cards = () =>
+      page
+        .getByRole("list", { name: "ATMs" })
+        .getByRole("listitem")
+        .elements()
+        .map((e) => e.querySelector("button span span")?.textContent);
+    await search.fill("india");
+    await vi.waitUntil(() => cards().length === 1);
+    expect(cards()).toEqual(["Bank of India"]);
+    await search.fill("Zürich");
+    await expect.element(page.getByText("No results")).toBeVisible();
+    expect(cards()).toEqual([]);
+    await page.getByRole("button", { name: "Clear search" }).click();
+    await expect.element(search).toHaveValue("");
+    await vi.waitUntil(() => cards().length === 5);
+    await expect.element(page.getByText("No results")).not.toBeInTheDocument();
+    // The map keeps its markers and its view.
     expect(camera()).toEqual(before);
-    expect(page.getByRole("list", { name: "ATMs" }).getByRole("listitem").elements()).toHaveLength(5);
+    expect(mapBox().querySelectorAll("img.leaflet-marker-icon")).toHaveLength(6);
+  });
+
+  it.each([
+    ["refused for good", "permanentlyDenied", true],
+    ["still to be asked", "denied", false],
+  ] as const)("with the location %s, says so in one line: %s", async (_, state, shown) => {
+    const fakes = installFakePlatform();
+    fakes.permissions.outcomes.location = state;
+    setPlatform({ ...fakes, images: createWebImageService() });
+    await openMap();
+    const line = page.getByText(LOCATION_REFUSED);
+    if (shown) await expect.element(line).toBeVisible();
+    else await expect.element(line).not.toBeInTheDocument();
+    // The map works the same either way.
     expect(mapBox().querySelectorAll("img.leaflet-marker-icon")).toHaveLength(6);
   });
 
@@ -169,7 +243,7 @@ describe("the ATM map in a browser", () => {
       await page.getByRole("button", { name: /^Bank of India Pasodara/ }).click();
       await vi.waitUntil(() => camera().center === "21.240700,72.935900", { timeout: 20_000 });
       await page.getByRole("button", { name: "Get Direction to Bank of India" }).click();
-      await expect.element(page.getByRole("dialog", { name: "Bank of America" })).toBeVisible();
+      await expect.element(page.getByRole("dialog", { name: "Bank of India" })).toBeVisible();
     } finally {
       userLatitude.set("21.170240");
     }

@@ -1,12 +1,13 @@
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useId, type MouseEvent } from "react";
+import { lazy, Suspense, useId, useRef, type MouseEvent } from "react";
 import { whenIdleAfterFirstInteraction } from "../../core/lazyModule";
 import { loadOnce } from "../../core/loadOnce";
 import { ModalScreen, Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { frame, h, r, sp, w } from "../../core/scale";
 import { BackButtonWidget } from "../../widgets/BackButtonWidget";
-import { accentColor, mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
+import { accentColor, alertColor, mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
+import { NoResults } from "../../widgets/NoResults";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextFieldModel } from "../../widgets/TextFieldModel";
 import { TextModel } from "../../widgets/TextModel";
@@ -41,10 +42,14 @@ export class FindATMScreen extends Screen {
   }
 }
 
-const openDetails = (c: FindATMController) => void Nav.showSheet(() => new AtmDetailsSheet(c));
+const openDetails = (c: FindATMController, atm: mapData) => void Nav.showSheet(() => new AtmDetailsSheet(c, atm));
+
+export const LOCATION_REFUSED = "Location is blocked: allow it for this site in your browser's settings.";
 
 const FindATMView = observer(function FindATMView({ c }: { c: FindATMController }) {
   const titleId = useId();
+  const cards = useRef<HTMLUListElement>(null);
+  const shown = c.shownAtms;
   return (
     <main className={styles.screen} aria-labelledby={titleId}>
       <header className={styles.header} style={{ height: h(64), background: primaryColor }}>
@@ -55,14 +60,25 @@ const FindATMView = observer(function FindATMView({ c }: { c: FindATMController 
         <span style={{ width: w(70) }} />
       </header>
 
+      <p className={styles.locationNotice} role="status" style={{ fontSize: sp(12), color: alertColor }}>
+        {c.locationRefused && (
+          <span style={{ display: "block", padding: `${h(8)}px ${w(20)}px` }}>{LOCATION_REFUSED}</span>
+        )}
+      </p>
+
       <div className={styles.mapArea} style={{ height: h(560), borderRadius: `0 0 ${r(24)}px ${r(24)}px` }}>
         <div className={styles.mapLayer}>
           <Suspense fallback={null}>
-            <AtmMap c={c} label="ATM map" />
+            <AtmMap c={c} label="ATM map" coveredBelow={cards} />
           </Suspense>
         </div>
-        <ul className={styles.cards} aria-label="ATMs" style={{ gap: w(12), padding: `0 ${w(20)}px`, bottom: h(20) }}>
-          {c.atmList.map((atm) => (
+        <ul
+          ref={cards}
+          className={styles.cards}
+          aria-label="ATMs"
+          style={{ gap: w(12), padding: `0 ${w(20)}px`, bottom: h(20) }}
+        >
+          {shown.map((atm) => (
             <AtmCard key={atm.id} atm={atm} c={c} />
           ))}
         </ul>
@@ -78,11 +94,18 @@ const FindATMView = observer(function FindATMView({ c }: { c: FindATMController 
           borderless={false}
           maxLines={1}
           suffix={
-            <span style={{ paddingRight: w(15), display: "flex" }}>
+            <button
+              type="button"
+              className={styles.clearSearch}
+              aria-label="Clear search"
+              onClick={() => c.searchInput.clear()}
+              style={{ padding: `${h(10)}px ${w(15)}px ${h(10)}px ${w(8)}px` }}
+            >
               <AssetImage asset={CLEAR_ICON} width={w(18)} height={w(18)} color={accentColor} />
-            </span>
+            </button>
           }
         />
+        <NoResults shown={shown.length === 0} />
       </div>
     </main>
   );
@@ -97,18 +120,7 @@ const AtmCard = observer(function AtmCard({ atm, c }: { atm: mapData; c: FindATM
       style={{ width: w(280), borderRadius: r(16), padding: r(12), gap: h(12) }}
     >
       <button type="button" className={styles.cardTop} style={{ gap: w(12) }}>
-        <span
-          className={styles.cardPicture}
-          style={{
-            width: w(56),
-            height: w(56),
-            borderRadius: r(12),
-            padding: r(8),
-            background: withOpacity(mutedColor, 20),
-          }}
-        >
-          <AssetImage asset={atm.image} width="100%" height="100%" />
-        </span>
+        <BankPicture asset={atm.image} side={56} radius={12} inset={8} />
         <span className={styles.cardTexts} style={{ gap: h(4) }}>
           <TextModel text={atm.name} fontSize={sp(16)} fontFamily="B" textAlign="start" />
           <TextModel text={atm.address} fontSize={sp(12)} fontFamily="M" color={mutedColor} textAlign="start" />
@@ -118,12 +130,30 @@ const AtmCard = observer(function AtmCard({ atm, c }: { atm: mapData; c: FindATM
         label={`Get Direction to ${atm.name}`}
         onTap={(e) => {
           e.stopPropagation();
-          openDetails(c);
+          openDetails(c, atm);
         }}
       />
     </li>
   );
 });
+
+/** The bank's picture on its muted rounded square; sizes in design units. */
+function BankPicture({ asset, side, radius, inset }: { asset: string; side: number; radius: number; inset: number }) {
+  return (
+    <span
+      className={styles.cardPicture}
+      style={{
+        width: w(side),
+        height: w(side),
+        borderRadius: r(radius),
+        padding: r(inset),
+        background: withOpacity(mutedColor, 20),
+      }}
+    >
+      <AssetImage asset={asset} width="100%" height="100%" />
+    </span>
+  );
+}
 
 const DirectionBar = observer(function DirectionBar({
   label,
@@ -146,14 +176,18 @@ const DirectionBar = observer(function DirectionBar({
   );
 });
 
-/** The details of the place: the same sample whichever card opened it. */
+/** The details of the machine whose card was used: its bank, name and address, and the way there. */
 export class AtmDetailsSheet extends ModalScreen {
   readonly kind = "sheet" as const;
-  override readonly label = "Bank of America";
   override readonly barrierColor = "transparent";
+  override readonly label: string;
 
-  constructor(readonly c: FindATMController) {
+  constructor(
+    readonly c: FindATMController,
+    readonly atm: mapData,
+  ) {
     super();
+    this.label = atm.name;
   }
 
   /** Closes the sheet if it is still the top route (a second tap finds it gone). */
@@ -167,7 +201,7 @@ export class AtmDetailsSheet extends ModalScreen {
 }
 
 const AtmDetailsView = observer(function AtmDetailsView({ sheet }: { sheet: AtmDetailsSheet }) {
-  const c = sheet.c;
+  const { c, atm } = sheet;
   return (
     // A tap anywhere on the sheet but its bar closes it, as a tap on the backdrop does.
     <div
@@ -193,11 +227,14 @@ const AtmDetailsView = observer(function AtmDetailsView({ sheet }: { sheet: AtmD
         style={{ borderRadius: r(16) }}
       />
       <div className={styles.sheetTitle}>
-        <TextModel as="h2" text="Bank of America" fontSize={sp(24)} fontFamily="B" textAlign="start" />
+        <span className={styles.sheetBank} style={{ gap: w(10) }}>
+          <BankPicture asset={atm.image} side={40} radius={10} inset={6} />
+          <TextModel as="h2" text={atm.name} fontSize={sp(24)} fontFamily="B" textAlign="start" />
+        </span>
         <AssetImage asset="assets/icons/bookmark.svg" width={w(24)} height={w(24)} />
       </div>
       <TextModel
-        text="318 Grand St,  New York 10002, US"
+        text={atm.address}
         fontSize={sp(12)}
         fontFamily="M"
         color={mutedColor}
@@ -228,8 +265,14 @@ const AtmDetailsView = observer(function AtmDetailsView({ sheet }: { sheet: AtmD
         ))}
       </ul>
       <span className={styles.grow} />
-      {/* Leads nowhere yet; it only keeps the sheet open. */}
-      <DirectionBar onTap={(e) => e.stopPropagation()} />
+      {/* Opens the phone's maps on the way there; the sheet stays open behind them. */}
+      <DirectionBar
+        label={`Get Direction to ${atm.name}`}
+        onTap={(e) => {
+          e.stopPropagation();
+          void c.openDirections(atm);
+        }}
+      />
     </div>
   );
 });

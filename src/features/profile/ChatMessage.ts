@@ -5,6 +5,10 @@ export class ChatMessage {
     readonly image: File | null,
     readonly document: File | null,
     readonly audioName: string,
+    /** The recording itself, to play; null without one. */
+    readonly audio: File | null = null,
+    /** The recording's length in seconds as timed while recording, until the file says. */
+    readonly audioSeconds: number | null = null,
   ) {}
 
   /** Whether the text part draws a bubble: blanks alone do not. */

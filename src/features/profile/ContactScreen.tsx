@@ -11,6 +11,8 @@ import { openLazily } from "../../widgets/openLazily";
 import { ContactList } from "../money/Contact";
 import { SectionHeading } from "./ProfileParts";
 import { SearchField } from "../../widgets/SearchField";
+import { NoResults } from "../../widgets/NoResults";
+import { matchesSearch } from "../../core/search";
 import styles from "./support.module.css";
 
 /**
@@ -38,6 +40,11 @@ export class ContactScreen extends Screen {
     new ContactList("Tobin Quist", "assets/icons/p6.jpg", "**** **** **** 7458"),
   ];
 
+  /** Whether a row stays in view for what is typed: its name or its card number. */
+  isShown(contact: ContactList): boolean {
+    return matchesSearch([contact.name, contact.detail], this.searchField.text);
+  }
+
   render() {
     return <ContactView s={this} />;
   }
@@ -45,30 +52,40 @@ export class ContactScreen extends Screen {
 
 const ContactView = observer(function ContactView({ s }: { s: ContactScreen }) {
   const titleId = useId();
-  const rows = s.contactRows.map((contact) => (
-    <li key={contact.name}>
-      <ContactRow contact={contact} />
-    </li>
-  ));
-  const gap = { gap: h(8) };
+  const recent = s.contactRows.slice(0, RECENT).filter((c) => s.isShown(c));
+  const others = s.contactRows.slice(RECENT).filter((c) => s.isShown(c));
   return (
     <main className={`${styles.page} ${styles.scrollPage}`} aria-labelledby={titleId}>
       <TitleBar title="Phonebook" titleId={titleId} titleColor={primaryColor} />
       <div className={styles.column} style={{ padding: `${h(16)}px ${w(24)}px ${h(24)}px`, gap: h(16) }}>
         <SearchField contents={s.searchField} />
-        <SectionHeading text="Recent contacts" />
-        <ul className={styles.rows} style={gap}>
-          {rows.slice(0, RECENT)}
-        </ul>
-        <hr className={styles.divider} style={{ background: withOpacity(mutedColor, 20) }} />
-        <SectionHeading text="All Contacts" />
-        <ul className={styles.rows} style={gap}>
-          {rows.slice(RECENT)}
-        </ul>
+        <ContactGroup heading="Recent contacts" contacts={recent} />
+        {recent.length > 0 && others.length > 0 && (
+          <hr className={styles.divider} style={{ background: withOpacity(mutedColor, 20) }} />
+        )}
+        <ContactGroup heading="All Contacts" contacts={others} />
+        <NoResults shown={recent.length + others.length === 0} />
       </div>
     </main>
   );
 });
+
+/** A heading and its rows; nothing at all when the search leaves it no row. */
+function ContactGroup({ heading, contacts }: { heading: string; contacts: readonly ContactList[] }) {
+  if (contacts.length === 0) return null;
+  return (
+    <>
+      <SectionHeading text={heading} />
+      <ul className={styles.rows} style={{ gap: h(8) }}>
+        {contacts.map((contact) => (
+          <li key={contact.name}>
+            <ContactRow contact={contact} />
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+}
 
 const ContactRow = observer(function ContactRow({ contact }: { contact: ContactList }) {
   return (

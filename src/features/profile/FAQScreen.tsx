@@ -9,6 +9,8 @@ import { TextModel } from "../../widgets/TextModel";
 import { TitleBar } from "../../widgets/TitleBar";
 import { Faq } from "./Faq";
 import { SearchField } from "../../widgets/SearchField";
+import { NoResults } from "../../widgets/NoResults";
+import { matchesSearch } from "../../core/search";
 import styles from "./support.module.css";
 
 export class FAQScreen extends Screen {
@@ -28,6 +30,12 @@ export class FAQScreen extends Screen {
     ),
   ];
 
+  /** The questions whose question or answer holds what is typed in the search field. */
+  get shownFaqs(): readonly Faq[] {
+    const query = this.searchField.text;
+    return this.faqs.filter((faq) => matchesSearch([faq.question, faq.answer], query));
+  }
+
   render() {
     return <FAQView s={this} />;
   }
@@ -36,6 +44,7 @@ export class FAQScreen extends Screen {
 const FAQView = observer(function FAQView({ s }: { s: FAQScreen }) {
   const titleId = useId();
   const listId = useId();
+  const faqs = s.shownFaqs;
   return (
     <main className={styles.page} aria-labelledby={titleId}>
       <TitleBar />
@@ -55,7 +64,7 @@ const FAQView = observer(function FAQView({ s }: { s: FAQScreen }) {
           <TextModel text="View All" fontSize={sp(14)} fontFamily="B" color={black} />
         </div>
         <ul className={styles.faqs} aria-labelledby={listId}>
-          {s.faqs.map((faq) => (
+          {faqs.map((faq) => (
             <li
               key={faq.question}
               className={styles.faqCard}
@@ -72,6 +81,7 @@ const FAQView = observer(function FAQView({ s }: { s: FAQScreen }) {
             </li>
           ))}
         </ul>
+        <NoResults shown={faqs.length === 0} />
         <ButtonWidget
           label="Load more"
           labelColor={primaryColor}

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import { Screen } from "../../core/navigator";
@@ -42,7 +42,13 @@ export class GeneralScreen extends Screen {
       billRemindersOn: observable,
       billsCalendarOn: observable,
       creditScoreCalendarOn: observable,
+      setSwitch: action,
     });
+  }
+
+  /** Turns one of the three switches on or off. */
+  setSwitch(field: SwitchField, on: boolean): void {
+    this[field] = on;
   }
 
   render() {
@@ -115,7 +121,7 @@ const SwitchRow = observer(function SwitchRow({
           textAlign="start"
         />
       </span>
-      <SwitchWidget value={s[field]} onChanged={(on) => (s[field] = on)} labelledBy={titleId} />
+      <SwitchWidget value={s[field]} onChanged={(on) => s.setSwitch(field, on)} labelledBy={titleId} />
     </li>
   );
 });

@@ -3,7 +3,7 @@ import { Nav, Screen } from "../../core/navigator";
 import { put, resetRegistry } from "../../core/registry";
 import { installFakePlatform, type FakePlatform } from "../../platform/fakes/fakePlatform";
 import { AAC_LC_128K_STEREO } from "../../platform/recorder";
-import { HelpController } from "./HelpController";
+import { HelpController, isPicture, NOT_A_DOCUMENT, NOT_A_PICTURE } from "./HelpController";
 
 const pdf = (name = "terms.pdf") => new File(["%PDF-1.4"], name, { type: "application/pdf" });
 const png = (name = "photo.png") => new File(["png"], name, { type: "image/png" });
@@ -167,6 +167,112 @@ describe("toggleRecording", () => {
   it("starts unavailable where the browser cannot record", () => {
     p.recorder.isSupported = false;
     expect(new HelpController().recordingAvailable).toBe(false);
+  });
+});
+
+describe("the picture and document buttons take only their kind", () => {
+  it.each([
+    ["a PNG", true, new File(["x"], "a.png", { type: "image/png" })],
+    ["a photo whose picker gave no type", true, new File(["x"], "IMG_0001.HEIC")],
+    ["a PDF", false, pdf("sample.pdf")],
+    ["a PDF named like a picture", false, new File(["x"], "sample.png", { type: "application/pdf" })],
+    ["a file with no type and no extension", false, new File(["x"], "notes")],
+  ] as const)("%s is a picture: %s", (_, expected, file) => {
+    expect(isPicture(file)).toBe(expected);
+  });
+
+  it.each([
+    ["picture", (c: HelpController) => c.selectImageAndSend(), pdf("sample.pdf"), NOT_A_PICTURE],
+    ["document", (c: HelpController) => c.pickDocumentAndSend(), png("photo.png"), NOT_A_DOCUMENT],
+  ])(
+    "the %s button refuses another kind with a word, sends nothing and keeps the typed text",
+    async (_, pick, file, notice) => {
+      c.messageField.setText("see attached");
+      p.files.queue.push(file);
+      await pick(c);
+      expect(c.messages).toEqual([]);
+      expect([c.pendingImage, c.pendingDocument]).toEqual([null, null]);
+      expect(c.notice).toBe(notice);
+      expect(c.messageField.text).toBe("see attached");
+      // The next message that goes takes the word away.
+      c.sendTyped();
+      expect(c.notice).toBe("");
+      expect(drawn(c).map((m) => m.text)).toEqual(["see attached"]);
+    },
+  );
+});
+
+describe("voice messages", () => {
+  /** Records one voice message of `seconds`, as timed while recording. */
+  async function record(name: string, seconds = 2) {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      p.recorder.files.push(recording(name));
+      await c.toggleRecording();
+      vi.setSystemTime(Date.now() + seconds * 1000);
+      await c.toggleRecording();
+    } finally {
+      vi.useRealTimers();
+    }
+    return c.messages.at(-1)!;
+  }
+
+  it("keeps the recording to play, with its length as timed until the file tells its own", async () => {
+    const m = await record("a.m4a", 2);
+    expect(m.audio?.name).toBe("a.m4a");
+    p.audio.length = null;
+    expect(c.voice.lengthOf(m)).toBeCloseTo(2, 1);
+    p.audio.length = 2.6;
+    await c.voice.toggle(m);
+    expect(c.voice.lengthOf(m)).toBe(2.6);
+  });
+
+  it("plays and pauses a message, with the time played, and ends back at the start", async () => {
+    const m = await record("a.m4a");
+    await c.voice.toggle(m);
+    const clip = p.audio.clips[0];
+    expect([clip.file.name, clip.state, c.voice.isPlayingNow(m)]).toEqual(["a.m4a", "playing", true]);
+    clip.advance(1.4);
+    expect(c.voice.playedOf(m)).toBe(1.4);
+    await c.voice.toggle(m);
+    expect([clip.state, c.voice.isPlayingNow(m), c.voice.playedOf(m)]).toEqual(["paused", false, 1.4]);
+    await c.voice.toggle(m);
+    expect([p.audio.clips.length, clip.state]).toEqual([1, "playing"]); // resumed, not reopened
+    clip.end();
+    expect([c.voice.isPlayingNow(m), c.voice.playedOf(m)]).toEqual([false, 0]);
+  });
+
+  it("plays one message at a time: starting another stops the first", async () => {
+    const first = await record("a.m4a");
+    const second = await record("b.m4a");
+    await c.voice.toggle(first);
+    p.audio.clips[0].advance(1);
+    await c.voice.toggle(second);
+    expect(p.audio.clips.map((clip) => [clip.file.name, clip.state])).toEqual([
+      ["a.m4a", "disposed"],
+      ["b.m4a", "playing"],
+    ]);
+    expect([c.voice.playedOf(first), c.voice.isPlayingNow(first), c.voice.isPlayingNow(second)]).toEqual([
+      0,
+      false,
+      true,
+    ]);
+    // A late report of the stopped clip changes nothing.
+    p.audio.clips[0].advance(5);
+    expect(c.voice.playedOf(second)).toBe(0);
+  });
+
+  it("says so when a message cannot be played, and stops playing when the chat closes", async () => {
+    const m = await record("a.m4a");
+    p.audio.playable = false;
+    await c.voice.toggle(m);
+    expect([c.voice.failed, c.voice.isPlayingNow(m)]).toEqual([true, false]);
+    p.audio.playable = true;
+    await c.voice.toggle(m);
+    expect(c.voice.failed).toBe(false);
+    c.onClose();
+    expect(p.audio.playing).toBeNull();
+    expect(p.audio.clips.at(-1)!.state).toBe("disposed");
   });
 });
 

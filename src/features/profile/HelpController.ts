@@ -3,11 +3,23 @@ import { TextFieldContents } from "../../core/textField";
 import { AAC_LC_128K_STEREO, type AudioRecorder, type RecordingStart } from "../../platform/recorder";
 import { platform } from "../../platform/services";
 import { baseName, ChatMessage } from "./ChatMessage";
+import { HelpVoicePlayer } from "./HelpVoicePlayer";
 
 export const DOCUMENT_EXTENSIONS = ["pdf", "doc", "docx"] as const;
 
-const hasDocumentExtension = (file: File) =>
-  (DOCUMENT_EXTENSIONS as readonly string[]).includes(file.name.split(".").pop()?.toLowerCase() ?? "");
+const extensionOf = (file: File) => (file.name.includes(".") ? (file.name.split(".").pop()?.toLowerCase() ?? "") : "");
+
+const hasDocumentExtension = (file: File) => (DOCUMENT_EXTENSIONS as readonly string[]).includes(extensionOf(file));
+
+// Some pickers give no type for a photo (HEIC on older systems): its name says it.
+const PICTURE_EXTENSIONS = ["jpg", "jpeg", "png", "gif", "webp", "avif", "heic", "heif", "bmp"];
+
+/** Whether a picked file is a picture the chat can show. */
+export const isPicture = (file: File) =>
+  file.type.startsWith("image/") || (file.type === "" && PICTURE_EXTENSIONS.includes(extensionOf(file)));
+
+export const NOT_A_PICTURE = "Only pictures can be sent with the picture button.";
+export const NOT_A_DOCUMENT = "Only PDF, DOC or DOCX documents can be sent.";
 
 /**
  * The help chat. Nothing is sent anywhere: messages live here while the screen is
@@ -24,6 +36,12 @@ export class HelpController {
   readonly recorder: AudioRecorder = platform().recorder.create();
   /** False once the microphone was refused, or a recording could not start or gave no file. */
   recordingAvailable = platform().recorder.supported();
+  /** Why the last pick was refused; empty when it was not. */
+  notice = "";
+  /** Plays the voice messages, one at a time. */
+  readonly voice = new HelpVoicePlayer();
+  /** When the recording under way started, for its length. */
+  private recordingSince = 0;
 
   /** The start under way or last made; a release during the microphone prompt waits for it. */
   private starting: Promise<RecordingStart> = Promise.resolve("unavailable");
@@ -32,21 +50,37 @@ export class HelpController {
   private closed = false;
 
   constructor() {
-    makeObservable<HelpController, "setRecording">(this, {
+    makeObservable<HelpController, "setRecording" | "setPending" | "refuse" | "recorded" | "setAvailable">(this, {
       pendingImage: observableRef,
       pendingDocument: observableRef,
       audioPath: observable,
       messages: observableShallow,
       isRecording: observable,
       recordingAvailable: observable,
+      notice: observable,
       sendMsg: action,
+      sendTyped: action,
+      toggleRecording: action,
+      onClose: action,
       setRecording: action,
+      setPending: action,
+      refuse: action,
+      recorded: action,
+      setAvailable: action,
     });
   }
 
-  sendMsg(text: string, image: File | null, document: File | null, audioName: string): void {
+  sendMsg(
+    text: string,
+    image: File | null,
+    document: File | null,
+    audioName: string,
+    audio: File | null = null,
+    audioSeconds: number | null = null,
+  ): void {
     if (text === "" && !image && !document && audioName === "") return;
-    this.messages = [...this.messages, new ChatMessage(text, image, document, audioName)];
+    this.notice = "";
+    this.messages = [...this.messages, new ChatMessage(text, image, document, audioName, audio, audioSeconds)];
     this.pendingImage = null;
     this.pendingDocument = null;
     this.messageField.clear();
@@ -60,35 +94,50 @@ export class HelpController {
     this.audioPath = "";
   }
 
-  async selectImage(): Promise<void> {
+  /** Asks for a picture; anything else picked is refused with a word. False when refused. */
+  async selectImage(): Promise<boolean> {
     const file = await platform().files.pick({ accept: "image/*" });
-    if (!file || this.closed) return;
-    this.pendingImage = file;
-    this.pendingDocument = null;
-  }
-
-  async pickDocument(): Promise<void> {
-    const file = await platform().files.pick({ accept: ".pdf,.doc,.docx" });
+    if (!file || this.closed) return true;
     // The picker's filter is only a hint on some systems ("All files").
-    if (!file || this.closed || !hasDocumentExtension(file)) return;
-    this.pendingDocument = file;
-    this.pendingImage = null;
+    if (!isPicture(file)) return this.refuse(NOT_A_PICTURE);
+    this.setPending(file, null);
+    return true;
   }
 
-  /** After a pick, picked or cancelled: sends at once, with whatever text was typed. */
+  async pickDocument(): Promise<boolean> {
+    const file = await platform().files.pick({ accept: ".pdf,.doc,.docx" });
+    if (!file || this.closed) return true;
+    if (!hasDocumentExtension(file)) return this.refuse(NOT_A_DOCUMENT);
+    this.setPending(null, file);
+    return true;
+  }
+
+  /**
+   * After a pick, picked or cancelled: sends at once, with whatever text was typed. A
+   * refused file sends nothing, and the typed text stays in the field.
+   */
   async selectImageAndSend(): Promise<void> {
-    await this.selectImage();
-    this.sendAfterPick();
+    if (await this.selectImage()) this.sendAfterPick();
   }
 
   async pickDocumentAndSend(): Promise<void> {
-    await this.pickDocument();
-    this.sendAfterPick();
+    if (await this.pickDocument()) this.sendAfterPick();
   }
 
   private sendAfterPick(): void {
     if (this.closed) return;
     this.sendMsg(this.messageField.text, this.pendingImage, this.pendingDocument, "");
+  }
+
+  private setPending(image: File | null, document: File | null): void {
+    this.pendingImage = image;
+    this.pendingDocument = document;
+    this.notice = "";
+  }
+
+  private refuse(notice: string): false {
+    this.notice = notice;
+    return false;
   }
 
   /**
@@ -101,10 +150,9 @@ export class HelpController {
     if (!this.isRecording) {
       this.setRecording(true);
       this.starting = this.recorder.start(AAC_LC_128K_STEREO).then((outcome) => {
-        if (outcome !== "started") {
-          this.setRecording(false);
-          this.recordingAvailable = false;
-        } else this.recordingAvailable = true;
+        if (outcome !== "started") this.setRecording(false);
+        else this.recordingSince = Date.now();
+        this.setAvailable(outcome === "started");
         return outcome;
       });
       return this.starting.then(() => undefined);
@@ -117,16 +165,23 @@ export class HelpController {
     if ((await this.starting) !== "started") return;
     const file = await this.recorder.stop();
     if (this.closed) return;
-    if (!file) {
-      this.recordingAvailable = false;
-    } else {
-      this.audioPath = file.name;
-      this.sendMsg(this.messageField.text, this.pendingImage, this.pendingDocument, baseName(this.audioPath));
-      this.audioPath = "";
-      this.pendingImage = null;
-      this.pendingDocument = null;
-    }
+    if (!file) this.setAvailable(false);
+    else this.recorded(file, (Date.now() - this.recordingSince) / 1000);
     this.setRecording(false);
+  }
+
+  /** A recording just stopped: sent with the typed text and whatever is pending. */
+  private recorded(file: File, seconds: number): void {
+    this.audioPath = file.name;
+    const name = baseName(this.audioPath);
+    this.sendMsg(this.messageField.text, this.pendingImage, this.pendingDocument, name, file, seconds);
+    this.audioPath = "";
+    this.pendingImage = null;
+    this.pendingDocument = null;
+  }
+
+  private setAvailable(available: boolean): void {
+    this.recordingAvailable = available;
   }
 
   private setRecording(on: boolean): void {
@@ -146,6 +201,7 @@ export class HelpController {
 
   onClose(): void {
     this.closed = true;
+    this.voice.stop();
     this.recorder.dispose();
     this.isRecording = false;
     this.imageUrls.forEach((url) => URL.revokeObjectURL(url));

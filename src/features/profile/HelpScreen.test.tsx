@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../core/navigator";
 import { renderScreen } from "../../test/app";
+import { NOT_A_PICTURE } from "./HelpController";
 import { GREETING, HelpScreen } from "./HelpScreen";
 import { HOLD_MS } from "./pressAndHold";
 import { PdfScreen } from "./PdfScreen";
@@ -33,7 +34,7 @@ describe("HelpScreen", () => {
     }
   });
 
-  it("sends typed text from the send icon, oldest message first, and empties the field", async () => {
+  it("sends typed text from the send icon, oldest message first, empties the field and keeps the focus there", async () => {
     openHelp();
     const field = screen.getByRole("textbox", { name: "Message" });
     await userEvent.type(field, "First");
@@ -42,7 +43,7 @@ describe("HelpScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "Send" }));
     expect(log()).toHaveTextContent(/^FirstSecond$/);
     expect(field).toHaveValue("");
-    expect(field).not.toHaveFocus();
+    expect(field).toHaveFocus();
   });
 
   it("sends a picked picture at once, under the typed text", async () => {
@@ -157,5 +158,82 @@ describe("the microphone, held", () => {
     expect(platform.recorder.micOpen).toBe(true);
     act(() => Nav.reset());
     expect(platform.recorder.micOpen).toBe(false);
+  });
+});
+
+describe("the message field", () => {
+  it("sends on Enter, adds a line on Shift+Enter, and keeps the focus for the next message", async () => {
+    openHelp();
+    const field = screen.getByRole("textbox", { name: "Message" });
+    await userEvent.type(field, "Line one{Shift>}{Enter}{/Shift}Line two");
+    expect(field).toHaveValue("Line one\nLine two");
+    expect(log()).toBeEmptyDOMElement();
+    await userEvent.keyboard("{Enter}");
+    expect(log()).toHaveTextContent("Line one Line two", { normalizeWhitespace: true });
+    expect(field).toHaveValue("");
+    expect(field).toHaveFocus();
+    // Enter on an empty field sends nothing.
+    await userEvent.keyboard("{Enter}");
+    expect(within(log()).getAllByText(/Line one/)).toHaveLength(1);
+  });
+
+  it("grows with its text to four lines", () => {
+    openHelp();
+    const field = screen.getByRole("textbox", { name: "Message" });
+    expect(field.tagName).toBe("TEXTAREA");
+    expect(field).toHaveAttribute("data-max-lines", "4");
+  });
+});
+
+describe("the picture button", () => {
+  it("refuses a PDF with a word, sends nothing and keeps the typed text", async () => {
+    const { platform } = openHelp();
+    platform.files.queue.push(new File(["%PDF"], "sample.pdf", { type: "application/pdf" }));
+    await userEvent.type(screen.getByRole("textbox", { name: "Message" }), "here");
+    await userEvent.click(screen.getByRole("button", { name: "Attach picture" }));
+    expect(await screen.findByText(NOT_A_PICTURE)).toHaveAttribute("role", "status");
+    expect(log()).toBeEmptyDOMElement();
+    expect(screen.queryByRole("img", { name: /sample\.pdf/ })).toBeNull();
+    expect(screen.getByRole("textbox", { name: "Message" })).toHaveValue("here");
+  });
+});
+
+describe("a voice message", () => {
+  async function sendRecording() {
+    vi.useFakeTimers();
+    const view = openHelp();
+    fireEvent.pointerDown(mic(), { button: 0, pointerId: 7, pointerType: "touch" });
+    act(() => void vi.advanceTimersByTime(HOLD_MS));
+    await flush();
+    fireEvent.pointerUp(mic(), { button: 0, pointerId: 7, pointerType: "touch" });
+    await flush();
+    vi.useRealTimers();
+    return view;
+  }
+  const NAME = "recording-2025-01-31T14-05-09.webm";
+
+  it("plays and pauses, showing the time played over its length", async () => {
+    const { platform } = await sendRecording();
+    platform.audio.length = 65;
+    const play = within(log()).getByRole("button", { name: `Play voice message ${NAME}` });
+    await userEvent.click(play);
+    const pause = within(log()).getByRole("button", { name: `Pause voice message ${NAME}` });
+    expect(pause).toHaveAttribute("aria-pressed", "true");
+    expect(within(log()).getByText("0:00 / 1:05")).toBeInTheDocument();
+    act(() => platform.audio.clips[0].advance(7.9));
+    expect(within(log()).getByText("0:07 / 1:05")).toHaveAccessibleName("0:07 played of 1:05");
+    await userEvent.click(pause);
+    expect(platform.audio.clips[0].state).toBe("paused");
+    expect(within(log()).getByRole("button", { name: `Play voice message ${NAME}` })).toBeInTheDocument();
+    expect(within(log()).getByText("0:07 / 1:05")).toBeInTheDocument();
+  });
+
+  it("stops playing when the chat closes", async () => {
+    const { platform } = await sendRecording();
+    await userEvent.click(within(log()).getByRole("button", { name: `Play voice message ${NAME}` }));
+    expect(platform.audio.playing).not.toBeNull();
+    act(() => Nav.reset());
+    expect(platform.audio.playing).toBeNull();
+    expect(platform.audio.clips[0].state).toBe("disposed");
   });
 });

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
@@ -9,6 +10,7 @@ import { TextModel } from "../../widgets/TextModel";
 import { warmPictures, warmText } from "../../widgets/warmUp";
 import { baseName, type ChatMessage } from "./ChatMessage";
 import { HelpController } from "./HelpController";
+import { formatClock } from "./HelpVoicePlayer";
 import { PdfScreen } from "./PdfScreen";
 import { TitleBar } from "../../widgets/TitleBar";
 import { usePressAndHold } from "./pressAndHold";
@@ -21,6 +23,8 @@ const DOC = "assets/icons/doc.svg";
 const GALLERY = "assets/icons/gallery.svg";
 const SEND = "assets/icons/send.svg";
 const MIC = "assets/icons/mic.svg";
+/** Lines the input grows to before it scrolls. */
+const MESSAGE_LINES = 4;
 const FIRST_FRAME_PICTURES = [ROBOT, DOC, GALLERY, SEND, MIC];
 
 /** Readies what the screen's first frame would otherwise look up: the greeting's emoji font, its pictures. */
@@ -63,18 +67,81 @@ const HelpView = observer(function HelpView({ c }: { c: HelpController }) {
           <TextModel text={GREETING} fontSize={sp(14)} fontFamily="M" color={black} textAlign="start" />
         </div>
       </div>
-      <div
-        className={styles.chat}
-        role="log"
-        aria-label="Your messages"
-        style={{ padding: `${h(12)}px ${w(20)}px`, gap: h(12) }}
-      >
-        {c.messages.map((m, i) => (
-          <MessageView key={i} message={m} c={c} />
-        ))}
-      </div>
+      <Chat c={c} />
       <InputRow c={c} />
     </main>
+  );
+});
+
+/** How close to the end the chat counts as read to the end, in pixels. */
+const AT_END_SLACK = 24;
+
+const reducedMotion = () => window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+
+/**
+ * The messages. The chat follows what is added while it is read to its end; scrolled up
+ * to read, it stays where it is and a pill offers the way down to the newest message.
+ */
+const Chat = observer(function Chat({ c }: { c: HelpController }) {
+  const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const atEnd = useRef(true);
+  const [unseen, setUnseen] = useState(false);
+  const count = c.messages.length;
+
+  const toEnd = (smooth = false) => {
+    const el = box.current;
+    if (!el) return;
+    if (smooth && !reducedMotion()) el.scrollTo({ top: el.scrollHeight, behavior: "smooth" });
+    else el.scrollTop = el.scrollHeight;
+    atEnd.current = true;
+  };
+
+  useLayoutEffect(() => {
+    if (count === 0) return;
+    if (atEnd.current) toEnd();
+    else setUnseen(true);
+  }, [count]);
+
+  // A picture that loads after its message was added makes the chat longer.
+  useEffect(() => {
+    const el = content.current;
+    if (!el) return;
+    const grown = new ResizeObserver(() => atEnd.current && toEnd());
+    grown.observe(el);
+    return () => grown.disconnect();
+  }, []);
+
+  const onScroll = () => {
+    const el = box.current;
+    if (!el) return;
+    atEnd.current = el.scrollHeight - el.scrollTop - el.clientHeight <= AT_END_SLACK;
+    if (atEnd.current) setUnseen(false);
+  };
+
+  return (
+    <div className={styles.chatArea}>
+      <div ref={box} className={styles.chat} onScroll={onScroll} style={{ padding: `${h(12)}px ${w(20)}px` }}>
+        <div ref={content} className={styles.messages} role="log" aria-label="Your messages" style={{ gap: h(12) }}>
+          {c.messages.map((m, i) => (
+            <MessageView key={i} message={m} c={c} />
+          ))}
+        </div>
+      </div>
+      {unseen && (
+        <button
+          type="button"
+          className={styles.pill}
+          onClick={() => {
+            toEnd(true);
+            setUnseen(false);
+          }}
+          style={{ bottom: h(12), padding: `${h(6)}px ${w(14)}px`, fontSize: sp(13), gap: w(6) }}
+        >
+          New message <span aria-hidden="true">↓</span>
+        </button>
+      )}
+    </div>
   );
 });
 
@@ -115,23 +182,62 @@ const MessageView = observer(function MessageView({ message, c }: { message: Cha
           <TextModel text={baseName(document.name)} fontSize={sp(14)} fontFamily="M" color={white} textAlign="start" />
         </button>
       )}
-      {message.audioName !== "" && (
-        <div className={styles.bubble} style={bubbleStyle()}>
-          <AssetImage asset={MIC} width={w(20)} height={w(20)} color={white} />
-          <span className="visually-hidden">Voice recording </span>
-          <TextModel text={message.audioName} fontSize={sp(14)} fontFamily="M" color={white} textAlign="start" />
-        </div>
-      )}
+      {message.audioName !== "" && <VoiceBubble message={message} c={c} />}
     </div>
   );
 });
 
+/** A voice message: play or pause, its name, and the time played over its length. */
+const VoiceBubble = observer(function VoiceBubble({ message, c }: { message: ChatMessage; c: HelpController }) {
+  const voice = c.voice;
+  const playing = voice.isPlayingNow(message);
+  const length = voice.lengthOf(message);
+  const played = voice.playedOf(message);
+  return (
+    <div className={`${styles.bubble} ${styles.voice}`} style={bubbleStyle()}>
+      {message.audio ? (
+        <button
+          type="button"
+          className={styles.play}
+          aria-label={`${playing ? "Pause" : "Play"} voice message ${message.audioName}`}
+          aria-pressed={playing}
+          onClick={() => void voice.toggle(message)}
+          style={{ width: w(44), height: w(44) }}
+        >
+          <span className={styles.playDisc} style={{ width: w(32), height: w(32) }}>
+            <span aria-hidden="true" className={playing ? styles.pauseGlyph : styles.playGlyph} />
+          </span>
+        </button>
+      ) : (
+        <AssetImage asset={MIC} width={w(20)} height={w(20)} color={white} />
+      )}
+      <span className={styles.voiceTexts}>
+        <span className="visually-hidden">Voice recording </span>
+        <TextModel text={message.audioName} fontSize={sp(14)} fontFamily="M" color={white} textAlign="start" />
+        <span className={styles.clock} style={{ fontSize: sp(12) }} aria-label={clockLabel(played, length)}>
+          {formatClock(played)} / {length === null ? "–:––" : formatClock(length)}
+        </span>
+      </span>
+    </div>
+  );
+});
+
+const clockLabel = (played: number, length: number | null) =>
+  `${formatClock(played)} played of ${length === null ? "unknown length" : formatClock(length)}`;
+
 const InputRow = observer(function InputRow({ c }: { c: HelpController }) {
   const tile = { width: w(44), height: w(44), borderRadius: r(12), background: withOpacity(mutedColor, 10) };
+  const field = useRef<HTMLDivElement>(null);
+  // The field keeps the focus after sending, so the next message can follow at once.
   const send = () => {
     c.sendTyped();
-    // Hides the on-screen keyboard.
-    if (globalThis.document.activeElement instanceof HTMLElement) globalThis.document.activeElement.blur();
+    field.current?.querySelector("textarea")?.focus();
+  };
+  // Enter sends; Shift+Enter (or Enter while composing a character) stays in the text.
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== "Enter" || e.shiftKey || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    send();
   };
   return (
     <div className={styles.inputArea} style={{ padding: `${h(8)}px ${w(16)}px ${h(12)}px`, gap: h(6) }}>
@@ -155,16 +261,23 @@ const InputRow = observer(function InputRow({ c }: { c: HelpController }) {
             <AssetImage asset={asset} width={w(22)} height={w(22)} />
           </button>
         ))}
-        <div className={styles.field}>
+        <div ref={field} className={styles.field} onKeyDownCapture={onKeyDown}>
           <TextFieldModel
             contents={c.messageField}
             keyboardType="text"
             hint="Type here..."
             label="Message"
-            maxLines={1}
+            maxLines={MESSAGE_LINES}
             borderless
             suffix={
-              <button type="button" className={styles.send} aria-label="Send" onClick={send}>
+              <button
+                type="button"
+                className={styles.send}
+                aria-label="Send"
+                // Keeps the focus (and a phone's keyboard) in the field through the tap.
+                onMouseDown={(e) => e.preventDefault()}
+                onClick={send}
+              >
                 <AssetImage asset={SEND} width={w(30)} height={w(30)} />
               </button>
             }
@@ -175,9 +288,16 @@ const InputRow = observer(function InputRow({ c }: { c: HelpController }) {
   );
 });
 
-/** What the microphone is doing, in words, for sight and for screen readers alike. */
+/**
+ * What the microphone is doing, or why a pick or a play did not go, in words, for sight
+ * and for screen readers alike.
+ */
 const RecordingStatus = observer(function RecordingStatus({ c }: { c: HelpController }) {
-  const text = c.isRecording ? "Recording… release to send" : c.recordingAvailable ? "" : "Recording unavailable";
+  const text = c.isRecording
+    ? "Recording… release to send"
+    : c.notice ||
+      (c.voice.failed ? "This voice message cannot be played." : "") ||
+      (c.recordingAvailable ? "" : "Recording unavailable");
   return (
     <p
       className={styles.status}

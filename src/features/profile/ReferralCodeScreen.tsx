@@ -1,9 +1,10 @@
+import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import { Screen } from "../../core/navigator";
 import { h, r, sp, w } from "../../core/scale";
 import { platform } from "../../platform/services";
-import { black, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
+import { alertColor, black, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
 import { SocialButtons } from "../../widgets/FormParts";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
@@ -11,20 +12,39 @@ import { TitleBar } from "../../widgets/TitleBar";
 import { showToast } from "../../widgets/toast";
 import styles from "./support.module.css";
 
+export const CLIPBOARD_REFUSED = "Copying is blocked: allow clipboard access for this site in your browser's settings.";
+
 /** The user's referral code, to copy or share; it leaves the app only on those taps. */
 export class ReferralCodeScreen extends Screen {
+  /** True after the clipboard refused the code, until a copy takes. */
+  clipboardRefused = false;
+
   constructor(readonly referralCode: string) {
     super();
+    makeObservable<ReferralCodeScreen, "setClipboardRefused">(this, {
+      clipboardRefused: observable,
+      setClipboardRefused: action,
+    });
   }
 
-  /** "Copied" follows a write that took; a refused clipboard shows nothing. */
+  /** "Copied" follows a write that took; a refused one says how to allow it. */
   async copyCode(): Promise<void> {
-    if (await platform().clipboard.writeText(this.referralCode)) showToast("Copied");
+    const copied = await platform().clipboard.writeText(this.referralCode);
+    this.setClipboardRefused(!copied);
+    if (copied) showToast("Copied");
   }
 
-  /** Opens the device's share sheet; where there is none, nothing is shown. */
+  /**
+   * Opens the device's share sheet. Where there is none (or it cannot open), the code
+   * is copied instead, so the tap is never lost; a closed sheet is the user's choice.
+   */
   async shareCode(): Promise<void> {
-    await platform().share.share({ title: "Zelvano", text: this.referralCode, mimeType: "text/plain" });
+    const outcome = await platform().share.share({ title: "Zelvano", text: this.referralCode, mimeType: "text/plain" });
+    if (outcome === "unavailable") await this.copyCode();
+  }
+
+  private setClipboardRefused(refused: boolean): void {
+    this.clipboardRefused = refused;
   }
 
   render() {
@@ -79,6 +99,9 @@ const ReferralCodeView = observer(function ReferralCodeView({ s }: { s: Referral
             <TextModel text="Share" fontSize={sp(16)} fontFamily="B" color={primaryColor} />
           </button>
         </div>
+        <p className={styles.notice} role="status" style={{ fontSize: sp(12), color: alertColor }}>
+          {s.clipboardRefused ? CLIPBOARD_REFUSED : ""}
+        </p>
         <hr className={styles.divider} style={{ margin: `${h(24)}px 0`, background: withOpacity(mutedColor, 20) }} />
         <h2 className={styles.runs} style={big}>
           <span className={styles.primary}>Get $3</span>

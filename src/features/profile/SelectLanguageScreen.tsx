@@ -1,6 +1,8 @@
-import { makeObservable, observable } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useId } from "react";
+import { useId, useRef, type KeyboardEvent } from "react";
+import { matchesSearch } from "../../core/search";
+import { NoResults } from "../../widgets/NoResults";
 import { Screen } from "../../core/navigator";
 import { TextFieldContents } from "../../core/textField";
 import { h, sp, w } from "../../core/scale";
@@ -31,7 +33,18 @@ export class SelectLanguageScreen extends Screen {
 
   constructor() {
     super();
-    makeObservable(this, { selectedLanguage: observable });
+    makeObservable(this, { selectedLanguage: observable, selectLanguage: action });
+  }
+
+  /** Marks the row at `index` as chosen. */
+  selectLanguage(index: number): void {
+    if (index >= 0 && index < this.languages.length) this.selectedLanguage = index;
+  }
+
+  /** The indexes of the rows whose name holds what is typed in the search field. */
+  get shownIndexes(): number[] {
+    const query = this.searchField.text;
+    return this.languages.flatMap((language, i) => (matchesSearch(language.name, query) ? [i] : []));
   }
 
   render() {
@@ -39,18 +52,43 @@ export class SelectLanguageScreen extends Screen {
   }
 }
 
+// Arrow keys move the choice within the rows in view, wrapping at either end, as a
+// radio group does; Home and End go to the first and the last.
+const STEPS: Record<string, (at: number, count: number) => number> = {
+  ArrowDown: (at, n) => (at + 1) % n,
+  ArrowRight: (at, n) => (at + 1) % n,
+  ArrowUp: (at, n) => (at - 1 + n) % n,
+  ArrowLeft: (at, n) => (at - 1 + n) % n,
+  Home: () => 0,
+  End: (_at, n) => n - 1,
+};
+
 const SelectLanguageView = observer(function SelectLanguageView({ s }: { s: SelectLanguageScreen }) {
   const titleId = useId();
+  const group = useRef<HTMLDivElement>(null);
+  const shown = s.shownIndexes;
+  // One Tab stop: the chosen row, or the first row in view when the chosen one is filtered out.
+  const tabStop = shown.includes(s.selectedLanguage) ? s.selectedLanguage : shown[0];
+  const onKeyDown = (e: KeyboardEvent) => {
+    const step = STEPS[e.key];
+    if (!step || shown.length === 0) return;
+    e.preventDefault();
+    const at = Math.max(0, shown.indexOf(tabStop));
+    const next = shown[step(at, shown.length)];
+    s.selectLanguage(next);
+    group.current?.querySelector<HTMLElement>(`[data-index="${next}"]`)?.focus();
+  };
   return (
     <main className={styles.page} aria-labelledby={titleId}>
       <TitleBar title="Select Language" titleId={titleId} titleColor={primaryColor} />
       <div className={styles.body} style={{ padding: `${h(16)}px ${w(24)}px ${h(24)}px`, gap: h(16) }}>
         <SearchField contents={s.searchField} />
-        <div role="radiogroup" aria-labelledby={titleId} className={styles.languages}>
-          {s.languages.map((language, i) => (
-            <LanguageRow key={language.name} s={s} language={language} index={i} />
+        <div ref={group} role="radiogroup" aria-labelledby={titleId} className={styles.languages} onKeyDown={onKeyDown}>
+          {shown.map((i) => (
+            <LanguageRow key={i} s={s} language={s.languages[i]} index={i} tabStop={i === tabStop} />
           ))}
         </div>
+        <NoResults shown={shown.length === 0} />
       </div>
     </main>
   );
@@ -60,10 +98,12 @@ const LanguageRow = observer(function LanguageRow({
   s,
   language,
   index,
+  tabStop,
 }: {
   s: SelectLanguageScreen;
   language: SelectTopup;
   index: number;
+  tabStop: boolean;
 }) {
   const chosen = s.selectedLanguage === index;
   return (
@@ -72,7 +112,9 @@ const LanguageRow = observer(function LanguageRow({
       role="radio"
       aria-checked={chosen}
       className={styles.languageRow}
-      onClick={() => (s.selectedLanguage = index)}
+      tabIndex={tabStop ? 0 : -1}
+      data-index={index}
+      onClick={() => s.selectLanguage(index)}
       style={{ gap: w(16), padding: `${h(14)}px 0` }}
     >
       <span aria-hidden="true" className={styles.flag} style={{ fontSize: sp(28) }}>

@@ -87,18 +87,66 @@ describe("SelectLanguageScreen", () => {
     expect(top().getAllByTestId("unchecked")).toHaveLength(9);
   });
 
-  it("filters nothing when a search is typed, and starts afresh on every opening", async () => {
+  const names = () =>
+    top()
+      .queryAllByRole("radio")
+      .map((r) => r.textContent?.replace(/^\S+?(?=[A-Z])/u, ""));
+
+  it("filters the rows as the user types, says when none match, and starts afresh on every opening", async () => {
     await openFromProfile("Language");
-    await userEvent.type(top().getByRole("textbox", { name: "Search" }), "Jap");
-    expect(
-      top()
-        .getAllByRole("radio")
-        .map((r) => r.textContent?.replace(/^\S+?(?=[A-Z])/u, "")),
-    ).toEqual(NAMES);
+    const search = top().getByRole("textbox", { name: "Search" });
+    await userEvent.type(search, "ENGL");
+    expect(names()).toEqual(["English (US)", "English (UK)"]);
+    expect(top().queryByText("No results")).toBeNull();
+    await userEvent.clear(search);
+    await userEvent.type(search, "klingon");
+    expect(names()).toEqual([]);
+    expect(top().getByRole("status")).toHaveTextContent("No results");
+    await userEvent.clear(search);
+    expect(names()).toEqual(NAMES);
+    await userEvent.type(search, "jap");
     await userEvent.click(top().getByRole("radio", { name: "Japanese" }));
+    await userEvent.clear(search);
+    expect(checked()).toEqual(["🇯🇵Japanese"]);
     await userEvent.click(top().getByRole("button", { name: "Back" }));
     await userEvent.click(screen.getByRole("button", { name: "Language" }));
     expect(top().getByRole("textbox", { name: "Search" })).toHaveValue("");
     expect(checked()).toEqual(["🇮🇳India"]);
+  });
+
+  it("is one Tab stop whose arrow keys move the choice, wrapping at the ends", async () => {
+    renderScreen(() => new SelectLanguageScreen());
+    const tabStops = () =>
+      screen
+        .getAllByRole("radio")
+        .filter((r) => r.tabIndex === 0)
+        .map((r) => r.textContent);
+    expect(tabStops()).toEqual(["🇮🇳India"]);
+    screen.getByRole("radio", { name: "India" }).focus();
+    await userEvent.keyboard("{ArrowDown}{ArrowDown}");
+    expect(checked()).toEqual(["🇬🇧English (UK)"]);
+    expect(document.activeElement).toBe(screen.getByRole("radio", { name: "English (UK)" }));
+    expect(tabStops()).toEqual(["🇬🇧English (UK)"]);
+    await userEvent.keyboard("{ArrowUp}{ArrowUp}{ArrowUp}");
+    expect(checked()).toEqual(["🇵🇰Pakistan"]);
+    await userEvent.keyboard("{ArrowRight}");
+    expect(checked()).toEqual(["🇮🇳India"]);
+    await userEvent.keyboard("{End}");
+    expect(checked()).toEqual(["🇵🇰Pakistan"]);
+    // Tab leaves the group from the chosen row, rather than stopping at every row.
+    await userEvent.tab({ shift: true });
+    expect(screen.getByRole("textbox", { name: "Search" })).toHaveFocus();
+  });
+
+  it("moves the choice among the rows in view while a search is typed", async () => {
+    renderScreen(() => new SelectLanguageScreen());
+    await userEvent.type(screen.getByRole("textbox", { name: "Search" }), "english");
+    // India, the chosen row, is filtered out: the first row in view takes the Tab stop.
+    await userEvent.tab();
+    expect(document.activeElement).toBe(screen.getByRole("radio", { name: "English (US)" }));
+    await userEvent.keyboard("{ArrowDown}");
+    expect(checked()).toEqual(["🇬🇧English (UK)"]);
+    await userEvent.keyboard("{ArrowDown}");
+    expect(checked()).toEqual(["🇺🇸English (US)"]);
   });
 });

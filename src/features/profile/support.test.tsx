@@ -7,16 +7,18 @@ import { HomeScreen } from "../home/HomeScreen";
 import { SelectProviderScreen } from "../money/SelectProviderScreen";
 import { contactTargets, ContactScreen } from "./ContactScreen";
 import { NotificationScreen } from "./NotificationScreen";
-import { ReferralCodeScreen } from "./ReferralCodeScreen";
+import { CLIPBOARD_REFUSED, ReferralCodeScreen } from "./ReferralCodeScreen";
 import { TOAST_LONG_MS } from "../../widgets/toast";
 import { openFromProfile, stack, top } from "../../test/profileScreens";
 
 afterEach(() => vi.restoreAllMocks());
 
+const SHARED = { title: "Zelvano", text: "LIK5896O", mimeType: "text/plain" };
+
 const oneLine = { normalizer: (t: string) => t.replace(/\s+/g, " ").trim() };
 
 describe("FAQScreen", () => {
-  it("shows the three questions with their whole answers, and a search that filters nothing", async () => {
+  it("shows the three questions with their whole answers", async () => {
     await openFromProfile("FAQ's");
     expect(top().getByRole("heading", { name: "You have any question ?" })).toBeInTheDocument();
     const cards = within(top().getByRole("list", { name: "Frequently Asked" })).getAllByRole("listitem");
@@ -36,11 +38,40 @@ describe("FAQScreen", () => {
       ],
     ];
     expect(shown()).toEqual(all);
-    await userEvent.type(top().getByRole("textbox", { name: "Search" }), "card");
-    expect(within(top().getByRole("list", { name: "Frequently Asked" })).getAllByRole("listitem")).toHaveLength(3);
     expect(top().getByText("View All").closest("button")).toBeNull();
     await userEvent.click(top().getByRole("button", { name: "Load more" }));
     expect(stack()).toEqual(["BottomScreen", "FAQScreen"]);
+  });
+
+  const questions = () =>
+    within(top().getByRole("list", { name: "Frequently Asked" }))
+      .queryAllByRole("listitem")
+      .map((c) => c.querySelector("h3")!.textContent);
+
+  it.each([
+    ["a word of a question", "CARD", ["How to create a card for Corvelle?"]],
+    ["a word of an answer only", "méthod", ["How to Top Up on Corvelle?"]],
+    [
+      "words of two questions",
+      "corvelle create",
+      ["How do I create a Corvelle account?", "How to create a card for Corvelle?"],
+    ],
+  ])("filters the questions on %s", async (_, query, expected) => {
+    await openFromProfile("FAQ's");
+    await userEvent.type(top().getByRole("textbox", { name: "Search" }), query);
+    expect(questions()).toEqual(expected);
+    expect(top().queryByText("No results")).toBeNull();
+  });
+
+  it("says No results when nothing matches, and shows all three again once cleared", async () => {
+    await openFromProfile("FAQ's");
+    const search = top().getByRole("textbox", { name: "Search" });
+    await userEvent.type(search, "refund");
+    expect(questions()).toEqual([]);
+    expect(top().getByRole("status")).toHaveTextContent("No results");
+    await userEvent.clear(search);
+    expect(questions()).toHaveLength(3);
+    expect(top().queryByText("No results")).toBeNull();
   });
 });
 
@@ -74,11 +105,41 @@ describe("ContactScreen", () => {
   it.each(["Greta Ivo", "Tobin Quist"])("a tap on %s opens the provider choice", async (name) => {
     const openProvider = vi.spyOn(contactTargets, "openProvider");
     renderScreen(() => new ContactScreen());
-    await userEvent.type(screen.getByRole("textbox", { name: "Search" }), "zzz");
+    // Found through the search, the row opens the same screen.
+    await userEvent.type(screen.getByRole("textbox", { name: "Search" }), name.split(" ")[1]);
     await userEvent.click(screen.getByRole("button", { name: new RegExp(name) }));
     expect(openProvider).toHaveBeenCalledOnce();
     await waitFor(() => expect(Nav.top!.screen).toBeInstanceOf(SelectProviderScreen));
     expect(Nav.length).toBe(2);
+  });
+});
+
+describe("ContactScreen's search", () => {
+  const groups = () => ({
+    headings: screen.queryAllByRole("heading", { level: 2 }).map((hd) => hd.textContent),
+    rows: screen.queryAllByRole("listitem").map((li) => li.querySelector("span")?.firstChild?.textContent),
+  });
+
+  it.each([
+    ["a recent contact", "greta", ["Recent contacts"], ["Greta Ivo"]],
+    ["one of all contacts, accents aside", "PÉTRA", ["All Contacts"], ["Petra Vance"]],
+    ["a card number's digits", "25", ["Recent contacts", "All Contacts"], ["Greta Ivo", "Marcus Hale", "Ilse Marrow"]],
+    ["nobody", "zzz", [], []],
+  ])("finds %s", async (_, query, headings, rows) => {
+    renderScreen(() => new ContactScreen());
+    await userEvent.type(screen.getByRole("textbox", { name: "Search" }), query);
+    expect(groups()).toEqual({ headings, rows });
+    expect(screen.queryAllByRole("separator")).toHaveLength(headings.length === 2 ? 1 : 0);
+    expect(screen.queryByText("No results") !== null).toBe(rows.length === 0);
+  });
+
+  it("shows all six again once the field is cleared", async () => {
+    renderScreen(() => new ContactScreen());
+    const search = screen.getByRole("textbox", { name: "Search" });
+    await userEvent.type(search, "zzz");
+    await userEvent.clear(search);
+    expect(groups().rows).toHaveLength(6);
+    expect(groups().headings).toEqual(["Recent contacts", "All Contacts"]);
   });
 });
 
@@ -123,24 +184,40 @@ describe("ReferralCodeScreen", () => {
     }
   });
 
-  it("shows no toast when the clipboard refuses", async () => {
+  it("says how to allow the clipboard when it refuses, and drops the line once a copy takes", async () => {
     const { platform } = renderScreen(() => new ReferralCodeScreen("LIK5896O"));
     platform.clipboard.refuse = true;
     await userEvent.click(screen.getByRole("button", { name: "Copy referral code" }));
-    await act(async () => undefined);
+    expect(await screen.findByText(CLIPBOARD_REFUSED)).toBeInTheDocument();
     expect(screen.queryByText("Copied")).toBeNull();
+    platform.clipboard.refuse = false;
+    await userEvent.click(screen.getByRole("button", { name: "Copy referral code" }));
+    expect(await screen.findByText("Copied")).toBeInTheDocument();
+    expect(screen.queryByText(CLIPBOARD_REFUSED)).toBeNull();
   });
 
+  // What "Share" leads to for each answer of the share sheet (and of the clipboard behind it).
   it.each([
-    [true, [{ title: "Zelvano", text: "LIK5896O", mimeType: "text/plain" }]],
-    [false, []],
-  ])("Share with a share sheet available: %s", async (available, shared) => {
+    ["the sheet shares", { available: true, outcome: "shared" }, false, [SHARED], null, null],
+    ["the user closes the sheet", { available: true, outcome: "dismissed" }, false, [SHARED], null, null],
+    ["the sheet cannot open", { available: true, outcome: "unavailable" }, false, [SHARED], "LIK5896O", "Copied"],
+    ["there is no sheet", { available: false, outcome: "shared" }, false, [], "LIK5896O", "Copied"],
+    ["no sheet, clipboard refused", { available: false, outcome: "shared" }, true, [], null, CLIPBOARD_REFUSED],
+  ] as const)("Share when %s", async (_, sheet, refuse, shared, copied, shown) => {
     const { platform } = renderScreen(() => new ReferralCodeScreen("LIK5896O"));
-    platform.share.isAvailable = available;
+    platform.share.isAvailable = sheet.available;
+    platform.share.outcome = sheet.outcome;
+    platform.clipboard.refuse = refuse;
+    // A toast of an earlier test may still stand: a new one is a new element.
+    const toastBefore = screen.queryByText("Copied");
     await userEvent.click(screen.getByRole("button", { name: "Share" }));
     await act(async () => undefined);
     expect(platform.share.shared).toEqual(shared);
-    expect(screen.getByRole("status")).toBeEmptyDOMElement();
+    expect(platform.clipboard.text).toBe(copied);
+    const toastAfter = screen.queryByText("Copied");
+    if (shown === "Copied") expect(toastAfter).not.toBe(toastBefore);
+    else expect(toastAfter).toBe(toastBefore);
+    expect(screen.queryByText(CLIPBOARD_REFUSED) !== null).toBe(shown === CLIPBOARD_REFUSED);
     expect(stack()).toEqual(["ReferralCodeScreen"]);
   });
 });

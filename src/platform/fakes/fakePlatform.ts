@@ -12,6 +12,8 @@ import type { Clipboard } from "../clipboard";
 import type { FilePicker, PickOptions } from "../filePicker";
 import type { ShareContent, ShareOutcome, ShareSheet } from "../share";
 import type { AudioRecorder, RecorderService, RecordingOptions, RecordingStart } from "../recorder";
+import type { AudioClip, AudioPlaybackService, ClipEvents } from "../audio";
+import type { DirectionsOutcome, DirectionsService, Place } from "../directions";
 import { setPlatform, type Platform } from "../services";
 import { FakeImages } from "./fakeImages";
 import { FakeQrScanners } from "./fakeQrScanner";
@@ -232,6 +234,62 @@ export class FakeAudioRecorder implements AudioRecorder {
   }
 }
 
+/** Playback whose clips the test drives: `length` is reported on opening, time and end on demand. */
+export class FakeAudioPlayback implements AudioPlaybackService {
+  /** The length every clip reports when opened; null reports none. */
+  length: number | null = 3;
+  /** Whether play() succeeds. */
+  playable = true;
+  clips: FakeAudioClip[] = [];
+  open(file: File, events: ClipEvents) {
+    const clip = new FakeAudioClip(this, file, events);
+    this.clips.push(clip);
+    if (this.length !== null) events.onLength(this.length);
+    return clip;
+  }
+  /** The clip playing now, if any. */
+  get playing() {
+    return this.clips.find((c) => c.state === "playing") ?? null;
+  }
+}
+
+export class FakeAudioClip implements AudioClip {
+  state: "paused" | "playing" | "disposed" = "paused";
+  constructor(
+    private readonly service: FakeAudioPlayback,
+    readonly file: File,
+    readonly events: ClipEvents,
+  ) {}
+  async play() {
+    if (this.state === "disposed" || !this.service.playable) return false;
+    this.state = "playing";
+    return true;
+  }
+  pause() {
+    if (this.state === "playing") this.state = "paused";
+  }
+  dispose() {
+    this.state = "disposed";
+  }
+  /** The element reports `seconds` played. */
+  advance(seconds: number) {
+    this.events.onTime(seconds);
+  }
+  end() {
+    this.state = "paused";
+    this.events.onEnded();
+  }
+}
+
+export class FakeDirections implements DirectionsService {
+  outcome: DirectionsOutcome = "app";
+  opened: Place[] = [];
+  async open(place: Place) {
+    this.opened.push(place);
+    return this.outcome;
+  }
+}
+
 export class FakePage implements PageService {
   reloads = 0;
   reload() {
@@ -264,6 +322,8 @@ export interface FakePlatform extends Platform {
   share: FakeShareSheet;
   images: FakeImages;
   recorder: FakeRecorder;
+  audio: FakeAudioPlayback;
+  directions: FakeDirections;
   qrScanners: FakeQrScanners;
   page: FakePage;
   log: FakeDevLog;
@@ -286,6 +346,8 @@ export function installFakePlatform(): FakePlatform {
     share: new FakeShareSheet(),
     images: new FakeImages(),
     recorder: new FakeRecorder(),
+    audio: new FakeAudioPlayback(),
+    directions: new FakeDirections(),
     qrScanners: new FakeQrScanners(),
     page: new FakePage(),
     log: new FakeDevLog(),
