@@ -4,12 +4,14 @@
 // Screens are constructed inside the navigation call, before the stack changes,
 // so the controller registry sees the stack as it was when the screen was made.
 //
-// Taps are for the screen the user sees settled. A route takes no input while its
-// entering transition runs (a pushed route sliding in, or a route beneath coming
-// back into view once the one above it left), and a navigation asked for by an
-// input event of a route that is no longer the settled top is dropped. Double taps
-// therefore act once, whatever the button: the second one finds its route covered
-// or still arriving.
+// Taps are for the screen the user sees settled. A route takes no taps until it has
+// been on screen for 450 ms, its entering transition included (a pushed route sliding
+// in, or a route beneath coming back into view once the one above it left): a second
+// tap a few hundred milliseconds after the first would otherwise act on the screen
+// that just arrived. Typing and scrolling are not held back. A navigation asked for
+// by an input event of a route that is no longer the settled top is dropped. Double
+// taps therefore act once, whatever the button: the second one finds its route
+// covered or still arriving.
 
 import { makeObservable, observableShallow, action, observable } from "mobx";
 import type { ReactNode } from "react";
