@@ -72,6 +72,7 @@ export class Navigator {
   private readonly entering = observable.map<number, { kind: Entering; token: number }>();
   private enteringToken = 0;
   private input: InputSource | null = null;
+  private changeCount = 0;
 
   constructor() {
     makeObservable(this, { routes: observableShallow, setRoutes: action, entered: action });
@@ -110,6 +111,20 @@ export class Navigator {
     if (this.top !== source.route || this.entering.has(source.route.id)) return false;
     source.navigated = true;
     return true;
+  }
+
+  /** The input event being dispatched to the top route, if one is. */
+  inputNow(): Event | null {
+    const source = this.input;
+    return source && source.event.eventPhase !== 0 ? source.event : null;
+  }
+
+  /**
+   * Counts every change of the stack: work that was asked for at one count and ends at
+   * another finds the user elsewhere.
+   */
+  get changes(): number {
+    return this.changeCount;
   }
 
   get top(): Route | undefined {
@@ -184,6 +199,7 @@ export class Navigator {
   setRoutes(next: Route[], removed: Route[] = [], result?: unknown): void {
     const before = new Set(this.routes.map((r) => r.id));
     const shownBefore = this.top;
+    this.changeCount++;
     this.routes = next;
     const kept = new Set(next.map((r) => r.id));
     [...this.entering.keys()].forEach((id) => kept.has(id) || this.entering.delete(id));

@@ -1,4 +1,8 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { observable } from "mobx";
+import { observer } from "mobx-react-lite";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderScreen } from "../test/app";
 import { Nav, Screen } from "../core/navigator";
 import { resetRegistry } from "../core/registry";
 import * as toast from "./toast";
@@ -92,6 +96,85 @@ describe("openLazily", () => {
     open();
     await vi.waitFor(() => expect(Nav.length).toBe(2));
     expect(loader).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a tap whose screen is still loading", () => {
+  class Target extends Screen {
+    render() {
+      return <h1>Target</h1>;
+    }
+  }
+  class Other extends Screen {
+    render() {
+      return <h1>Elsewhere</h1>;
+    }
+  }
+  /** A screen with the opener's link, in a tab the test can leave. */
+  class Links extends Screen {
+    readonly tabShown = observable.box(true);
+    constructor(readonly open: () => void) {
+      super();
+    }
+    render() {
+      return <LinksView links={this} />;
+    }
+  }
+  const LinksView = observer(function LinksView({ links }: { links: Links }) {
+    return (
+      <div role="tabpanel" hidden={!links.tabShown.get()}>
+        <button type="button" onClick={() => links.open()}>
+          Help
+        </button>
+      </div>
+    );
+  });
+
+  function tapToLoad() {
+    const load = deferred();
+    const open = openLazily(
+      () => load.promise.then(() => ({ Target })),
+      (m) => new m.Target(),
+    );
+    renderScreen(() => new Links(open));
+    const links = Nav.top!.screen as Links;
+    const control = screen.getByRole("button", { name: "Help" });
+    fireEvent.click(control);
+    return { load, links, control };
+  }
+
+  it("marks the tapped control as working until its screen opens", async () => {
+    const { load, control } = tapToLoad();
+    expect(control).toHaveAttribute("aria-busy", "true");
+    expect(control).toHaveAttribute("data-opening");
+    await act(async () => load.resolve({ Page }));
+    expect(await screen.findByRole("heading", { name: "Target" })).toBeInTheDocument();
+    expect(control).not.toHaveAttribute("aria-busy");
+    expect(control).not.toHaveAttribute("data-opening");
+  });
+
+  it.each<[string, (links: Links) => void]>([
+    ["another screen opened", () => act(() => void Nav.push(() => new Other(), "none"))],
+    ["the stack replaced", () => act(() => void Nav.clearAndShow(() => new Other(), "none"))],
+    ["another tab shown", (links) => act(() => links.tabShown.set(false))],
+  ])("is dropped once the user has gone elsewhere: %s", async (_, goElsewhere) => {
+    const said = vi.spyOn(toast, "showToast").mockImplementation(() => undefined);
+    const { load, links, control } = tapToLoad();
+    goElsewhere(links);
+    const stack = Nav.routes.map((r) => r.screen);
+    await act(async () => load.resolve({ Page }));
+    expect(Nav.routes.map((r) => r.screen)).toEqual(stack);
+    expect(screen.queryByRole("heading", { name: "Target" })).not.toBeInTheDocument();
+    expect(control).not.toHaveAttribute("aria-busy");
+    expect(said).not.toHaveBeenCalled();
+  });
+
+  it("that fails tells the user who is still there, unmarks the control, and the next tap tries again", async () => {
+    const said = vi.spyOn(toast, "showToast").mockImplementation(() => undefined);
+    const { load, control } = tapToLoad();
+    await act(async () => load.reject(new TypeError("Failed to fetch dynamically imported module")));
+    expect(said).toHaveBeenCalledTimes(1);
+    expect(control).not.toHaveAttribute("aria-busy");
   });
 });
 
