@@ -98,6 +98,15 @@ describe("a camera that gives no picture is named in one line", () => {
   });
 });
 
+it("opens the selfie camera at the high preset, as the user-facing side where it has no id", async () => {
+  const { platform } = renderScreen(() => new UploadSelfieScreen());
+  const open = vi.spyOn(platform.cameras, "open");
+  const connection = new CameraConnection(front);
+  await connection.start();
+  expect(open).toHaveBeenCalledWith(front, "high", "user");
+  connection.stop();
+});
+
 it("a connection stopped for good opens nothing more", async () => {
   const { platform } = renderScreen(() => new UploadSelfieScreen());
   const connection = new CameraConnection(null);
