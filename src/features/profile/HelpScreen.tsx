@@ -1,7 +1,9 @@
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
+import { useOnScreen } from "../../core/visibility";
 import { accentColor, alertColor, black, mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextFieldModel } from "../../widgets/TextFieldModel";
@@ -193,6 +195,12 @@ const MicButton = observer(function MicButton({ c, tile }: { c: HelpController; 
       if (c.isRecording) void c.toggleRecording();
     },
   });
+  // Covered by another screen, the hold ends as a release would: the microphone goes off.
+  const onScreen = useOnScreen();
+  const endHold = hold.onBlur;
+  useEffect(() => {
+    if (!onScreen) endHold();
+  }, [onScreen, endHold]);
   const label = c.isRecording
     ? "Recording, release to send"
     : c.recordingAvailable
