@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { observable } from "mobx";
+import { observable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../test/app";
@@ -156,7 +156,7 @@ describe("a tap whose screen is still loading", () => {
   it.each<[string, (links: Links) => void]>([
     ["another screen opened", () => act(() => void Nav.push(() => new Other(), "none"))],
     ["the stack replaced", () => act(() => void Nav.clearAndShow(() => new Other(), "none"))],
-    ["another tab shown", (links) => act(() => links.tabShown.set(false))],
+    ["another tab shown", (links) => act(() => runInAction(() => links.tabShown.set(false)))],
   ])("is dropped once the user has gone elsewhere: %s", async (_, goElsewhere) => {
     const said = vi.spyOn(toast, "showToast").mockImplementation(() => undefined);
     const { load, links, control } = tapToLoad();

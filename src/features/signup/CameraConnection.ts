@@ -19,6 +19,20 @@ export function selfieCamera(cameras: readonly CameraDescription[]): CameraDescr
   return cameras[1] ?? cameras[0] ?? null;
 }
 
+/**
+ * What a failed opening means for the user. A browser may look for a device before it
+ * looks at the permission: with the camera blocked, a device without one still says
+ * it is blocked, since allowing it is what the user can do.
+ */
+async function failureOf(error: unknown): Promise<CameraFailure> {
+  const failure = cameraFailureOf(error);
+  if (failure === "refused") return failure;
+  const status = await platform()
+    .permissions.status("camera")
+    .catch(() => "unsupported" as const);
+  return status === "permanentlyDenied" ? "refused" : failure;
+}
+
 export class CameraConnection {
   stream: MediaStream | null = null;
   /** Whether the stream has finished starting. */
@@ -54,7 +68,7 @@ export class CameraConnection {
       .cameras.open(this.camera, "high", "user")
       .then(
         (stream) => this.onOpened(mine, stream),
-        (error: unknown) => this.onFailed(mine, error),
+        (error: unknown) => failureOf(error).then((failure) => this.onFailed(mine, failure)),
       );
     this.opening = opening;
     return opening;
@@ -71,10 +85,10 @@ export class CameraConnection {
     this.failure = null;
   }
 
-  private onFailed(mine: number, error: unknown): void {
+  private onFailed(mine: number, failure: CameraFailure): void {
     if (mine !== this.session) return;
     this.opening = null;
-    this.failure = cameraFailureOf(error);
+    this.failure = failure;
   }
 
   /** Turns the camera off until the next `start`. */

@@ -22,7 +22,7 @@ function openSelfie() {
   const selfie = Nav.top!.screen as UploadSelfieScreen;
   act(() => selfie.connection.pause());
   act(() => void selfie.connection.start());
-  return { selfie, answers };
+  return { selfie, answers, platform };
 }
 
 function setPageHidden(hidden: boolean) {
@@ -83,6 +83,15 @@ describe("a camera that gives no picture is named in one line", () => {
     expect(top().getByRole("status")).toHaveTextContent(line);
     // The screen still works without it.
     expect(top().getByRole("button", { name: "Take selfie" })).toBeEnabled();
+  });
+
+  it("says the camera is blocked when it is, though the device reported no camera", async () => {
+    const { answers, platform } = openSelfie();
+    platform.permissions.outcomes.camera = "permanentlyDenied";
+    await act(async () => answers[0].reject(new DOMException("no", "NotFoundError")));
+    expect(top().getByRole("status")).toHaveTextContent(
+      "Camera access is blocked. Allow the camera for this site in your browser's settings.",
+    );
   });
 
   it("is gone once the camera, allowed meanwhile, starts on the screen's return", async () => {
