@@ -8,7 +8,7 @@
 // been on screen for 450 ms, its entering transition included (a pushed route sliding
 // in, or a route beneath coming back into view once the one above it left): a second
 // tap a few hundred milliseconds after the first would otherwise act on the screen
-// that just arrived. Typing and scrolling are not held back. A navigation asked for
+// that just arrived. Typing, scrolling and swipes are not held back. A navigation asked for
 // by an input event of a route that is no longer the settled top is dropped. Double
 // taps therefore act once, whatever the button: the second one finds its route
 // covered or still arriving.
@@ -60,9 +60,11 @@ interface InputSource {
   navigated: boolean;
 }
 
-// Events that type rather than tap: a route still arriving takes them (its field has
-// the focus and the keys are the user's), but they may not navigate until it settled.
-const TYPING_EVENTS = new Set(["keydown", "keyup", "beforeinput", "input", "change"]);
+// The events that complete a tap: a route still arriving takes none. The rest it
+// takes, though they may not navigate until it has settled: keys and text (its field
+// has the focus and the keys are the user's), and the presses and releases that a
+// scroll, a swipe or a drag is made of.
+const TAP_EVENTS = new Set(["click", "dblclick", "auxclick", "contextmenu", "submit"]);
 
 let nextId = 1;
 
@@ -93,8 +95,8 @@ export class Navigator {
    * False means the route is covered or still arriving and the event must go no further.
    */
   admitInput(route: Route, event: Event): boolean {
-    const typing = TYPING_EVENTS.has(event.type);
-    const admitted = this.top === route && (typing || !this.entering.has(route.id));
+    const tap = TAP_EVENTS.has(event.type);
+    const admitted = this.top === route && (!tap || !this.entering.has(route.id));
     if (admitted) this.input = { route, event, navigated: false };
     return admitted;
   }
