@@ -113,7 +113,7 @@ describe("a tap whose screen is still loading", () => {
   /** A screen with the opener's link, in a tab the test can leave. */
   class Links extends Screen {
     readonly tabShown = observable.box(true);
-    constructor(readonly open: () => void) {
+    constructor(public open: () => void) {
       super();
     }
     render() {
@@ -167,6 +167,32 @@ describe("a tap whose screen is still loading", () => {
     expect(screen.queryByRole("heading", { name: "Target" })).not.toBeInTheDocument();
     expect(control).not.toHaveAttribute("aria-busy");
     expect(said).not.toHaveBeenCalled();
+  });
+
+  it("gives way to a later tap on another link still loading: the screen asked for last opens, alone", async () => {
+    const first = deferred();
+    const second = deferred();
+    class Second extends Target {}
+    const openFirst = openLazily(
+      () => first.promise.then(() => ({ Target })),
+      (m) => new m.Target(),
+    );
+    const openSecond = openLazily(
+      () => second.promise.then(() => ({ Second })),
+      (m) => new m.Second(),
+    );
+    renderScreen(() => new Links(openFirst));
+    const links = Nav.top!.screen as Links;
+    const control = screen.getByRole("button", { name: "Help" });
+    fireEvent.click(control);
+    Object.assign(links, { open: openSecond });
+    fireEvent.click(control);
+    await act(async () => first.resolve({ Page }));
+    expect(Nav.length).toBe(1);
+    expect(control).toHaveAttribute("aria-busy", "true"); // the later tap still waits
+    await act(async () => second.resolve({ Page }));
+    expect(Nav.routes.map((r) => r.screen.constructor)).toEqual([Links, Second]);
+    expect(control).not.toHaveAttribute("aria-busy");
   });
 
   it("that fails tells the user who is still there, unmarks the control, and the next tap tries again", async () => {

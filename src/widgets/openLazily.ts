@@ -46,25 +46,39 @@ function tappedControl(): HTMLElement | null {
   return target instanceof Element ? target.closest<HTMLElement>(CONTROLS) : null;
 }
 
-/** Marks `control` as working (for assistive technology and to the eye); returns the unmark. */
+/**
+ * Marks `control` as working (for assistive technology and to the eye); returns the
+ * unmark, which acts once: a later tap on the same control has marked it anew.
+ */
 function markWorking(control: HTMLElement | null): () => void {
   if (!control) return () => undefined;
   control.setAttribute("aria-busy", "true");
   control.setAttribute("data-opening", "");
+  let marked = true;
   return () => {
+    if (!marked) return;
+    marked = false;
     control.removeAttribute("aria-busy");
     control.removeAttribute("data-opening");
   };
 }
 
+// The latest tap that waits for its screen's module; a later one, on another link,
+// takes its place: the user asked for that screen last.
+let latestTap = 0;
+let unmarkLatest: () => void = () => undefined;
+
 /**
  * Where a tap was made, to tell whether the user is still there when its screen is
- * ready: the same stack, and the tapped control still in view (not in a tab that was
- * left since, for a tab switch does not change the stack).
+ * ready: the same stack, the tapped control still in view (not in a tab that was left
+ * since, for a tab switch does not change the stack), and no later tap waiting for
+ * another screen.
  */
 function placeOfTap(control: HTMLElement | null): () => boolean {
   const changes = Nav.changes;
+  const tap = ++latestTap;
   return () =>
+    tap === latestTap &&
     Nav.changes === changes &&
     (!control || (control.isConnected && !control.closest("[hidden], [inert], [aria-hidden='true']")));
 }
@@ -74,7 +88,8 @@ function placeOfTap(control: HTMLElement | null): () => boolean {
  * module is in, the push happens within the tap. While the module is on its way the
  * tapped control says it is working, and further taps are ignored, so a second tap
  * does not open the screen twice. A user who has gone elsewhere meanwhile (another
- * screen, another tab) is not taken back: the opening is dropped. A module that cannot
+ * screen, another tab, or a tap on another link still loading) is not taken back: the
+ * opening is dropped. A module that cannot
  * be fetched leaves the user where they were, with a message, and the next tap tries
  * again. `warmUp`, where given, readies more of the screen's first frame (see
  * warmText) in the idle period after a warm-up has fetched the module.
@@ -97,7 +112,12 @@ export function openLazily<M>(
     const done = tapWaits();
     const control = tappedControl();
     const stillThere = placeOfTap(control);
-    const unmark = markWorking(control);
+    unmarkLatest();
+    let unmark = markWorking(control);
+    unmarkLatest = () => {
+      unmark();
+      unmark = () => undefined;
+    };
     module
       .load()
       .then(
