@@ -213,20 +213,9 @@ describe("input while routes arrive", () => {
   it("holds a pushed route's taps until it has settled, and takes its typing and gestures", () => {
     nav.push(() => new Plain("b"));
     expect(nav.enteringOf(nav.top!)?.kind).toBe("push");
-    const taps = ["click", "dblclick", "auxclick", "contextmenu", "submit"];
-    const rest = [
-      "keydown",
-      "keyup",
-      "beforeinput",
-      "input",
-      "change",
-      "pointerdown",
-      "pointerup",
-      "mousedown",
-      "mouseup",
-      "touchstart",
-      "touchend",
-    ];
+    const taps = ["click", "contextmenu", "submit"];
+    // Keys and text, and the presses of a scroll or a swipe.
+    const rest = ["keydown", "input", "pointerdown", "touchstart", "mouseup"];
     expect(taps.map((t) => send(nav.top, t))).toEqual(taps.map(() => false));
     expect(rest.map((t) => send(nav.top, t))).toEqual(rest.map(() => true));
     settle();

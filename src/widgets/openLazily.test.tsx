@@ -130,21 +130,25 @@ describe("a tap whose screen is still loading", () => {
     );
   });
 
-  function tapToLoad() {
-    const load = deferred();
-    const open = openLazily(
-      () => load.promise.then(() => ({ Target })),
-      (m) => new m.Target(),
+  /** An opener of `Made` whose module arrives when the test settles `load`. */
+  const openerOf = (load: ReturnType<typeof deferred>, Made: typeof Target) =>
+    openLazily(
+      () => load.promise.then(() => Made),
+      (M) => new M(),
     );
+
+  /** Shows the link and taps it: its screen's module is on its way. */
+  function tapToLoad(open = openerOf(deferred(), Target)) {
     renderScreen(() => new Links(open));
     const links = Nav.top!.screen as Links;
     const control = screen.getByRole("button", { name: "Help" });
     fireEvent.click(control);
-    return { load, links, control };
+    return { links, control };
   }
 
   it("marks the tapped control as working until its screen opens", async () => {
-    const { load, control } = tapToLoad();
+    const load = deferred();
+    const { control } = tapToLoad(openerOf(load, Target));
     expect(control).toHaveAttribute("aria-busy", "true");
     expect(control).toHaveAttribute("data-opening");
     await act(async () => load.resolve({ Page }));
@@ -159,7 +163,8 @@ describe("a tap whose screen is still loading", () => {
     ["another tab shown", (links) => act(() => runInAction(() => links.tabShown.set(false)))],
   ])("is dropped once the user has gone elsewhere: %s", async (_, goElsewhere) => {
     const said = vi.spyOn(toast, "showToast").mockImplementation(() => undefined);
-    const { load, links, control } = tapToLoad();
+    const load = deferred();
+    const { links, control } = tapToLoad(openerOf(load, Target));
     goElsewhere(links);
     const stack = Nav.routes.map((r) => r.screen);
     await act(async () => load.resolve({ Page }));
@@ -173,19 +178,8 @@ describe("a tap whose screen is still loading", () => {
     const first = deferred();
     const second = deferred();
     class Second extends Target {}
-    const openFirst = openLazily(
-      () => first.promise.then(() => ({ Target })),
-      (m) => new m.Target(),
-    );
-    const openSecond = openLazily(
-      () => second.promise.then(() => ({ Second })),
-      (m) => new m.Second(),
-    );
-    renderScreen(() => new Links(openFirst));
-    const links = Nav.top!.screen as Links;
-    const control = screen.getByRole("button", { name: "Help" });
-    fireEvent.click(control);
-    Object.assign(links, { open: openSecond });
+    const { links, control } = tapToLoad(openerOf(first, Target));
+    links.open = openerOf(second, Second);
     fireEvent.click(control);
     await act(async () => first.resolve({ Page }));
     expect(Nav.length).toBe(1);
@@ -197,7 +191,8 @@ describe("a tap whose screen is still loading", () => {
 
   it("that fails tells the user who is still there, unmarks the control, and the next tap tries again", async () => {
     const said = vi.spyOn(toast, "showToast").mockImplementation(() => undefined);
-    const { load, control } = tapToLoad();
+    const load = deferred();
+    const { control } = tapToLoad(openerOf(load, Target));
     await act(async () => load.reject(new TypeError("Failed to fetch dynamically imported module")));
     expect(said).toHaveBeenCalledTimes(1);
     expect(control).not.toHaveAttribute("aria-busy");
