@@ -28,7 +28,8 @@ export function tileHostOf(template: string): string {
   return `${url.protocol}//${host}`;
 }
 
-export const contentSecurityPolicy = [
+/** The page's policy, one directive an entry: sent as a header and written into the built page. */
+const policyDirectives = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "worker-src 'self'",
@@ -41,7 +42,37 @@ export const contentSecurityPolicy = [
   "object-src 'none'",
   "base-uri 'none'",
   "frame-ancestors 'none'",
-].join("; ");
+];
+
+export const contentSecurityPolicy = policyDirectives.join("; ");
+
+/** Directives a policy in the page's markup may not carry: browsers ignore them there. */
+const HEADER_ONLY = ["frame-ancestors", "report-uri", "sandbox"];
+
+/**
+ * The policy in the page itself, so that the app keeps it wherever `dist/` is served
+ * from and from the installed app's cache, not only under `npm start`'s header.
+ * It goes first in the head, ahead of every stylesheet and script it governs. The
+ * development server's own inline scripts and styles would be refused by it, so it
+ * is written at build only.
+ */
+function policyInPage(): Plugin {
+  const inPage = policyDirectives.filter((d) => !HEADER_ONLY.includes(d.split(" ")[0])).join("; ");
+  return {
+    name: "zelvano-policy-in-page",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: () => [
+        {
+          tag: "meta",
+          attrs: { "http-equiv": "Content-Security-Policy", content: inPage },
+          injectTo: "head-prepend",
+        },
+      ],
+    },
+  };
+}
 
 /**
  * The scripts a first screen can need: the entry, what it imports, and the start
@@ -92,6 +123,7 @@ const PRECACHED = [
 export default defineConfig({
   plugins: [
     react(),
+    policyInPage(),
     collectStartChunks(),
     VitePWA({
       // Registered from the app once it has drawn (src/platform/serviceWorker.ts),

@@ -1,4 +1,4 @@
-import { page } from "vitest/browser";
+import { page, userEvent } from "vitest/browser";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Nav, ModalScreen, Screen } from "./navigator";
 import { resetRegistry } from "./registry";
@@ -204,6 +204,125 @@ describe("navigator view in a browser", () => {
     await settled();
     expect(thirdFocused).toBe(false);
     expect(document.activeElement).toBe(document.querySelectorAll("[data-route-kind]")[3]);
+  });
+
+  describe("a route just shown", () => {
+    let taps = 0;
+    class Counting extends Screen {
+      render() {
+        return (
+          <main style={{ overflowY: "auto", height: 300 }} data-testid="scroller">
+            <button onClick={() => taps++}>Count</button>
+            <div style={{ height: 2000 }}>Long content</div>
+          </main>
+        );
+      }
+    }
+    beforeEach(() => {
+      taps = 0;
+    });
+
+    /**
+     * Holds the route's animations, for `at(ms)` to put them where a double tap's second
+     * tap would find them, and `end()` to let them finish. They are kept from the start:
+     * one held past its end is no longer among the element's animations.
+     */
+    async function hold(route: HTMLElement) {
+      await expect.poll(() => route.getAnimations().length).toBeGreaterThan(0);
+      const held = route.getAnimations();
+      held.forEach((a) => a.pause());
+      return {
+        at: (ms: number) => held.forEach((a) => (a.currentTime = ms)),
+        end: () => held.forEach((a) => a.finish()),
+      };
+    }
+
+    it.each([
+      ["pushed, sliding in", "slide"],
+      ["pushed, fading in", "fade"],
+      ["pushed with no transition", "none"],
+    ] as const)("takes no tap for 450 ms once %s, but takes the pointer for scrolling", async (_, transition) => {
+      Nav.clearAndShow(() => new Page("Under"), "none");
+      await mount();
+      await settled();
+      void Nav.push(() => new Counting(), transition);
+      await drawn();
+      const route = document.querySelectorAll<HTMLElement>("[data-route-kind]")[1];
+      const button = page.getByRole("button", { name: "Count" }).element() as HTMLButtonElement;
+      const held = await hold(route);
+      for (const at of [200, 300, 400, 449]) {
+        held.at(at);
+        button.click();
+        const box = button.getBoundingClientRect();
+        // The control is out of the pointer's reach; the route around it is not, so it scrolls.
+        expect(document.elementFromPoint(box.x + 4, box.y + 4)).not.toBe(button);
+        expect(route.contains(document.elementFromPoint(box.x + 4, box.bottom + 40))).toBe(true);
+      }
+      expect(taps).toBe(0);
+      expect(Nav.enteringOf(Nav.top!)).not.toBeNull();
+      held.end();
+      await settled();
+      button.click();
+      expect(taps).toBe(1);
+      const box = button.getBoundingClientRect();
+      expect(document.elementFromPoint(box.x + 4, box.y + 4)).toBe(button);
+    });
+
+    it.each([
+      ["a page sliding in", () => void Nav.push(() => new Counting(), "slide")],
+      ["a page fading in", () => void Nav.push(() => new Counting(), "fade")],
+      ["a page with no transition", () => void Nav.push(() => new Counting(), "none")],
+      ["a dialog", () => void Nav.showDialog(() => new Dialog())],
+      ["the page beneath, after a pop", () => void Nav.pop()],
+    ])("%s settles, and takes taps, no sooner than 450 ms after it is shown", async (_, show) => {
+      Nav.clearAndShow(() => new Page("Under"), "none");
+      await mount();
+      void Nav.push(() => new Page("Over"), "none");
+      await settled();
+      const from = performance.now();
+      show();
+      const top = Nav.top!;
+      expect(Nav.enteringOf(top)).not.toBeNull();
+      await expect.poll(() => Nav.enteringOf(top), { timeout: 5000, interval: 10 }).toBeNull();
+      expect(performance.now() - from).toBeGreaterThanOrEqual(450);
+      expect(Nav.admitInput(top, new MouseEvent("click"))).toBe(true);
+    });
+
+    it("shown again after a pop takes no tap for 450 ms either", async () => {
+      Nav.clearAndShow(() => new Counting(), "none");
+      await mount();
+      await settled();
+      void Nav.push(() => new Page("Over"), "none");
+      await settled();
+      Nav.pop();
+      await expect.poll(() => Nav.length).toBe(1);
+      const route = document.querySelector<HTMLElement>("[data-route-kind]")!;
+      const held = await hold(route);
+      held.at(400);
+      const button = page.getByRole("button", { name: "Count" }).element() as HTMLButtonElement;
+      button.click();
+      expect(taps).toBe(0);
+      held.end();
+      await settled();
+      button.click();
+      expect(taps).toBe(1);
+    });
+
+    it("takes typing at once", async () => {
+      Nav.clearAndShow(() => new Page("Under"), "none");
+      await mount();
+      await settled();
+      void Nav.push(() => new Page("Typed"), "slide");
+      await drawn();
+      const route = document.querySelectorAll<HTMLElement>("[data-route-kind]")[1];
+      const held = await hold(route);
+      held.at(300);
+      const field = page.getByRole("textbox", { name: "Typed field" }).element() as HTMLInputElement;
+      field.focus();
+      await userEvent.keyboard("abc");
+      expect(field.value).toBe("abc");
+      held.end();
+    });
   });
 
   it("pops the top route on the browser's back action and does nothing on the last", async () => {

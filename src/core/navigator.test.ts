@@ -210,14 +210,16 @@ describe("input while routes arrive", () => {
     settle();
   });
 
-  it("holds a pushed route's taps until its transition ended, and takes its typing", () => {
+  it("holds a pushed route's taps until it has settled, and takes its typing and gestures", () => {
     nav.push(() => new Plain("b"));
     expect(nav.enteringOf(nav.top!)?.kind).toBe("push");
-    expect(send(nav.top, "click")).toBe(false);
-    expect(send(nav.top, "pointerdown")).toBe(false);
-    expect(send(nav.top, "keydown")).toBe(true);
+    const taps = ["click", "contextmenu", "submit"];
+    // Keys and text, and the presses of a scroll or a swipe.
+    const rest = ["keydown", "input", "pointerdown", "touchstart", "mouseup"];
+    expect(taps.map((t) => send(nav.top, t))).toEqual(taps.map(() => false));
+    expect(rest.map((t) => send(nav.top, t))).toEqual(rest.map(() => true));
     settle();
-    expect(send(nav.top, "click")).toBe(true);
+    expect(taps.map((t) => send(nav.top, t))).toEqual(taps.map(() => true));
   });
 
   it("lets a covered route take nothing, taps nor keys", () => {
@@ -251,9 +253,11 @@ describe("input while routes arrive", () => {
     ["a pop", () => void nav.pop()],
     ["a replace", () => void nav.replace(() => new Plain("x"))],
     ["a clear", () => void nav.clearAndShow(() => new Plain("x"))],
-  ])("drops %s asked for by a key on a route still arriving", (_, navigate) => {
+  ])("drops %s asked for by a key or a press on a route still arriving", (_, navigate) => {
     nav.push(() => new Plain("b"));
     send(nav.top, "keydown", navigate);
+    send(nav.top, "pointerdown", navigate);
+    send(nav.top, "touchend", navigate);
     expect(names()).toEqual(["a", "b"]);
   });
 

@@ -4,12 +4,14 @@
 // Screens are constructed inside the navigation call, before the stack changes,
 // so the controller registry sees the stack as it was when the screen was made.
 //
-// Taps are for the screen the user sees settled. A route takes no input while its
-// entering transition runs (a pushed route sliding in, or a route beneath coming
-// back into view once the one above it left), and a navigation asked for by an
-// input event of a route that is no longer the settled top is dropped. Double taps
-// therefore act once, whatever the button: the second one finds its route covered
-// or still arriving.
+// Taps are for the screen the user sees settled. A route takes no taps until it has
+// been on screen for 450 ms, its entering transition included (a pushed route sliding
+// in, or a route beneath coming back into view once the one above it left): a second
+// tap a few hundred milliseconds after the first would otherwise act on the screen
+// that just arrived. Typing, scrolling and swipes are not held back. A navigation asked for
+// by an input event of a route that is no longer the settled top is dropped. Double
+// taps therefore act once, whatever the button: the second one finds its route
+// covered or still arriving.
 
 import { makeObservable, observableShallow, action, observable } from "mobx";
 import type { ReactNode } from "react";
@@ -58,9 +60,11 @@ interface InputSource {
   navigated: boolean;
 }
 
-// Events that type rather than tap: a route still arriving takes them (its field has
-// the focus and the keys are the user's), but they may not navigate until it settled.
-const TYPING_EVENTS = new Set(["keydown", "keyup", "beforeinput", "input", "change"]);
+// The events that complete a tap: a route still arriving takes none. The rest it
+// takes, though they may not navigate until it has settled: keys and text (its field
+// has the focus and the keys are the user's), and the presses and releases that a
+// scroll, a swipe or a drag is made of.
+const TAP_EVENTS = new Set(["click", "dblclick", "auxclick", "contextmenu", "submit"]);
 
 let nextId = 1;
 
@@ -70,6 +74,7 @@ export class Navigator {
   private readonly entering = observable.map<number, { kind: Entering; token: number }>();
   private enteringToken = 0;
   private input: InputSource | null = null;
+  private changeCount = 0;
 
   constructor() {
     makeObservable(this, { routes: observableShallow, setRoutes: action, entered: action });
@@ -90,8 +95,8 @@ export class Navigator {
    * False means the route is covered or still arriving and the event must go no further.
    */
   admitInput(route: Route, event: Event): boolean {
-    const typing = TYPING_EVENTS.has(event.type);
-    const admitted = this.top === route && (typing || !this.entering.has(route.id));
+    const tap = TAP_EVENTS.has(event.type);
+    const admitted = this.top === route && (!tap || !this.entering.has(route.id));
     if (admitted) this.input = { route, event, navigated: false };
     return admitted;
   }
@@ -108,6 +113,20 @@ export class Navigator {
     if (this.top !== source.route || this.entering.has(source.route.id)) return false;
     source.navigated = true;
     return true;
+  }
+
+  /** The input event being dispatched to the top route, if one is. */
+  inputNow(): Event | null {
+    const source = this.input;
+    return source && source.event.eventPhase !== 0 ? source.event : null;
+  }
+
+  /**
+   * Counts every change of the stack: work that was asked for at one count and ends at
+   * another finds the user elsewhere.
+   */
+  get changes(): number {
+    return this.changeCount;
   }
 
   get top(): Route | undefined {
@@ -182,6 +201,7 @@ export class Navigator {
   setRoutes(next: Route[], removed: Route[] = [], result?: unknown): void {
     const before = new Set(this.routes.map((r) => r.id));
     const shownBefore = this.top;
+    this.changeCount++;
     this.routes = next;
     const kept = new Set(next.map((r) => r.id));
     [...this.entering.keys()].forEach((id) => kept.has(id) || this.entering.delete(id));

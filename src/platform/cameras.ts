@@ -55,3 +55,12 @@ export function createWebCameraService(): CameraService {
     },
   };
 }
+
+/** Why a camera gave no picture: the user or the system refused it, or it could not start. */
+export type CameraFailure = "refused" | "unavailable";
+
+/** What an error of opening a camera means for the user. */
+export function cameraFailureOf(error: unknown): CameraFailure {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === "NotAllowedError" || name === "SecurityError" ? "refused" : "unavailable";
+}

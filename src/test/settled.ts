@@ -7,10 +7,14 @@ import { Nav } from "../core/navigator";
  * through synthetic events waits for this first.
  */
 export async function settled(): Promise<void> {
-  await vi.waitFor(() => {
-    if (document.querySelector("[data-entering], [data-drawing], [data-focusing]"))
-      throw new Error("a route is still arriving");
-  });
+  await vi.waitFor(
+    () => {
+      if (document.querySelector("[data-entering], [data-drawing], [data-focusing]"))
+        throw new Error("a route is still arriving");
+      // A route settles 450 ms after it is shown, at best; a busy machine adds to that.
+    },
+    { timeout: 5000 },
+  );
 }
 
 /**

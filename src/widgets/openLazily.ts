@@ -8,6 +8,7 @@ import { useEffect } from "react";
 import { lazyModule, whenIdle, whenIdleAfterFirstInteraction } from "../core/lazyModule";
 import { Nav, type Screen } from "../core/navigator";
 import { showToast } from "./toast";
+import "./openLazily.css";
 
 /** A tap handler that opens a lazily loaded screen. */
 export interface LazyOpener {
@@ -35,13 +36,63 @@ function tapWaits(): () => void {
   };
 }
 
+// The controls a tap can be made on; the one tapped says it is working while its
+// screen's module is on its way.
+const CONTROLS = "button, a[href], [role='button'], [role='link'], [role='tab'], [role='menuitem'], [role='option']";
+
+/** The control the input event being dispatched was made on, if any. */
+function tappedControl(): HTMLElement | null {
+  const target = Nav.inputNow()?.target;
+  return target instanceof Element ? target.closest<HTMLElement>(CONTROLS) : null;
+}
+
+/**
+ * Marks `control` as working (for assistive technology and to the eye); returns the
+ * unmark, which acts once: a later tap on the same control has marked it anew.
+ */
+function markWorking(control: HTMLElement | null): () => void {
+  if (!control) return () => undefined;
+  control.setAttribute("aria-busy", "true");
+  control.setAttribute("data-opening", "");
+  let marked = true;
+  return () => {
+    if (!marked) return;
+    marked = false;
+    control.removeAttribute("aria-busy");
+    control.removeAttribute("data-opening");
+  };
+}
+
+// The latest tap that waits for its screen's module; a later one, on another link,
+// takes its place: the user asked for that screen last.
+let latestTap = 0;
+let unmarkLatest: () => void = () => undefined;
+
+/**
+ * Where a tap was made, to tell whether the user is still there when its screen is
+ * ready: the same stack, the tapped control still in view (not in a tab that was left
+ * since, for a tab switch does not change the stack), and no later tap waiting for
+ * another screen.
+ */
+function placeOfTap(control: HTMLElement | null): () => boolean {
+  const changes = Nav.changes;
+  const tap = ++latestTap;
+  return () =>
+    tap === latestTap &&
+    Nav.changes === changes &&
+    (!control || (control.isConnected && !control.closest("[hidden], [inert], [aria-hidden='true']")));
+}
+
 /**
  * A tap handler that loads a screen's module and then pushes the screen; once the
- * module is in, the push happens within the tap. Taps while the module is on its way
- * are ignored, so a second tap does not open the screen twice. A module that cannot be
- * fetched leaves the user where they were, with a message, and the next tap tries again.
- * `warmUp`, where given, readies more of the screen's first frame (see warmText) in
- * the idle period after a warm-up has fetched the module.
+ * module is in, the push happens within the tap. While the module is on its way the
+ * tapped control says it is working, and further taps are ignored, so a second tap
+ * does not open the screen twice. A user who has gone elsewhere meanwhile (another
+ * screen, another tab, or a tap on another link still loading) is not taken back: the
+ * opening is dropped. A module that cannot
+ * be fetched leaves the user where they were, with a message, and the next tap tries
+ * again. `warmUp`, where given, readies more of the screen's first frame (see
+ * warmText) in the idle period after a warm-up has fetched the module.
  */
 export function openLazily<M>(
   load: () => Promise<M>,
@@ -59,11 +110,25 @@ export function openLazily<M>(
     if (waiting) return;
     waiting = true;
     const done = tapWaits();
+    const control = tappedControl();
+    const stillThere = placeOfTap(control);
+    unmarkLatest();
+    let unmark = markWorking(control);
+    unmarkLatest = () => {
+      unmark();
+      unmark = () => undefined;
+    };
     module
       .load()
       .then(
-        (m) => void Nav.push(() => make(m)),
-        () => showToast("This screen could not be opened. Check the connection and try again."),
+        (m) => {
+          unmark();
+          if (stillThere()) void Nav.push(() => make(m));
+        },
+        () => {
+          unmark();
+          if (stillThere()) showToast("This screen could not be opened. Check the connection and try again.");
+        },
       )
       .finally(() => {
         waiting = false;

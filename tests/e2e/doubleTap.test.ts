@@ -1,6 +1,6 @@
 // A double tap acts once. The second tap of a pair lands while the screen the first
-// one opened is still arriving (or, after a pop, while the screen beneath is coming
-// back), and must act on nothing. The arriving transitions are frozen at the given
+// one opened is still arriving or has been on screen for less than 450 ms (or, after a
+// pop, while the screen beneath is coming back), and must act on nothing. The arriving transitions are frozen at the given
 // moment, so the test does not depend on how fast the machine taps.
 import { expect, test, type CDPSession, type Locator, type Page } from "./fixtures";
 import { chromiumArgs, chromiumPath } from "../../scripts/chromium.mjs";
@@ -95,6 +95,21 @@ const CASES: Case[] = [
     },
   },
   {
+    // The confirmation's "Confirm Top Up" lies where "Continue" was.
+    name: 'the top-up\'s "Continue"',
+    delta: 1,
+    async reach(page) {
+      await openApp(page, { registered: true });
+      await page.getByRole("tabpanel").getByRole("button", { name: "Top up with card 2" }).click();
+      await expect(heading(page, "Top Up")).toBeVisible();
+    },
+    button: (page) => page.getByRole("button", { name: "Continue" }),
+    async once(page) {
+      await expect(heading(page, "Confirmation")).toBeVisible();
+      await expect(page.getByRole("dialog", { name: "Top Up Success" })).toHaveCount(0);
+    },
+  },
+  {
     // The reasons screen's back button, with the country screen's in the same place beneath.
     name: "a back button",
     delta: -1,
@@ -147,7 +162,7 @@ const CASES: Case[] = [
 ];
 
 type Gap = number | "one task";
-const GAPS: Gap[] = [0, 60, 150, "one task"];
+const GAPS: Gap[] = [0, 60, 150, 200, 300, 400, "one task"];
 
 async function doubleTap(page: Page, cdp: CDPSession, target: Locator, gap: Gap) {
   await settled(page);

@@ -1,7 +1,14 @@
 // Permissions the browser refuses: the app starts, every screen that would use the
 // device works without it and says so where the user asked for something.
 import { expect, test, type Page } from "./fixtures";
+import { chromiumArgs, chromiumPath } from "../../scripts/chromium.mjs";
 import { openApp, openSignIn, settled, shown } from "./app";
+
+// Fake devices: without a camera or a microphone to refuse, the browser answers that
+// there is none, whatever the permission says.
+test.use({
+  launchOptions: { executablePath: chromiumPath(), args: chromiumArgs(["--use-fake-device-for-media-stream"]) },
+});
 
 type Refusable = "geolocation" | "camera" | "microphone" | "clipboard-read" | "clipboard-write";
 
@@ -21,6 +28,8 @@ async function refuse(page: Page, names: Refusable[]) {
     });
   await browser.detach();
 }
+
+const CAMERA_BLOCKED = "Camera access is blocked. Allow the camera for this site in your browser's settings.";
 
 /** From the profile through the location screen to the map, which centres on the sample place. */
 async function findAtms(page: Page, locationBlocked: boolean) {
@@ -80,7 +89,7 @@ test("with every permission refused, sign-up, the scan tab, the chat and the ref
   const lines: string[] = [];
   page.on("console", (m) => lines.push(m.text()));
 
-  // Sign-up: the selfie step shows no picture and goes on.
+  // Sign-up: the selfie step shows no picture, says in one line how to allow the camera, and goes on.
   await openSignIn(page);
   await page.getByRole("button", { name: "Sign Up", exact: true }).click();
   await shown(page).getByRole("textbox", { name: "Full Name" }).fill("Alice Liddell");
@@ -95,6 +104,7 @@ test("with every permission refused, sign-up, the scan tab, the chat and the ref
   await expect(page.getByRole("heading", { name: "Focus on your face" })).toBeVisible();
   await page.clock.runFor(1000);
   await expect(page.getByLabel("Camera preview")).not.toHaveAttribute("data-live");
+  await expect(shown(page).getByRole("status")).toHaveText(CAMERA_BLOCKED);
   await expect(page.getByRole("alert")).toHaveCount(0);
   await shown(page).getByRole("button", { name: "Take selfie" }).click();
   await page.getByRole("button", { name: "Identity Card" }).click();
@@ -104,12 +114,14 @@ test("with every permission refused, sign-up, the scan tab, the chat and the ref
   await page.getByRole("button", { name: "Ok, I’m ready!" }).click();
   await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
 
-  // The scan tab: the shell's camera check answered no, and the tab shows its page without a picture.
+  // The scan tab: the shell's camera check answered no, and the tab shows its page without a
+  // picture, with the same line.
   await expect.poll(() => lines.filter((l) => l.endsWith("_onPermissionSet false"))).toHaveLength(1);
   await page.getByRole("tab", { name: "Scan" }).click();
   await expect(page.getByRole("heading", { name: "Scan QR Code" })).toBeVisible();
   await page.clock.runFor(1000);
   await expect(page.locator("main[data-codes-received]")).toHaveAttribute("data-camera", "off");
+  await expect(page.getByRole("tabpanel").getByRole("status")).toHaveText(CAMERA_BLOCKED);
 
   // The chat: holding the microphone says recording is unavailable; typed messages still go.
   await page.getByRole("tab", { name: "Profile" }).click();

@@ -209,7 +209,8 @@ test("the shared watch catches a style element the policy refuses", async ({ pag
     style.textContent = "body { outline: 1px solid red; }";
     document.head.append(style);
   });
-  await expect.poll(() => policyWatch.filter((l) => l.startsWith("[policy refused] style-src-elem"))).toHaveLength(1);
+  // Refused once by each policy: the page's own and the server's header.
+  await expect.poll(() => policyWatch.filter((l) => l.startsWith("[policy refused] style-src-elem"))).toHaveLength(2);
   expect(policyWatch.some((l) => /violates the following Content Security Policy directive/.test(l))).toBe(true);
   policyWatch.length = 0; // seen here on purpose: the watch's own check at the end stays quiet
 });

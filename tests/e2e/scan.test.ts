@@ -67,7 +67,7 @@ test("a QR code from the camera arrives at the page and shows nothing", async ({
   await expect.poll(() => codesReceived(page), { timeout: 15_000 }).toBeGreaterThan(paused);
 });
 
-test("a refused camera leaves the page usable, logs false and shows nothing", async ({ page }) => {
+test("a refused camera leaves the page usable, logs false and says in one line how to allow it", async ({ page }) => {
   await page.addInitScript(() => {
     const refuse = () => Promise.reject(new DOMException("Permission denied", "NotAllowedError"));
     Object.defineProperty(navigator.mediaDevices, "getUserMedia", { value: refuse });
@@ -84,8 +84,37 @@ test("a refused camera leaves the page usable, logs false and shows nothing", as
   await expect.poll(() => lines.filter((l) => l.endsWith("_onPermissionSet false"))).toHaveLength(1);
   await expect(page.getByRole("heading", { name: "Scan QR Code" })).toBeVisible();
   await expect(scanPage(page)).toHaveAttribute("data-camera", "off");
+  await expect(scanPage(page).getByRole("status")).toHaveText(
+    "Camera access is blocked. Allow the camera for this site in your browser's settings.",
+  );
   await page.getByRole("tab", { name: "Home" }).click();
   await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+});
+
+test("the camera is off while the top-up covers the scan tab, and on again when it closes", async ({ page }) => {
+  await openApp(page, { registered: true });
+  await page.clock.resume();
+  await page.getByRole("tab", { name: "Scan" }).click();
+  await expect(scanPage(page)).toHaveAttribute("data-camera", "on");
+  // The stream the tab shows now, and whether its camera still runs.
+  const keptRuns = () =>
+    page.evaluate(() => {
+      const kept = window as unknown as { kept?: MediaStream | null };
+      kept.kept ??= document.querySelector<HTMLVideoElement>("main[data-codes-received] video")
+        ?.srcObject as MediaStream | null;
+      return !!kept.kept && kept.kept.getTracks().some((t) => t.readyState === "live");
+    });
+  await expect.poll(keptRuns).toBe(true);
+
+  await page.getByRole("button", { name: "Top up" }).click();
+  await expect(page.getByRole("heading", { name: "Top Up" })).toBeVisible();
+  await expect.poll(keptRuns).toBe(false);
+  await expect(scanPage(page)).toHaveAttribute("data-camera", "off");
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(scanPage(page)).toHaveAttribute("data-camera", "on");
+  const codes = await codesReceived(page);
+  await expect.poll(() => codesReceived(page), { timeout: 15_000 }).toBeGreaterThan(codes);
 });
 
 test("the cut-out stands in the middle of the scan page: 200 wide on a 375 x 812 phone, 300 on a larger one", async ({

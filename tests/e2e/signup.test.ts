@@ -173,11 +173,20 @@ test.describe("with the camera granted", () => {
     await pickNationality(page, true);
     // Sign-up alone does not register the user.
     expect(await page.evaluate(() => localStorage.getItem("isRegister"))).toBe("false");
-    // The preview keeps running beneath, and stops once its screen has left the stack.
+    // Covered by the next step, the camera is off; back on its screen it runs again,
+    // and it stops once its screen has left the stack.
     const trackState = () =>
       page.evaluate(() => (window as unknown as { selfieTrack: MediaStreamTrack }).selfieTrack.readyState);
-    expect(await trackState()).toBe("live");
+    expect(await trackState()).toBe("ended");
     await back(page).click();
+    await expect(video).toHaveAttribute("data-live", "true");
+    const shownTrack = () =>
+      video.evaluate((v: HTMLVideoElement) => {
+        const track = (v.srcObject as MediaStream | null)?.getVideoTracks()[0];
+        if (track) (window as unknown as { selfieTrack: MediaStreamTrack }).selfieTrack = track;
+        return track?.readyState ?? null;
+      });
+    await expect.poll(shownTrack).toBe("live");
     await shown(page).getByRole("button", { name: "Close" }).click();
     await expect(page.getByRole("heading", { name: "Let’s verify your identity" })).toBeVisible();
     expect(await trackState()).toBe("ended");

@@ -8,7 +8,7 @@ import { BottomScreen } from "../../test/shell";
 import { TopupScreen } from "../money/TopupScreen";
 import { TabVisibleContext } from "../../core/visibility";
 import { installFakePlatform, type FakePlatform } from "../../platform/fakes/fakePlatform";
-import type { FakeQrScanner } from "../../platform/fakes/fakeQrScanner";
+import { FakeQrScanner } from "../../platform/fakes/fakeQrScanner";
 import { cutOutSize, ScanScreen } from "./ScanScreen";
 
 let p: FakePlatform;
@@ -54,7 +54,7 @@ describe("camera permission", () => {
     expect(logLines()[0]).toMatch(/_onPermissionSet true$/);
   });
 
-  it("refused: logs false, opens no camera and shows nothing", async () => {
+  it("refused: logs false, opens no camera and says in one line how to allow it", async () => {
     p.permissions.outcomes.camera = "permanentlyDenied";
     const { container } = mount(true);
     await waitFor(() => expect(logLines()).toHaveLength(1));
@@ -62,6 +62,41 @@ describe("camera permission", () => {
     expect(scanner.calls).toEqual([]);
     expect(screen.getByRole("heading", { name: "Scan QR Code" })).toBeInTheDocument();
     expect(container.querySelector("main")).toHaveAttribute("data-camera", "off");
+    expect(screen.getByRole("status")).toHaveTextContent(
+      "Camera access is blocked. Allow the camera for this site in your browser's settings.",
+    );
+  });
+
+  it("allowed in the settings while away: the camera comes on when the tab shows again, the line goes", async () => {
+    p.permissions.outcomes.camera = "permanentlyDenied";
+    const { show } = mount(true);
+    await screen.findByRole("status");
+    show(false);
+    p.permissions.outcomes.camera = "granted";
+    show(true);
+    await waitFor(() => expect(scanner.calls).toEqual(["resume"]));
+    expect(screen.queryByRole("status")).not.toBeInTheDocument();
+    expect(p.permissions.requested).toEqual(["camera"]); // checked, not asked again
+  });
+
+  it.each([
+    ["the device has no camera service", () => (p.permissions.outcomes.camera = "unsupported")],
+    [
+      "the camera will not open",
+      () => {
+        p.permissions.outcomes.camera = "granted";
+        p.qrScanners.create = () => {
+          const failing = new FakeQrScanner();
+          failing.resume = async () => (failing.calls.push("resume"), false);
+          p.qrScanners.created.push(failing);
+          return failing;
+        };
+      },
+    ],
+  ])("%s: the line says no camera could be started", async (_, arrange) => {
+    arrange();
+    mount(true);
+    expect(await screen.findByRole("status")).toHaveTextContent("No camera could be started on this device.");
   });
 });
 
@@ -132,6 +167,20 @@ describe("cut-out", () => {
     act(() => frame.set(420, 900));
     expect(getByTestId("cut-out")).toHaveStyle({ width: "300px", height: "300px" });
   });
+});
+
+it("the camera goes off while a screen covers the tab shell and on again when it is uncovered", async () => {
+  // Asked for at the shell's start, and granted.
+  const { platform } = renderScreen(() => new BottomScreen());
+  act(() => (Nav.top!.screen as BottomScreen).controller.onTabTapped(2));
+  const camera = platform.qrScanners.last!;
+  await waitFor(() => expect(camera.state).toBe("live"));
+  await userEvent.click(screen.getByRole("button", { name: "Top up" }));
+  await screen.findByRole("heading", { name: "Top Up" });
+  expect(camera.state).toBe("paused");
+  act(() => void Nav.pop());
+  await waitFor(() => expect(camera.state).toBe("live"));
+  expect(camera.calls).toEqual(["resume", "pause", "resume"]);
 });
 
 it("the flash icon opens the top-up over the tab shell", async () => {

@@ -1,12 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Screen } from "../../core/navigator";
 import { frame, h, r, sp, w } from "../../core/scale";
 import { whenIdleAfterFirstInteraction } from "../../core/lazyModule";
-import { useOnScreen } from "../../core/visibility";
+import { useOnScreen, usePageShown } from "../../core/visibility";
+import type { CameraFailure } from "../../platform/cameras";
 import type { PermissionOutcome } from "../../platform/permissions";
 import type { QrScanner } from "../../platform/qrScanner";
 import { platform } from "../../platform/services";
+import { CameraNote } from "../../widgets/CameraNote";
 import { white, withOpacity } from "../../widgets/colors";
 import { openLazily } from "../../widgets/openLazily";
 import { warmStyleOf } from "../../widgets/warmUp";
@@ -49,16 +51,10 @@ function _onScannerCreated(scanner: QrScanner, redraw: () => void): () => void {
   return scanner.onCode(() => redraw());
 }
 
-function subscribePageShown(onChange: () => void): () => void {
-  document.addEventListener("visibilitychange", onChange);
-  return () => document.removeEventListener("visibilitychange", onChange);
-}
-const pageShown = () => document.visibilityState !== "hidden";
-
 const ScanView = observer(function ScanView() {
   const onScreen = useOnScreen();
   // An app sent to the background keeps no camera open either.
-  const appShown = useSyncExternalStore(subscribePageShown, pageShown, () => true);
+  const appShown = usePageShown();
   // The camera's picture goes in once the tab is first seen: the browser's stylesheet
   // for video, a large one, is parsed when a first video is styled, and a hidden tab
   // would have it parsed in the frame of whatever restyles the shell next (a dialog
@@ -68,7 +64,8 @@ const ScanView = observer(function ScanView() {
   useEffect(() => whenIdleAfterFirstInteraction(() => warmStyleOf("video")), []);
   const videoRef = useRef<HTMLVideoElement>(null);
   const scannerController = useRef<QrScanner | null>(null);
-  const [permitted, setPermitted] = useState<boolean | null>(null);
+  const [permission, setPermission] = useState<PermissionOutcome | null>(null);
+  const permitted = permission === null ? null : permission === "granted";
   const [codesReceived, setCodesReceived] = useState(0);
 
   useEffect(() => {
@@ -77,9 +74,8 @@ const ScanView = observer(function ScanView() {
     let alive = true;
     void _getCameraPermission().then((outcome) => {
       if (!alive) return;
-      const granted = outcome === "granted";
-      _onPermissionSet(granted);
-      setPermitted(granted);
+      _onPermissionSet(outcome === "granted");
+      setPermission(outcome);
     });
     const scanner = platform().qrScanners.create();
     scannerController.current = scanner;
@@ -92,14 +88,41 @@ const ScanView = observer(function ScanView() {
     };
   }, []);
 
+  // The camera would not open although the permission is there (no camera, or one
+  // another app holds): said in the view, and tried again the next time it shows.
+  const [openFailed, setOpenFailed] = useState(false);
   const live = permitted === true && onScreen && appShown;
   useEffect(() => {
     const scanner = scannerController.current;
     const video = videoRef.current;
     if (!scanner || !video) return;
-    if (live) void scanner.resume(video);
-    else scanner.pause();
+    if (!live) {
+      scanner.pause();
+      return;
+    }
+    let current = true;
+    void scanner.resume(video).then((opened) => {
+      if (current) setOpenFailed(!opened && scanner.state === "paused");
+    });
+    return () => {
+      current = false;
+    };
   }, [live]);
+  // Allowed in the browser's settings while the app was away: the camera comes on
+  // when the tab shows again, with no question asked.
+  const refusedNow = permitted === false && onScreen && appShown;
+  useEffect(() => {
+    if (!refusedNow) return;
+    let current = true;
+    void platform()
+      .permissions.status("camera")
+      .then((status) => current && status === "granted" && setPermission(status));
+    return () => {
+      current = false;
+    };
+  }, [refusedNow]);
+  const failure: CameraFailure | null =
+    permission === "unsupported" || openFailed ? "unavailable" : permitted === false ? "refused" : null;
 
   const cut = cutOutSize(frame.width, frame.height);
   return (
@@ -128,6 +151,12 @@ const ScanView = observer(function ScanView() {
           <AssetImage asset="assets/icons/qricon.svg" width={w(20)} height={w(20)} />
           <TextModel text="Scan QR code ready" fontSize={sp(16)} color={white} fontFamily="M" />
         </div>
+        <div className={styles.spacer} />
+        {failure && (
+          <div className={styles.note} style={{ padding: `${h(12)}px ${w(16)}px`, borderRadius: r(12) }}>
+            <CameraNote failure={failure} color={white} />
+          </div>
+        )}
         <div className={styles.spacer} />
         <button
           type="button"

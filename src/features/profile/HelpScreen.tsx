@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
+import { useOnScreen } from "../../core/visibility";
 import { accentColor, alertColor, black, mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextFieldModel } from "../../widgets/TextFieldModel";
@@ -321,6 +322,12 @@ const MicButton = observer(function MicButton({ c, tile }: { c: HelpController; 
       if (c.isRecording) void c.toggleRecording();
     },
   });
+  // Covered by another screen, the hold ends as a release would: the microphone goes off.
+  const onScreen = useOnScreen();
+  const endHold = hold.onBlur;
+  useEffect(() => {
+    if (!onScreen) endHold();
+  }, [onScreen, endHold]);
   const label = c.isRecording
     ? "Recording, release to send"
     : c.recordingAvailable

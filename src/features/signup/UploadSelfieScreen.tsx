@@ -2,8 +2,11 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useId, useRef } from "react";
 import { Nav, Screen } from "../../core/navigator";
 import { h, sp } from "../../core/scale";
+import { useSeenNow } from "../../core/visibility";
 import { platform } from "../../platform/services";
 import { BackButtonWidget } from "../../widgets/BackButtonWidget";
+import { CameraNote } from "../../widgets/CameraNote";
+import { mutedColor } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { CameraConnection, selfieCamera } from "./CameraConnection";
@@ -18,8 +21,8 @@ export class UploadSelfieScreen extends Screen {
     void this.connection.start();
   }
 
-  // The preview keeps running under the proof-of-residency screen; it stops only
-  // once this screen has left the stack.
+  // The camera runs only while this screen is seen (see CameraPreview); it is
+  // released for good once the screen has left the stack.
   override onRemoved() {
     this.connection.stop();
   }
@@ -34,6 +37,11 @@ const UploadSelfieView = observer(function UploadSelfieView({ connection }: { co
   return (
     <main className={styles.selfie} aria-labelledby={titleId}>
       <CameraPreview connection={connection} />
+      {connection.failure && (
+        <div className={styles.selfieNote}>
+          <CameraNote failure={connection.failure} color={mutedColor} />
+        </div>
+      )}
       <div className={styles.selfieOverlay} style={{ paddingTop: h(60), paddingBottom: h(20) }}>
         <div className={styles.selfieTop}>
           <BackButtonWidget iconAsset="assets/icons/close.svg" label="Close" />
@@ -64,6 +72,13 @@ const UploadSelfieView = observer(function UploadSelfieView({ connection }: { co
 
 const CameraPreview = observer(function CameraPreview({ connection }: { connection: CameraConnection }) {
   const video = useRef<HTMLVideoElement>(null);
+  // Covered by the next step, or the app in the background: the camera goes off, and
+  // comes on again when the screen shows again.
+  const seen = useSeenNow();
+  useEffect(() => {
+    if (seen) void connection.start();
+    else connection.pause();
+  }, [seen, connection]);
   const stream = connection.started ? connection.stream : null;
   useEffect(() => {
     const el = video.current;

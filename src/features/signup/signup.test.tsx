@@ -157,26 +157,30 @@ describe("identity capture", () => {
     expect(selfieCamera(list)).toBe(chosen);
   });
 
-  it("shows the live image of the second camera and stops it once the screen has left the stack", async () => {
+  it("shows the live image of the second camera, off while the next step covers it, and stops it once the screen has left the stack", async () => {
     const { platform } = renderScreen(() => new VerifyIdentityScreen());
     platform.cameras.listed = [back, front];
     await userEvent.click(screen.getByRole("button", { name: "Verify Identity" }));
     const selfie = Nav.top!.screen as UploadSelfieScreen;
     expect(platform.cameras.opened).toEqual([front]);
     await waitFor(() => expect(top().getByLabelText("Camera preview")).toHaveAttribute("data-live", "true"));
-    const stream = selfie.connection.stream as ReturnType<typeof fakeStream>;
+    const first = selfie.connection.stream as ReturnType<typeof fakeStream>;
 
     await userEvent.click(top().getByRole("button", { name: "Take selfie" }));
     expect(Nav.top!.screen).toBeInstanceOf(ProofResidencyScreen);
-    expect(stream.stopped()).toBe(false); // still running underneath
+    expect(first.stopped()).toBe(true); // covered: the camera is off
 
     act(() => void Nav.pop());
+    await waitFor(() => expect(top().getByLabelText("Camera preview")).toHaveAttribute("data-live", "true"));
+    expect(platform.cameras.opened).toEqual([front, front]);
+    const second = selfie.connection.stream as ReturnType<typeof fakeStream>;
+    expect(second.stopped()).toBe(false);
     await userEvent.click(top().getByRole("button", { name: "Close" }));
     expect(Nav.top!.screen).toBeInstanceOf(VerifyIdentityScreen);
-    expect(stream.stopped()).toBe(true);
+    expect(second.stopped()).toBe(true);
   });
 
-  it("works without a picture when the camera is refused", async () => {
+  it("works without a picture when the camera is refused, and says so", async () => {
     const { platform } = renderScreen(() => new VerifyIdentityScreen());
     platform.cameras.listed = [back, front];
     platform.cameras.failOpen = true;
@@ -186,7 +190,10 @@ describe("identity capture", () => {
     expect(selfie.connection.started).toBe(false);
     expect(top().getByLabelText("Camera preview")).not.toHaveAttribute("data-live");
     expect(top().getByRole("heading", { name: "Focus on your face" })).toBeInTheDocument();
-    expect(top().queryByRole("alert")).not.toBeInTheDocument();
+    // One line says what is missing and how to allow it.
+    expect(top().getByRole("status")).toHaveTextContent(
+      "Camera access is blocked. Allow the camera for this site in your browser's settings.",
+    );
     await userEvent.click(top().getByRole("button", { name: "Take selfie" }));
     expect(Nav.top!.screen).toBeInstanceOf(ProofResidencyScreen);
   });

@@ -1,4 +1,8 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { observable, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderScreen } from "../test/app";
 import { Nav, Screen } from "../core/navigator";
 import { resetRegistry } from "../core/registry";
 import * as toast from "./toast";
@@ -92,6 +96,106 @@ describe("openLazily", () => {
     open();
     await vi.waitFor(() => expect(Nav.length).toBe(2));
     expect(loader).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a tap whose screen is still loading", () => {
+  class Target extends Screen {
+    render() {
+      return <h1>Target</h1>;
+    }
+  }
+  class Other extends Screen {
+    render() {
+      return <h1>Elsewhere</h1>;
+    }
+  }
+  /** A screen with the opener's link, in a tab the test can leave. */
+  class Links extends Screen {
+    readonly tabShown = observable.box(true);
+    constructor(public open: () => void) {
+      super();
+    }
+    render() {
+      return <LinksView links={this} />;
+    }
+  }
+  const LinksView = observer(function LinksView({ links }: { links: Links }) {
+    return (
+      <div role="tabpanel" hidden={!links.tabShown.get()}>
+        <button type="button" onClick={() => links.open()}>
+          Help
+        </button>
+      </div>
+    );
+  });
+
+  /** An opener of `Made` whose module arrives when the test settles `load`. */
+  const openerOf = (load: ReturnType<typeof deferred>, Made: typeof Target) =>
+    openLazily(
+      () => load.promise.then(() => Made),
+      (M) => new M(),
+    );
+
+  /** Shows the link and taps it: its screen's module is on its way. */
+  function tapToLoad(open = openerOf(deferred(), Target)) {
+    renderScreen(() => new Links(open));
+    const links = Nav.top!.screen as Links;
+    const control = screen.getByRole("button", { name: "Help" });
+    fireEvent.click(control);
+    return { links, control };
+  }
+
+  it("marks the tapped control as working until its screen opens", async () => {
+    const load = deferred();
+    const { control } = tapToLoad(openerOf(load, Target));
+    expect(control).toHaveAttribute("aria-busy", "true");
+    expect(control).toHaveAttribute("data-opening");
+    await act(async () => load.resolve({ Page }));
+    expect(await screen.findByRole("heading", { name: "Target" })).toBeInTheDocument();
+    expect(control).not.toHaveAttribute("aria-busy");
+    expect(control).not.toHaveAttribute("data-opening");
+  });
+
+  it.each<[string, (links: Links) => void]>([
+    ["another screen opened", () => act(() => void Nav.push(() => new Other(), "none"))],
+    ["the stack replaced", () => act(() => void Nav.clearAndShow(() => new Other(), "none"))],
+    ["another tab shown", (links) => act(() => runInAction(() => links.tabShown.set(false)))],
+  ])("is dropped once the user has gone elsewhere: %s", async (_, goElsewhere) => {
+    const said = vi.spyOn(toast, "showToast").mockImplementation(() => undefined);
+    const load = deferred();
+    const { links, control } = tapToLoad(openerOf(load, Target));
+    goElsewhere(links);
+    const stack = Nav.routes.map((r) => r.screen);
+    await act(async () => load.resolve({ Page }));
+    expect(Nav.routes.map((r) => r.screen)).toEqual(stack);
+    expect(screen.queryByRole("heading", { name: "Target" })).not.toBeInTheDocument();
+    expect(control).not.toHaveAttribute("aria-busy");
+    expect(said).not.toHaveBeenCalled();
+  });
+
+  it("gives way to a later tap on another link still loading: the screen asked for last opens, alone", async () => {
+    const first = deferred();
+    const second = deferred();
+    class Second extends Target {}
+    const { links, control } = tapToLoad(openerOf(first, Target));
+    links.open = openerOf(second, Second);
+    fireEvent.click(control);
+    await act(async () => first.resolve({ Page }));
+    expect(Nav.length).toBe(1);
+    expect(control).toHaveAttribute("aria-busy", "true"); // the later tap still waits
+    await act(async () => second.resolve({ Page }));
+    expect(Nav.routes.map((r) => r.screen.constructor)).toEqual([Links, Second]);
+    expect(control).not.toHaveAttribute("aria-busy");
+  });
+
+  it("that fails tells the user who is still there, unmarks the control, and the next tap tries again", async () => {
+    const said = vi.spyOn(toast, "showToast").mockImplementation(() => undefined);
+    const load = deferred();
+    const { control } = tapToLoad(openerOf(load, Target));
+    await act(async () => load.reject(new TypeError("Failed to fetch dynamically imported module")));
+    expect(said).toHaveBeenCalledTimes(1);
+    expect(control).not.toHaveAttribute("aria-busy");
   });
 });
 
