@@ -17,7 +17,7 @@ it("a recording held while another screen covers the chat ends there and is sent
   vi.useFakeTimers();
   const { platform } = renderScreen(() => new HelpScreen());
   platform.recorder.files.push(new File(["opus"], "recording-2025-01-31T14-05-09.webm", { type: "audio/webm" }));
-  const mic = () => screen.getByRole("button", { name: /record|Recording/, hidden: true });
+  const mic = () => screen.getByRole("button", { name: /^(Hold to record|Recording)/, hidden: true });
   const hold = () => {
     fireEvent.pointerDown(mic(), { button: 0, pointerId: 7, pointerType: "touch" });
     act(() => void vi.advanceTimersByTime(HOLD_MS));
