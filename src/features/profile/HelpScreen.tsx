@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
@@ -9,7 +10,7 @@ import { TextModel } from "../../widgets/TextModel";
 import { warmPictures, warmText } from "../../widgets/warmUp";
 import { baseName, type ChatMessage } from "./ChatMessage";
 import { HelpController } from "./HelpController";
-import { PdfScreen, TitleBar } from "./PdfScreen";
+import { PdfScreen, prefetchViewer, TitleBar } from "./PdfScreen";
 import { usePressAndHold } from "./pressAndHold";
 import styles from "./help.module.css";
 
@@ -80,6 +81,9 @@ const bubbleStyle = () => ({
 /** A sent message: its text, picture, document and recording, each only when set. */
 const MessageView = observer(function MessageView({ message, c }: { message: ChatMessage; c: HelpController }) {
   const { image, document } = message;
+  useEffect(() => {
+    if (document) prefetchViewer(document);
+  }, [document]);
   return (
     <div className={styles.message} style={{ gap: h(6) }}>
       {message.showsText && (

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense } from "react";
+import { whenIdle } from "../../core/lazyModule";
 import { Screen } from "../../core/navigator";
 import { h, sp, w } from "../../core/scale";
 import { BackButtonWidget } from "../../widgets/BackButtonWidget";
@@ -8,9 +9,12 @@ import { TextModel } from "../../widgets/TextModel";
 import { DocumentMessage } from "./DocumentMessage";
 import styles from "./pdf.module.css";
 
-// The viewers are heavy (pdf.js, mammoth): each loads when a document of its kind opens.
-const PdfDocumentView = lazy(() => import("./PdfDocumentView"));
-const DocxDocumentView = lazy(() => import("./DocxDocumentView"));
+// The viewers are heavy (pdf.js, mammoth): each loads when a document of its kind
+// first appears in the chat (see prefetchViewer), or at the latest when one opens.
+const loadPdfViewer = () => import("./PdfDocumentView");
+const loadDocxViewer = () => import("./DocxDocumentView");
+const PdfDocumentView = lazy(loadPdfViewer);
+const DocxDocumentView = lazy(loadDocxViewer);
 
 export type DocumentKind = "pdf" | "docx" | "doc" | "other";
 
@@ -18,6 +22,21 @@ export function documentKind(file: File): DocumentKind {
   const extension = file.name.split(".").pop()?.toLowerCase();
   return extension === "pdf" || extension === "docx" || extension === "doc" ? extension : "other";
 }
+
+/**
+ * Fetches the viewer for `file`'s kind while the page is idle, and for a PDF starts
+ * pdf.js's worker too, so that opening the document only has to draw it. A failure
+ * is left for the opening to meet, with its message.
+ */
+export function prefetchViewer(file: File): void {
+  const kind = documentKind(file);
+  if (kind !== "pdf" && kind !== "docx") return;
+  whenIdle(() => {
+    if (kind === "pdf") loadPdfViewer().then((m) => whenIdle(m.startPdfWorker), ignore);
+    else loadDocxViewer().catch(ignore);
+  });
+}
+const ignore = () => {};
 
 /** A document from the chat: a PDF in pdf.js's viewer, a .docx as its text. */
 export class PdfScreen extends Screen {
