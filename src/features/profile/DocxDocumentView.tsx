@@ -1,10 +1,10 @@
-// A .docx shown as its text: mammoth turns the document into plain HTML, which is
-// sanitised before it reaches the page, as it comes from outside the app.
+// A .docx shown as its text: mammoth turns the document into plain HTML in a Worker,
+// and the page sanitises it before it is set, as it comes from outside the app.
 
-import mammoth from "mammoth/mammoth.browser.js";
 import { useEffect, useState } from "react";
 import { h, sp, w } from "../../core/scale";
 import { DocumentMessage } from "./DocumentMessage";
+import { docxToHtml } from "./docxToHtml";
 import { sanitizeDocumentHtml } from "./sanitizeDocumentHtml";
 import styles from "./pdf.module.css";
 
@@ -14,17 +14,15 @@ export default function DocxDocumentView({ file }: { file: File }) {
   const [load, setLoad] = useState<Load>({ state: "loading" });
 
   useEffect(() => {
-    let alive = true;
+    const gone = new AbortController();
     file
       .arrayBuffer()
-      .then((arrayBuffer) => mammoth.convertToHtml({ arrayBuffer }))
+      .then((arrayBuffer) => docxToHtml(arrayBuffer, gone.signal))
       .then(
-        (result) => alive && setLoad({ state: "ready", html: sanitizeDocumentHtml(result.value) }),
-        () => alive && setLoad({ state: "failed" }),
+        (html) => !gone.signal.aborted && setLoad({ state: "ready", html: sanitizeDocumentHtml(html) }),
+        () => !gone.signal.aborted && setLoad({ state: "failed" }),
       );
-    return () => {
-      alive = false;
-    };
+    return () => gone.abort();
   }, [file]);
 
   if (load.state === "failed") {
