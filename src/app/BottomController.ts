@@ -6,9 +6,13 @@ import { ScanScreen } from "../features/cards/ScanScreen";
 import { ProfileScreen } from "../features/profile/ProfileScreen";
 import { HomeScreen } from "../features/home/HomeScreen";
 
-/** The tab shell's state: which tab is shown, and the five tab screens it keeps alive. */
+/**
+ * The tab shell's state: which tab is shown, which have been shown (each is drawn on
+ * its first visit, then kept), and the five tab screens it keeps alive.
+ */
 export class BottomController {
   selectedIndex = 0;
+  readonly visited: boolean[] = [true, false, false, false, false];
   readonly tabScreens: Screen[];
 
   constructor() {
@@ -28,5 +32,6 @@ export class BottomController {
     if (!Number.isInteger(index) || index < 0 || index >= this.tabScreens.length) return;
     if (index === this.selectedIndex) return;
     this.selectedIndex = index;
+    this.visited[index] = true;
   }
 }

@@ -96,7 +96,7 @@ describe("BottomScreen", () => {
     await waitFor(() => expect(cards.bankList.map((b) => b.bname)).toEqual(["Vela Bank"]));
   });
 
-  it("opens on Home with Home selected and every other tab mounted but hidden", () => {
+  it("opens on Home with Home selected, each other tab drawn on its first visit and kept hidden after", async () => {
     renderScreen(() => new BottomScreen());
     expect(tab("Home")).toHaveAttribute("aria-selected", "true");
     expect(screen.getAllByRole("tab", { selected: false })).toHaveLength(4);
@@ -105,7 +105,11 @@ describe("BottomScreen", () => {
     expect(panels).toHaveLength(5);
     expect(panels.map((p) => p.hasAttribute("hidden"))).toEqual([false, true, true, true, true]);
     expect(panels.map((p) => p.hasAttribute("inert"))).toEqual([false, true, true, true, true]);
-    // Hidden tabs are still drawn: their state lives in the page.
+    // A tab is drawn on its first visit, and stays drawn, hidden, once left.
+    expect(panels[4]).toBeEmptyDOMElement();
+    await userEvent.click(tab("Profile"));
+    await userEvent.click(tab("Home"));
+    expect(panels[4]).toHaveAttribute("hidden");
     expect(within(panels[4]).getByText("Nearby List", { selector: "span" })).toBeInTheDocument();
   });
 
@@ -140,7 +144,7 @@ describe("BottomScreen", () => {
       tabs[2] = new VisibilityProbe("scan");
     });
     expect(screen.getByTestId("first")).toHaveTextContent("true/true");
-    expect(screen.getByTestId("scan")).toHaveTextContent("false/false");
+    expect(screen.queryByTestId("scan")).toBeNull();
     await userEvent.click(tab("Scan"));
     expect(screen.getByTestId("first")).toHaveTextContent("false/false");
     expect(screen.getByTestId("scan")).toHaveTextContent("true/true");
