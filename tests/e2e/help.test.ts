@@ -231,6 +231,25 @@ test("a broken PDF gives a message in words and the back button works", async ({
   await expect(page.getByRole("button", { name: "Open broken.pdf" })).toBeVisible();
 });
 
+test("a damaged .docx gives a message in words, the chat stays usable, and nothing fails on the page", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openHelp(page);
+  // Starts like a zip archive, as a .docx does, and breaks off inside its first entry.
+  const damaged = Buffer.concat([Buffer.from("PK\x03\x04\x14\x00\x00\x00\x08\x00", "latin1"), Buffer.alloc(40, 7)]);
+  await sendDocument(page, "terms.docx", damaged, MIME.docx);
+  await page.getByRole("button", { name: "Open terms.docx" }).click();
+  await expect(shown(page).getByRole("alert")).toContainText("This document could not be opened. It may be damaged.");
+  await expect(shown(page).getByRole("alert")).toContainText("terms.docx");
+  await page.getByRole("button", { name: "Back" }).click();
+  const field = page.getByRole("textbox", { name: "Message" });
+  await field.fill("The file did not open");
+  await page.getByRole("button", { name: "Send" }).click();
+  await expect(log(page).getByText("The file did not open")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test("a .docx shows its text, with markup in it kept as text", async ({ page }) => {
   const errors = watchErrors(page);
   await openHelp(page);
