@@ -4,11 +4,14 @@
 import { useEffect, useState } from "react";
 import { h, sp, w } from "../../core/scale";
 import { DocumentMessage } from "./DocumentMessage";
-import { docxToHtml } from "./docxToHtml";
+import { docxToHtml, startDocxWorker } from "./docxToHtml";
 import { sanitizeDocumentHtml } from "./sanitizeDocumentHtml";
 import styles from "./pdf.module.css";
 
 type Load = { state: "loading" } | { state: "ready"; html: string } | { state: "failed" };
+
+/** Starts the session's conversion worker before the first .docx opens. */
+export const startDocxConversion = (): void => void startDocxWorker();
 
 export default function DocxDocumentView({ file }: { file: File }) {
   const [load, setLoad] = useState<Load>({ state: "loading" });

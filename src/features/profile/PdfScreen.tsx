@@ -25,7 +25,7 @@ export function documentKind(file: File): DocumentKind {
 
 /**
  * Fetches the viewer for `file`'s kind while the page is idle, and for a PDF starts
- * pdf.js's worker too, so that opening the document only has to draw it. A failure
+ * the viewer's worker too (pdf.js's, or the .docx conversion's), so that opening the document only has to draw it. A failure
  * is left for the opening to meet, with its message.
  */
 export function prefetchViewer(file: File): void {
@@ -33,7 +33,7 @@ export function prefetchViewer(file: File): void {
   if (kind !== "pdf" && kind !== "docx") return;
   whenIdle(() => {
     if (kind === "pdf") loadPdfViewer().then((m) => whenIdle(m.startPdfWorker), ignore);
-    else loadDocxViewer().catch(ignore);
+    else loadDocxViewer().then((m) => whenIdle(m.startDocxConversion), ignore);
   });
 }
 const ignore = () => {};

@@ -8,9 +8,11 @@ import mammoth from "mammoth/mammoth.browser.js";
 export type DocxRequest = { arrayBuffer: ArrayBuffer };
 export type DocxAnswer = { html: string } | { failed: string };
 
-self.onmessage = (event: MessageEvent<DocxRequest>) => {
-  mammoth.convertToHtml({ arrayBuffer: event.data.arrayBuffer }).then(
-    (result) => self.postMessage({ html: result.value } satisfies DocxAnswer),
-    (e: unknown) => self.postMessage({ failed: String((e as Error)?.message ?? e) } satisfies DocxAnswer),
+self.onmessage = (event: MessageEvent<DocxRequest & { id: number }>) => {
+  const { id, arrayBuffer } = event.data;
+  mammoth.convertToHtml({ arrayBuffer }).then(
+    (result) => self.postMessage({ id, html: result.value } satisfies DocxAnswer & { id: number }),
+    (e: unknown) =>
+      self.postMessage({ id, failed: String((e as Error)?.message ?? e) } satisfies DocxAnswer & { id: number }),
   );
 };
