@@ -24,19 +24,29 @@ export function documentKind(file: File): DocumentKind {
 }
 
 /**
- * Fetches the viewer for `file`'s kind while the page is idle, and for a PDF starts
- * the viewer's worker too (pdf.js's, or the .docx conversion's), so that opening the document only has to draw it. A failure
- * is left for the opening to meet, with its message.
+ * Fetches the viewer for `file`'s kind while the page is idle, and starts its worker
+ * (pdf.js's, or the .docx conversion's), so that opening the document only has to
+ * draw it. A failure here is left for the opening to meet, with its message.
  */
 export function prefetchViewer(file: File): void {
   const kind = documentKind(file);
   if (kind !== "pdf" && kind !== "docx") return;
+  const startWorker = (start: () => void) =>
+    whenIdle(() => {
+      try {
+        start();
+      } catch {
+        // No worker here: the opening reports it.
+      }
+    });
   whenIdle(() => {
-    if (kind === "pdf") loadPdfViewer().then((m) => whenIdle(m.startPdfWorker), ignore);
-    else loadDocxViewer().then((m) => whenIdle(m.startDocxConversion), ignore);
+    const load =
+      kind === "pdf"
+        ? loadPdfViewer().then((m) => m.startPdfWorker)
+        : loadDocxViewer().then((m) => m.startDocxConversion);
+    load.then(startWorker, () => undefined);
   });
 }
-const ignore = () => {};
 
 /** A document from the chat: a PDF in pdf.js's viewer, a .docx as its text. */
 export class PdfScreen extends Screen {
