@@ -43,6 +43,11 @@ export function statementPdf(pages = 20) {
     kids.push(`${page} 0 R`);
   }
   objects[1] = `<< /Type /Pages /Kids [${kids.join(" ")}] /Count ${pages} >>`;
+  return pdfOf(objects);
+}
+
+/** A PDF file of `objects` (their bodies, numbered from 1; the first is the catalog), with an exact cross-reference table. */
+export function pdfOf(objects) {
   let out = "%PDF-1.4\n";
   const offsets = [];
   objects.forEach((body, i) => {
@@ -110,6 +115,11 @@ export function termsDocx(pages = 50) {
       body += `<w:p>${run(`${para + 1}. `, true)}${run(`${sentence(p * 8 + para, 60)}.`)}</w:p>`;
     body += '<w:p><w:r><w:br w:type="page"/></w:r></w:p>';
   }
+  return docxOf(body);
+}
+
+/** A .docx package whose document body is `body` (WordprocessingML, the `w` namespace). */
+export function docxOf(body) {
   return zip({
     "[Content_Types].xml":
       '<?xml version="1.0" encoding="UTF-8"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">' +

@@ -219,6 +219,26 @@ test("two fingers spread apart zoom the PDF's pages", async ({ page }) => {
   await expect(first).toHaveAttribute("data-drawn", "true");
 });
 
+test("a PDF in the chat brings its viewer before it is opened, and one pdf.js worker serves every opening", async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on("request", (r) => requested.push(new URL(r.url()).pathname));
+  await openHelp(page);
+  await sendDocument(page, "statement.pdf", onePagePdf(), MIME.pdf);
+  await expect.poll(() => requested.some((u) => /\/PdfDocumentView-[\w-]+\.js$/.test(u))).toBe(true);
+  await expect.poll(() => requested.filter((u) => /pdf\.worker\.min-[\w-]+\.mjs$/.test(u)).length).toBe(1);
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole("button", { name: "Open statement.pdf" }).click();
+    await expect(page.getByRole("region", { name: "Page 1 of 1" })).toHaveAttribute("data-drawn", "true");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("heading", { name: "Co Help" })).toBeVisible();
+  }
+  expect(requested.filter((u) => /pdf\.worker\.min-[\w-]+\.mjs$/.test(u))).toHaveLength(1);
+  // The character maps stay files of their own, fetched only for a document that uses one.
+  expect(requested.filter((u) => u.endsWith(".bcmap"))).toEqual([]);
+});
+
 test("a broken PDF gives a message in words and the back button works", async ({ page }) => {
   await openHelp(page);
   await sendDocument(page, "broken.pdf", brokenPdf(), MIME.pdf);
