@@ -17,7 +17,7 @@
 //   precache         what a first visit's service worker stores
 //   Lighthouse       mobile performance, median of three runs, both kinds of user
 //   store            add + save + reload at 10, 100, 1,000 and 10,000 records (Vitest bench)
-/* global document, requestIdleCallback, __bench -- used in functions that run in the page */
+/* global document, requestAnimationFrame, requestIdleCallback, __bench -- used in functions that run in the page */
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { cpus, tmpdir } from "node:os";
@@ -133,9 +133,23 @@ try {
       }
     }
     report("root mounted, prompts unanswered", await unansweredPrompts(browser), {
+      budget: BUDGET.unansweredMs,
       unit: "ms",
       baseline: base0.mounted,
     });
+    const rate = await calibratedRate(browser, "the first usable screen");
+    for (const user of ["new", "registered"]) {
+      const times = [];
+      for (let i = 0; i < ROUNDS; i++) times.push(await afterSplash(browser, user, rate));
+      report(
+        `first usable screen after the splash, ${user} user p75 (n=${times.length})`,
+        round(percentile(times, 75)),
+        {
+          budget: BUDGET.afterSplashMs,
+          unit: "ms",
+        },
+      );
+    }
   }
   let yard = null;
   if (part("screens")) {
@@ -308,6 +322,48 @@ async function startup(browser, url, dist, ready, user) {
     firstPaint: round(times.firstPaint),
     mounted: round(times.mounted),
   };
+}
+
+/**
+ * From the splash's end (its 3 s timer, started as the root mounts) to the frame that
+ * shows the first screen a user can use with its content: the carousel for a new user,
+ * the tab shell for a registered one, who starts under the service worker of a visit
+ * before. The CPU is throttled from the start.
+ */
+async function afterSplash(browser, user, rate) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: "allow" });
+  const page = await context.newPage();
+  await page.addInitScript((registered) => {
+    if (registered) localStorage.setItem("isRegister", "true");
+    const usable = () =>
+      !document.querySelector("[data-drawing], [data-focusing]") &&
+      (registered
+        ? !!document.querySelector('[role="tablist"]') && !!document.querySelector('[role="tabpanel"]:not([hidden]) *')
+        : [...document.querySelectorAll("button")].some((b) => b.textContent?.trim() === "Next"));
+    const check = () => {
+      if (usable()) requestAnimationFrame(() => setTimeout(() => performance.mark("bench-usable"), 0));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, user === "registered");
+  if (user === "registered") {
+    await page.goto(base);
+    await page.evaluate(() => navigator.serviceWorker?.ready);
+  }
+  await throttleCpu(page, rate);
+  if (user === "registered") await page.reload();
+  else await page.goto(base);
+  await page.waitForFunction(() => performance.getEntriesByName("bench-usable").length > 0, null, {
+    polling: 100,
+    timeout: 60_000,
+  });
+  const t = await page.evaluate(() => {
+    const [mounted] = performance.getEntriesByName("myapp-mounted");
+    const [usable] = performance.getEntriesByName("bench-usable");
+    return usable.startTime - (mounted.startTime + 3000);
+  });
+  await context.close();
+  return t;
 }
 
 /** A first run where the camera and location prompts are never answered: the time limits must let the root appear. */
