@@ -96,7 +96,7 @@ describe("BottomScreen", () => {
     await waitFor(() => expect(cards.bankList.map((b) => b.bname)).toEqual(["Vela Bank"]));
   });
 
-  it("opens on Home with Home selected, each other tab drawn on its first visit and kept hidden after", async () => {
+  it("opens on Home with the scan tab drawn beneath, each other tab drawn on its first visit and kept hidden after", async () => {
     renderScreen(() => new BottomScreen());
     expect(tab("Home")).toHaveAttribute("aria-selected", "true");
     expect(screen.getAllByRole("tab", { selected: false })).toHaveLength(4);
@@ -105,8 +105,10 @@ describe("BottomScreen", () => {
     expect(panels).toHaveLength(5);
     expect(panels.map((p) => p.hasAttribute("hidden"))).toEqual([false, true, true, true, true]);
     expect(panels.map((p) => p.hasAttribute("inert"))).toEqual([false, true, true, true, true]);
-    // A tab is drawn on its first visit, and stays drawn, hidden, once left.
-    expect(panels[4]).toBeEmptyDOMElement();
+    // A tab is drawn on its first visit, and stays drawn, hidden, once left; the scan
+    // tab is drawn with the shell, its camera check starting then.
+    expect([panels[1], panels[3], panels[4]].every((p) => p.childElementCount === 0)).toBe(true);
+    expect(within(panels[2]).getByRole("heading", { name: "Scan QR Code", hidden: true })).toBeInTheDocument();
     await userEvent.click(tab("Profile"));
     await userEvent.click(tab("Home"));
     expect(panels[4]).toHaveAttribute("hidden");
@@ -144,7 +146,7 @@ describe("BottomScreen", () => {
       tabs[2] = new VisibilityProbe("scan");
     });
     expect(screen.getByTestId("first")).toHaveTextContent("true/true");
-    expect(screen.queryByTestId("scan")).toBeNull();
+    expect(screen.getByTestId("scan")).toHaveTextContent("false/false");
     await userEvent.click(tab("Scan"));
     expect(screen.getByTestId("first")).toHaveTextContent("false/false");
     expect(screen.getByTestId("scan")).toHaveTextContent("true/true");

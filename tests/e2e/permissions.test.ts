@@ -92,10 +92,10 @@ test("with every permission refused, sign-up, the scan tab, the chat and the ref
   await page.getByRole("button", { name: "Ok, I’m ready!" }).click();
   await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
 
-  // The scan tab, drawn on its first visit: its camera check answers no, and it shows its page without a picture.
+  // The scan tab: the shell's camera check answered no, and the tab shows its page without a picture.
+  await expect.poll(() => lines.filter((l) => l.endsWith("_onPermissionSet false"))).toHaveLength(1);
   await page.getByRole("tab", { name: "Scan" }).click();
   await expect(page.getByRole("heading", { name: "Scan QR Code" })).toBeVisible();
-  await expect.poll(() => lines.filter((l) => l.endsWith("_onPermissionSet false"))).toHaveLength(1);
   await page.clock.runFor(1000);
   await expect(page.locator("main[data-codes-received]")).toHaveAttribute("data-camera", "off");
 
