@@ -5,36 +5,55 @@
 //
 //   start-up JS      gzip of every script fetched until the page is idle after the
 //                    first screen a user can use (carousel, or tab shell on Home)
-//   interactions     tap (or key) to next paint and long tasks, CPU throttled 4x,
-//                    for the table in scripts/bench-interactions.mjs
+//   screens          every screen, by touch, from the tap to the frame in which its
+//                    content is drawn, first and later openings apart, with real
+//                    amounts of data (scripts/bench/screens.mjs)
+//   interactions     tap (or key) to next paint and long tasks for the table in
+//                    scripts/bench-interactions.mjs (tab switches, dialogs, typing)
+//   The CPU throttle of both is calibrated (scripts/bench/calibrate.mjs): the rate at
+//   which a fixed workload runs as at 4x on this machine when it is quiet.
 //   scan tab         main thread busy and long tasks with a live (fake) camera, 4x
 //   unanswered prompt  how long the root takes to appear when no permission prompt is answered
 //   precache         what a first visit's service worker stores
 //   Lighthouse       mobile performance, median of three runs, both kinds of user
 //   store            add + save + reload at 10, 100, 1,000 and 10,000 records (Vitest bench)
-/* global document, requestIdleCallback, __bench -- used in functions that run in the page */
+/* global document, requestAnimationFrame, requestIdleCallback, __bench -- used in functions that run in the page */
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { cpus, tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import lighthouse from "lighthouse";
 import { chromium } from "playwright";
 import { chromiumArgs, chromiumPath, INSTALL_HINT } from "./chromium.mjs";
 import { buildBaseline, serveBaseline } from "./bench/baseline.mjs";
-import { firstScreen, openAs, runInteractions } from "./bench/interactions.mjs";
+import { calibrateThrottle, QUIET_WORKLOAD_MS, TARGET_SLOWDOWN } from "./bench/calibrate.mjs";
+import { firstScreen, openAs, PHONE, runInteractions } from "./bench/interactions.mjs";
 import { installProbe, percentile, throttleCpu, timeInteraction } from "./bench/probe.mjs";
+import { JOURNEYS, runScreens } from "./bench/screens.mjs";
 
 const BUDGET = {
   startupJsKB: 110,
   longTaskMs: 50,
   tapP75Ms: 100,
+  firstOpenMs: 300,
+  laterOpenMs: 150,
+  afterSplashMs: 1000,
+  unansweredMs: 2000,
   scanBusyPct: 10,
   storeMs: 5,
   lighthouseMin: 98,
   precacheKB: 500,
 };
+// Scan tab only: its busy share is a fraction of wall time, read at the plain rate.
 const CPU_RATE = 4;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+// BENCH_JOURNEYS=map,pdf runs only the journeys whose names contain one of the words.
+const journeys = process.env.BENCH_JOURNEYS
+  ? JOURNEYS.filter((j) => process.env.BENCH_JOURNEYS.split(",").some((w) => j.name.toLowerCase().includes(w)))
+  : JOURNEYS;
+// BENCH_BUSY=1 keeps half the cores busy for the whole run, to check that calibration holds.
+const load = process.env.BENCH_BUSY ? busyLoop(Math.floor(cpus().length / 2)) : null;
 const SCAN_WINDOW_MS = 6000;
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const STORE_SIZES = [10, 100, 1_000, 10_000];
@@ -68,6 +87,21 @@ const report = (what, value, { budget, unit = "", baseline, floor = false } = {}
 const round = (v, digits = 1) => +v.toFixed(digits);
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
+/** The rate for this moment's load, found in a page of its own, and printed. */
+async function calibratedRate(browser, why) {
+  const page = await browser.newPage();
+  await page.setContent("<p>calibration</p>");
+  const c = await calibrateThrottle(page);
+  await page.close();
+  console.log(
+    `  CPU throttle ${c.rate}x for ${why} (workload ${c.unthrottledMs} ms unthrottled, ${c.achievedMs} ms throttled; ` +
+      `target ${QUIET_WORKLOAD_MS * TARGET_SLOWDOWN} ms = ${TARGET_SLOWDOWN}x a quiet machine's ${QUIET_WORKLOAD_MS} ms)`,
+  );
+  rates.push(c.rate);
+  return c.rate;
+}
+const rates = [];
+
 const exe = chromiumPath();
 if (!exe) {
   console.error(INSTALL_HINT);
@@ -99,14 +133,42 @@ try {
       }
     }
     report("root mounted, prompts unanswered", await unansweredPrompts(browser), {
+      budget: BUDGET.unansweredMs,
       unit: "ms",
       baseline: base0.mounted,
     });
+    const rate = await calibratedRate(browser, "the first usable screen");
+    for (const user of ["new", "registered"]) {
+      const times = [];
+      for (let i = 0; i < ROUNDS; i++) times.push(await afterSplash(browser, user, rate));
+      report(
+        `first usable screen after the splash, ${user} user p75 (n=${times.length})`,
+        round(percentile(times, 75)),
+        {
+          budget: BUDGET.afterSplashMs,
+          unit: "ms",
+        },
+      );
+    }
+  }
+  let yard = null;
+  if (part("screens")) {
+    console.log(`Screens, ${ROUNDS} rounds of ${journeys.length} journeys...`);
+    const samples = [];
+    const yards = [];
+    for (let round = 1; round <= ROUNDS; round++) {
+      const rate = await calibratedRate(browser, `round ${round}`);
+      yards.push(await baselineTaps(browser, baseline.url, rate));
+      samples.push(...(await runScreens(browser, base, { rate, journeys })));
+    }
+    yard = mergeYards(yards);
+    reportScreens(samples, yard);
   }
   if (part("interactions")) {
-    console.log(`Interactions at ${CPU_RATE}x CPU throttle...`);
-    const yard = await baselineTaps(browser, baseline.url);
-    const samples = await runInteractions(browser, base, { rate: CPU_RATE });
+    console.log("Interactions...");
+    const rate = await calibratedRate(browser, "the interactions");
+    yard ??= await baselineTaps(browser, baseline.url, rate);
+    const samples = await runInteractions(browser, base, { rate });
     if (process.env.BENCH_VERBOSE)
       for (const s of samples)
         console.log(
@@ -176,6 +238,7 @@ try {
 } finally {
   server.kill();
   await baseline.close();
+  load?.stop();
 }
 
 if (part("store")) {
@@ -183,8 +246,53 @@ if (part("store")) {
   storeBench();
 }
 print();
+if (rates.length) console.log(`\nCPU throttle rates used (calibrated): ${rates.map((r) => `${r}x`).join(", ")}`);
 // A run with anything over its budget fails, so a regression cannot pass unnoticed.
 process.exitCode = rows.some((r) => r.ok !== "" && r.ok !== "ok") ? 1 : 0;
+
+/** Each screen's row: first and later openings, each with its p75, and the longest task. */
+function reportScreens(samples, yard) {
+  const base = round(percentile(yard.paints, 75));
+  if (process.env.BENCH_VERBOSE)
+    for (const s of samples)
+      console.log(`  ${s.row} (${s.open}): ${round(s.paint)} ms, longest task ${round(s.longest)} ms`);
+  for (const row of [...new Set(samples.map((s) => s.row))]) {
+    const of = samples.filter((s) => s.row === row);
+    for (const open of ["first", "later"]) {
+      const paints = of.filter((s) => s.open === open).map((s) => s.paint);
+      if (paints.length === 0) continue;
+      report(`${row}: ${open} open p75 (n=${paints.length})`, round(percentile(paints, 75)), {
+        budget: open === "first" ? BUDGET.firstOpenMs : BUDGET.laterOpenMs,
+        unit: "ms",
+        baseline: base,
+      });
+    }
+    report(
+      `${row}: longest task (${of.reduce((n, s) => n + s.longTasks, 0)} over 50)`,
+      round(Math.max(...of.map((s) => s.longest))),
+      { budget: BUDGET.longTaskMs, unit: "ms", baseline: round(yard.longest) },
+    );
+  }
+}
+
+function mergeYards(yards) {
+  const paints = yards.flatMap((y) => y.paints);
+  return {
+    paints,
+    nextPaints: yards.flatMap((y) => y.nextPaints),
+    worst: Math.max(...paints),
+    longest: Math.max(...yards.map((y) => y.longest)),
+  };
+}
+
+/** `n` processes that keep a core each busy until stopped. */
+function busyLoop(n) {
+  const children = Array.from({ length: n }, () =>
+    spawn(process.execPath, ["-e", "for (;;) Math.sqrt(Math.random());"], { stdio: "ignore" }),
+  );
+  console.log(`Keeping ${n} of ${cpus().length} cores busy for the whole run.`);
+  return { stop: () => children.forEach((c) => c.kill()) };
+}
 
 /** Scripts fetched until the page has been idle for 2 s after its first usable screen. */
 async function startup(browser, url, dist, ready, user) {
@@ -216,6 +324,48 @@ async function startup(browser, url, dist, ready, user) {
   };
 }
 
+/**
+ * From the splash's end (its 3 s timer, started as the root mounts) to the frame that
+ * shows the first screen a user can use with its content: the carousel for a new user,
+ * the tab shell for a registered one, who starts under the service worker of a visit
+ * before. The CPU is throttled from the start.
+ */
+async function afterSplash(browser, user, rate) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: "allow" });
+  const page = await context.newPage();
+  await page.addInitScript((registered) => {
+    if (registered) localStorage.setItem("isRegister", "true");
+    const usable = () =>
+      !document.querySelector("[data-drawing], [data-focusing]") &&
+      (registered
+        ? !!document.querySelector('[role="tablist"]') && !!document.querySelector('[role="tabpanel"]:not([hidden]) *')
+        : [...document.querySelectorAll("button")].some((b) => b.textContent?.trim() === "Next"));
+    const check = () => {
+      if (usable()) requestAnimationFrame(() => setTimeout(() => performance.mark("bench-usable"), 0));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  }, user === "registered");
+  if (user === "registered") {
+    await page.goto(base);
+    await page.evaluate(() => navigator.serviceWorker?.ready);
+  }
+  await throttleCpu(page, rate);
+  if (user === "registered") await page.reload();
+  else await page.goto(base);
+  await page.waitForFunction(() => performance.getEntriesByName("bench-usable").length > 0, null, {
+    polling: 100,
+    timeout: 60_000,
+  });
+  const t = await page.evaluate(() => {
+    const [mounted] = performance.getEntriesByName("myapp-mounted");
+    const [usable] = performance.getEntriesByName("bench-usable");
+    return usable.startTime - (mounted.startTime + 3000);
+  });
+  await context.close();
+  return t;
+}
+
 /** A first run where the camera and location prompts are never answered: the time limits must let the root appear. */
 async function unansweredPrompts(browser) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, serviceWorkers: "block" });
@@ -241,13 +391,13 @@ async function unansweredPrompts(browser) {
 }
 
 /** The yardstick's tab switches under the same throttle. */
-async function baselineTaps(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+async function baselineTaps(browser, url, rate) {
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript(installProbe);
   await page.goto(url);
   await page.getByRole("tab").first().waitFor();
-  await throttleCpu(page, CPU_RATE);
+  await throttleCpu(page, rate);
   const results = [];
   for (let i = 1; i <= 20; i++)
     results.push(
@@ -257,7 +407,7 @@ async function baselineTaps(browser, url) {
           page
             .getByRole("tab")
             .nth(i % 2)
-            .click(),
+            .tap(),
         ["tabSelected", i % 2],
       ),
     );

@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import { unstable_forceFrameRate } from "scheduler";
 import "./app/theme.css";
 import { MyApp } from "./app/MyApp";
-import { startUp } from "./app/startup";
+import { startUpWithin } from "./app/startup";
 import { logCaughtError } from "./core/ErrorBoundary";
 import { Nav } from "./core/navigator";
 import { SplashScreen } from "./features/startup/SplashScreen";
@@ -19,7 +19,7 @@ unstable_forceFrameRate(40);
 
 async function main() {
   registerServiceWorker();
-  await startUp();
+  await startUpWithin();
   const root = document.getElementById("root");
   if (!root) return;
   // The app's splash is on the stack before the first render, so the frame that

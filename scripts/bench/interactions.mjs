@@ -13,15 +13,35 @@ const PROSE = {
 };
 const prose = (n, script = "latin") => PROSE[script].repeat(Math.ceil(n / PROSE[script].length)).slice(0, n);
 
-export async function openAs(browser, base, user, { rate } = {}) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, serviceWorkers: "block" });
+/** A phone: touch, twice as many device pixels as CSS pixels, 375 x 812. */
+export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true };
+
+/**
+ * A session as a returning user meets it: the service worker installed by an
+ * earlier visit, then the app started again under it. `storage` is put into
+ * localStorage before the app's first script runs.
+ */
+export async function openAs(browser, base, user, { rate, storage = {} } = {}) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: "allow" });
   const page = await context.newPage();
   await page.addInitScript(installProbe);
   await page.addInitScript(
-    (registered) => localStorage.setItem("isRegister", String(registered)),
-    user === "registered",
+    ([registered, entries]) => {
+      // Once per context: the app's own writes are kept across the reload below.
+      if (sessionStorage.getItem("bench-seeded")) return;
+      sessionStorage.setItem("bench-seeded", "1");
+      localStorage.setItem("isRegister", String(registered));
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    },
+    [user === "registered", storage],
   );
   await page.goto(base);
+  await page.evaluate(
+    () =>
+      navigator.serviceWorker &&
+      Promise.race([navigator.serviceWorker.ready, new Promise((r) => setTimeout(r, 20_000))]),
+  );
+  await page.reload();
   await firstScreen(page, user).waitFor({ state: "visible", timeout: 30_000 });
   if (rate) await throttleCpu(page, rate);
   return { context, page };
@@ -48,7 +68,7 @@ export async function runInteractions(browser, base, { rate, rows = INTERACTIONS
         for (let round = 0; round < row.tabRounds; round++)
           for (let step = 1; step <= count; step++) {
             const i = step % count;
-            record("tab switch", await timeInteraction(page, () => tabs.nth(i).click(), ["tabSelected", i]));
+            record("tab switch", await timeInteraction(page, () => tabs.nth(i).tap(), ["tabSelected", i]));
           }
       }
       for (const step of row.steps ?? []) {
@@ -73,16 +93,16 @@ async function runStep(page, step, record) {
       const names = await tabs.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label") ?? e.textContent));
       const i = names.findIndex((n) => n?.trim() === step.name);
       if (i < 0) throw new Error(`no tab "${step.name}" in ${names.join(", ")}`);
-      return timeInteraction(page, () => tabs.nth(i).click(), ["tabSelected", i]);
+      return timeInteraction(page, () => tabs.nth(i).tap(), ["tabSelected", i]);
     }
     case "open": {
       const n = await routeCount(page);
       const control = scope.getByRole(step.role, { name: step.name, exact: typeof step.name === "string" });
-      return timeInteraction(page, () => control.first().click(), ["routes", n + 1]);
+      return timeInteraction(page, () => control.first().tap(), ["routes", n + 1]);
     }
     case "back": {
       const n = await routeCount(page);
-      return timeInteraction(page, () => scope.getByRole("button", { name: "Back", exact: true }).first().click(), [
+      return timeInteraction(page, () => scope.getByRole("button", { name: "Back", exact: true }).first().tap(), [
         "routes",
         n - 1,
       ]);
@@ -93,7 +113,7 @@ async function runStep(page, step, record) {
     }
     case "tap": {
       const control = scope.getByRole(step.role, { name: step.name, exact: typeof step.name === "string" });
-      return timeInteraction(page, () => control.first().click(), ["domChanged"]);
+      return timeInteraction(page, () => control.first().tap(), ["domChanged"]);
     }
     case "type": {
       const field = scope.getByRole(step.role, { name: step.name, exact: true }).first();

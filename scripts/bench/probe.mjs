@@ -44,6 +44,20 @@ export function installProbe() {
       return !!el && "value" in el && el.value !== before;
     },
     domChanged: () => bench.changed,
+    // A screen's content drawn: `routes` routes on the stack (any number when absent),
+    // a new route on top for `fresh`, none of them still arriving, and `selector` found
+    // on the route on top (or in the tab shown, for `within: "panel"`).
+    content: ({ routes, fresh, selector, within }) => {
+      const all = document.querySelectorAll("[data-route-kind]");
+      if (routes !== undefined && all.length !== routes) return false;
+      // A route pushed or put in place of the one on top when the tap came (marked then).
+      if (fresh && (all.length === 0 || all[all.length - 1].hasAttribute("data-bench-before"))) return false;
+      if (document.querySelector("[data-drawing]")) return false;
+      if (!selector) return true;
+      const scope =
+        within === "panel" ? document.querySelector('[role="tabpanel"]:not([hidden])') : all[all.length - 1];
+      return !!scope?.querySelector(selector);
+    },
   };
 }
 
@@ -97,7 +111,7 @@ export async function timeInteraction(page, act, ready, { settleMs = 250, timeou
   );
 }
 
-/** The CPU of a mid-range phone: Chromium's throttling at `rate` times slower. */
+/** The CPU of a mid-range phone: Chromium's throttling at `rate` times slower (see calibrate.mjs). */
 export async function throttleCpu(page, rate) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });

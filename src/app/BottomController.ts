@@ -6,9 +6,15 @@ import { ScanScreen } from "../features/cards/ScanScreen";
 import { ProfileScreen } from "../features/profile/ProfileScreen";
 import { HomeScreen } from "../features/home/HomeScreen";
 
-/** The tab shell's state: which tab is shown, and the five tab screens it keeps alive. */
+/**
+ * The tab shell's state: which tab is shown, which have been drawn, and the five tab
+ * screens it keeps alive. A tab is drawn on its first visit and kept after; the scan
+ * tab is drawn with the shell, as its state (the camera permission check) starts when
+ * the shell opens, whichever tab shows.
+ */
 export class BottomController {
   selectedIndex = 0;
+  readonly visited: boolean[] = [true, false, true, false, false];
   readonly tabScreens: Screen[];
 
   constructor() {
@@ -28,5 +34,6 @@ export class BottomController {
     if (!Number.isInteger(index) || index < 0 || index >= this.tabScreens.length) return;
     if (index === this.selectedIndex) return;
     this.selectedIndex = index;
+    this.visited[index] = true;
   }
 }

@@ -95,7 +95,7 @@ describe("BottomScreen", () => {
     await waitFor(() => expect(cards.bankList.map((b) => b.bname)).toEqual(["Vela Bank"]));
   });
 
-  it("opens on Home with Home selected and every other tab mounted but hidden", () => {
+  it("opens on Home with the scan tab drawn beneath, each other tab drawn on its first visit and kept hidden after", async () => {
     renderScreen(() => new BottomScreen());
     expect(tab("Home")).toHaveAttribute("aria-selected", "true");
     expect(screen.getAllByRole("tab", { selected: false })).toHaveLength(4);
@@ -104,7 +104,13 @@ describe("BottomScreen", () => {
     expect(panels).toHaveLength(5);
     expect(panels.map((p) => p.hasAttribute("hidden"))).toEqual([false, true, true, true, true]);
     expect(panels.map((p) => p.hasAttribute("inert"))).toEqual([false, true, true, true, true]);
-    // Hidden tabs are still drawn: their state lives in the page.
+    // A tab is drawn on its first visit, and stays drawn, hidden, once left; the scan
+    // tab is drawn with the shell, its camera check starting then.
+    expect([panels[1], panels[3], panels[4]].every((p) => p.childElementCount === 0)).toBe(true);
+    expect(within(panels[2]).getByRole("heading", { name: "Scan QR Code", hidden: true })).toBeInTheDocument();
+    await userEvent.click(tab("Profile"));
+    await userEvent.click(tab("Home"));
+    expect(panels[4]).toHaveAttribute("hidden");
     expect(within(panels[4]).getByText("Nearby List", { selector: "span" })).toBeInTheDocument();
   });
 

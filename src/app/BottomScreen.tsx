@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useId } from "react";
+import { useEffect, useId, useState } from "react";
+import { whenIdle } from "../core/lazyModule";
 import { Screen } from "../core/navigator";
 import { put } from "../core/registry";
 import { RouteErrorBoundary } from "../core/RouteErrorBoundary";
@@ -15,6 +16,9 @@ import {
   tabId,
   type TabBarItem,
 } from "../widgets/TabBar";
+import { homeTargets } from "../features/home/HomeScreen";
+import { profileTargets } from "../features/profile/ProfileScreen";
+import type { LazyOpener } from "../widgets/openLazily";
 import { BottomController } from "./BottomController";
 import styles from "./bottom.module.css";
 
@@ -39,15 +43,30 @@ export class BottomScreen extends Screen {
   }
 }
 
+/** The screens each tab links to, by tab index, warmed when the shell first shows that tab. */
+const TAB_TARGETS: Partial<Record<number, readonly LazyOpener[]>> = {
+  0: Object.values(homeTargets),
+  4: Object.values(profileTargets),
+};
+
 const BottomView = observer(function BottomView({ c }: { c: BottomController }) {
   const id = useId();
+  // The tab the shell opens on has its targets warmed as soon as the page is idle,
+  // so the session's first tap finds its screen's code in place; a tab shown later
+  // warms its own once it is drawn, after the tap that showed it.
+  const [openedOn] = useState(c.selectedIndex);
+  useEffect(() => {
+    const targets = TAB_TARGETS[openedOn] ?? [];
+    return whenIdle(() => targets.forEach((opener) => void opener.warm()));
+  }, [openedOn]);
   return (
     <div className={styles.shell}>
       <div className={styles.tabArea}>
         {c.tabScreens.map((screen, i) => {
           const shown = i === c.selectedIndex;
-          // Every tab stays mounted; hidden ones keep their layout (and so their
-          // scroll positions) but are neither seen, read out nor focusable.
+          // A tab is drawn on its first visit, so the shell's first frame holds one tab's
+          // work, not five; from then on it stays mounted: hidden ones keep their layout
+          // (and so their scroll positions) but are neither seen, read out nor focusable.
           return (
             <div
               key={i}
@@ -60,9 +79,7 @@ const BottomView = observer(function BottomView({ c }: { c: BottomController }) 
             >
               <TabVisibleContext.Provider value={shown}>
                 {/* A fault in one tab leaves the others and the tab bar working. */}
-                <RouteErrorBoundary>
-                  <TabContent screen={screen} />
-                </RouteErrorBoundary>
+                <RouteErrorBoundary>{c.visited[i] && <TabContent screen={screen} />}</RouteErrorBoundary>
               </TabVisibleContext.Provider>
             </div>
           );

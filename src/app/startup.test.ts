@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakePlatform, type FakePlatform } from "../platform/fakes/fakePlatform";
 import { userLatitude, userLocation, userLongitude, checkLocation } from "../features/atm/location";
-import { CAMERA_LIST_LIMIT_MS, LOCATION_CHECK_LIMIT_MS, startUp } from "./startup";
+import { CAMERA_LIST_LIMIT_MS, LOCATION_CHECK_LIMIT_MS, ROOT_HOLD_LIMIT_MS, startUp, startUpWithin } from "./startup";
 
 let p: FakePlatform;
 beforeEach(() => {
@@ -73,6 +73,34 @@ describe("start-up", () => {
       expect(finished).toBe(true);
       expect(p.cameras.listed).toHaveLength(2);
       expect(place()).toEqual(SAMPLE);
+    });
+
+    it("lets the root show after its short limit while an unanswered prompt holds the check, which then finishes", async () => {
+      let answer: (outcome: "granted") => void = () => undefined;
+      p.permissions.request = (k) =>
+        k === "location" ? new Promise((resolve) => (answer = resolve)) : Promise.resolve("granted");
+      const position = vi.spyOn(p.location, "currentPosition");
+      let shown = false;
+      void startUpWithin().then(() => (shown = true));
+      await vi.advanceTimersByTimeAsync(ROOT_HOLD_LIMIT_MS - 1);
+      expect(shown).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(shown).toBe(true);
+      expect(p.cameras.listed).toHaveLength(2);
+      expect(place()).toEqual(SAMPLE);
+      // The user answers long after the root is up: the check goes on to the position.
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(position).not.toHaveBeenCalled();
+      answer("granted");
+      await vi.advanceTimersByTimeAsync(0);
+      expect(position).toHaveBeenCalled();
+    });
+
+    it("shows the root as soon as the steps are done, well within its limit", async () => {
+      let shown = false;
+      void startUpWithin().then(() => (shown = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shown).toBe(true);
     });
 
     it("stops waiting for a camera listing after 5 s and goes on to the location", async () => {

@@ -221,6 +221,26 @@ test("two fingers spread apart zoom the PDF's pages", async ({ page }) => {
   await expect(first).toHaveAttribute("data-drawn", "true");
 });
 
+test("a PDF in the chat brings its viewer before it is opened, and one pdf.js worker serves every opening", async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on("request", (r) => requested.push(new URL(r.url()).pathname));
+  await openHelp(page);
+  await sendDocument(page, "statement.pdf", onePagePdf(), MIME.pdf);
+  await expect.poll(() => requested.some((u) => /\/PdfDocumentView-[\w-]+\.js$/.test(u))).toBe(true);
+  await expect.poll(() => requested.filter((u) => /pdf\.worker\.min-[\w-]+\.mjs$/.test(u)).length).toBe(1);
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole("button", { name: "Open statement.pdf" }).click();
+    await expect(page.getByRole("region", { name: "Page 1 of 1" })).toHaveAttribute("data-drawn", "true");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("heading", { name: "Co Help" })).toBeVisible();
+  }
+  expect(requested.filter((u) => /pdf\.worker\.min-[\w-]+\.mjs$/.test(u))).toHaveLength(1);
+  // The character maps stay files of their own, fetched only for a document that uses one.
+  expect(requested.filter((u) => u.endsWith(".bcmap"))).toEqual([]);
+});
+
 test("a broken PDF gives a message in words and the back button works", async ({ page }) => {
   await openHelp(page);
   await sendDocument(page, "broken.pdf", brokenPdf(), MIME.pdf);
@@ -231,6 +251,25 @@ test("a broken PDF gives a message in words and the back button works", async ({
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("heading", { name: "Co Help" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Open broken.pdf" })).toBeVisible();
+});
+
+test("a damaged .docx gives a message in words, the chat stays usable, and nothing fails on the page", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openHelp(page);
+  // Starts like a zip archive, as a .docx does, and breaks off inside its first entry.
+  const damaged = Buffer.concat([Buffer.from("PK\x03\x04\x14\x00\x00\x00\x08\x00", "latin1"), Buffer.alloc(40, 7)]);
+  await sendDocument(page, "terms.docx", damaged, MIME.docx);
+  await page.getByRole("button", { name: "Open terms.docx" }).click();
+  await expect(shown(page).getByRole("alert")).toContainText("This document could not be opened. It may be damaged.");
+  await expect(shown(page).getByRole("alert")).toContainText("terms.docx");
+  await page.getByRole("button", { name: "Back" }).click();
+  const field = page.getByRole("textbox", { name: "Message" });
+  await field.fill("The file did not open");
+  await page.getByRole("button", { name: "Send" }).click();
+  await expect(log(page).getByText("The file did not open")).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 test("a .docx shows its text, with markup in it kept as text", async ({ page }) => {

@@ -1,30 +1,31 @@
-// A .docx shown as its text: mammoth turns the document into plain HTML, which is
-// sanitised before it reaches the page, as it comes from outside the app.
+// A .docx shown as its text: mammoth turns the document into plain HTML in a Worker,
+// and the page sanitises it before it is set, as it comes from outside the app.
 
-import mammoth from "mammoth/mammoth.browser.js";
 import { useEffect, useState } from "react";
 import { h, sp, w } from "../../core/scale";
 import { DocumentMessage } from "./DocumentMessage";
+import { docxToHtml, startDocxWorker } from "./docxToHtml";
 import { sanitizeDocumentHtml } from "./sanitizeDocumentHtml";
 import styles from "./pdf.module.css";
 
 type Load = { state: "loading" } | { state: "ready"; html: string } | { state: "failed" };
 
+/** Starts the session's conversion worker before the first .docx opens. */
+export const startDocxConversion = (): void => void startDocxWorker();
+
 export default function DocxDocumentView({ file }: { file: File }) {
   const [load, setLoad] = useState<Load>({ state: "loading" });
 
   useEffect(() => {
-    let alive = true;
+    const gone = new AbortController();
     file
       .arrayBuffer()
-      .then((arrayBuffer) => mammoth.convertToHtml({ arrayBuffer }))
+      .then((arrayBuffer) => docxToHtml(arrayBuffer, gone.signal))
       .then(
-        (result) => alive && setLoad({ state: "ready", html: sanitizeDocumentHtml(result.value) }),
-        () => alive && setLoad({ state: "failed" }),
+        (html) => !gone.signal.aborted && setLoad({ state: "ready", html: sanitizeDocumentHtml(html) }),
+        () => !gone.signal.aborted && setLoad({ state: "failed" }),
       );
-    return () => {
-      alive = false;
-    };
+    return () => gone.abort();
   }, [file]);
 
   if (load.state === "failed") {

@@ -12,7 +12,7 @@ import { warmPictures, warmText } from "../../widgets/warmUp";
 import { baseName, type ChatMessage } from "./ChatMessage";
 import { HelpController } from "./HelpController";
 import { formatClock } from "./HelpVoicePlayer";
-import { PdfScreen } from "./PdfScreen";
+import { PdfScreen, prefetchViewer } from "./PdfScreen";
 import { TitleBar } from "../../widgets/TitleBar";
 import { usePressAndHold } from "./pressAndHold";
 import styles from "./help.module.css";
@@ -156,6 +156,9 @@ const bubbleStyle = () => ({
 /** A sent message: its text, picture, document and recording, each only when set. */
 const MessageView = observer(function MessageView({ message, c }: { message: ChatMessage; c: HelpController }) {
   const { image, document } = message;
+  useEffect(() => {
+    if (document) prefetchViewer(document);
+  }, [document]);
   return (
     <div className={styles.message} style={{ gap: h(6) }}>
       {message.showsText && (

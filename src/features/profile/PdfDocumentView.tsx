@@ -6,7 +6,7 @@
 import { memo, useEffect, useRef, useState, type CSSProperties, type PointerEvent } from "react";
 import { h, sp, w } from "../../core/scale";
 import { black, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
-import { openPdf, TextLayer, type PDFDocumentProxy, type PDFPageProxy } from "./pdfjs";
+import { openPdf, TextLayer, worker, type PDFDocumentProxy, type PDFPageProxy } from "./pdfjs";
 import { DocumentMessage } from "./DocumentMessage";
 import styles from "./pdf.module.css";
 
@@ -24,6 +24,9 @@ function failureText(error: unknown): string {
   if (name === "PasswordException") return "This document is protected by a password and cannot be shown.";
   return "This document could not be opened. It may be damaged or not a PDF.";
 }
+
+/** Starts the session's pdf.js worker before the first document opens. */
+export const startPdfWorker = (): void => void worker();
 
 export default function PdfDocumentView({ file }: { file: File }) {
   const [load, setLoad] = useState<Load>({ state: "loading" });

@@ -1,8 +1,10 @@
 // pdf.js, set up to run from our own bundle: the worker is one of our files, the
-// data it may ask for (CMaps, standard fonts, wasm decoders) are assets of this
-// chunk, and no PDF function is ever compiled from a string.
+// data it may ask for (CMaps, standard fonts, wasm decoders) are files of the bundle,
+// each fetched only when a document asks for it, and no PDF function is ever compiled
+// from a string. One worker serves the whole session: starting one fetches and compiles
+// 1.2 MB of script, and it keeps the fonts it has already loaded.
 
-import { getDocument, GlobalWorkerOptions, type PDFDocumentLoadingTask } from "pdfjs-dist";
+import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentLoadingTask } from "pdfjs-dist";
 import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
 
 GlobalWorkerOptions.workerSrc = workerUrl;
@@ -11,24 +13,30 @@ const lastSegment = (path: string) => path.slice(path.lastIndexOf("/") + 1);
 const byName = (modules: Record<string, string>) =>
   new Map(Object.entries(modules).map(([path, url]) => [lastSegment(path), url]));
 
-// Listed at build time; each file is fetched only when a document needs it.
+// Listed at build time; each file is fetched only when a document needs it. `no-inline`
+// keeps the small ones (most CMaps) out of the chunk as files of their own: inlined, all
+// of them were parsed with the viewer whether a document needed one or not.
 const bundled = {
   cMapUrl: byName(
     import.meta.glob<string>("/node_modules/pdfjs-dist/cmaps/*.bcmap", {
-      query: "?url",
+      query: "?url&no-inline",
       import: "default",
       eager: true,
     }),
   ),
   standardFontDataUrl: byName(
     import.meta.glob<string>("/node_modules/pdfjs-dist/standard_fonts/*.{pfb,ttf}", {
-      query: "?url",
+      query: "?url&no-inline",
       import: "default",
       eager: true,
     }),
   ),
   wasmUrl: byName(
-    import.meta.glob<string>("/node_modules/pdfjs-dist/wasm/*.wasm", { query: "?url", import: "default", eager: true }),
+    import.meta.glob<string>("/node_modules/pdfjs-dist/wasm/*.wasm", {
+      query: "?url&no-inline",
+      import: "default",
+      eager: true,
+    }),
   ),
 };
 
@@ -45,9 +53,21 @@ class BundledDataFactory {
   }
 }
 
+let sessionWorker: PDFWorker | null = null;
+
+/**
+ * The session's one worker, started with the first document (or ahead of it, when a
+ * PDF arrives in the chat); destroying a document leaves it running.
+ */
+export function worker(): PDFWorker {
+  if (!sessionWorker || sessionWorker.destroyed) sessionWorker = new PDFWorker();
+  return sessionWorker;
+}
+
 export function openPdf(data: Uint8Array): PDFDocumentLoadingTask {
   return getDocument({
     data,
+    worker: worker(),
     isEvalSupported: false,
     useWorkerFetch: false,
     BinaryDataFactory: BundledDataFactory,
