@@ -10,6 +10,7 @@ import { createWebKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { createWebAddressLookup, createWebLocationService, type AddressLookup, type LocationService } from "./location";
 import { createWebPageService, type PageService } from "./page";
 import { createWebPermissionService, type PermissionService } from "./permissions";
+import { createWebLockService, type LockService } from "./locks";
 import { createWebPreferenceStore, type PreferenceStore } from "./preferenceStore";
 import { createWebRecorderService, type RecorderService } from "./recorder";
 import { createWebShareSheet, type ShareSheet } from "./share";
@@ -30,6 +31,8 @@ export interface Platform {
   recorder: RecorderService;
   qrScanners: QrScannerFactory;
   page: PageService;
+  /** Locks shared by every window of the app. */
+  locks: LockService;
 }
 
 let current: Platform | null = null;
@@ -50,6 +53,7 @@ export function createWebPlatform(): Platform {
     recorder: createWebRecorderService(),
     qrScanners: createWebQrScannerFactory(),
     page: createWebPageService(),
+    locks: createWebLockService(),
   };
 }
 
