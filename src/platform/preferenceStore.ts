@@ -43,7 +43,8 @@ export function decodeStringList(raw: string): StoredStringList {
 }
 
 // One JSON text at the reading position, and what follows it.
-const STRING_ITEM = /\s*("(?:[^"\\\u0000-\u001f]|\\.)*")\s*([,\]]?)/y;
+// (A raw control character inside it fails JSON.parse, which ends the salvage there.)
+const STRING_ITEM = /\s*("(?:[^"\\]|\\.)*")\s*([,\]]?)/y;
 
 /** The whole texts at the start of an array that was cut short: `["a","b","c` gives a and b. */
 function salvageStrings(raw: string): string[] {
