@@ -42,8 +42,8 @@ export interface PasswordFieldProps {
   onToggle: () => void;
   hint: string;
   autoComplete: "current-password" | "new-password";
-  /** Accessible name of the visibility switch. */
-  toggleLabel: string;
+  /** What the eye names: "Show password" / "Hide password" by default. */
+  subject?: string;
 }
 
 /**
@@ -56,7 +56,7 @@ export const PasswordField = observer(function PasswordField({
   onToggle,
   hint,
   autoComplete,
-  toggleLabel,
+  subject = "password",
 }: PasswordFieldProps) {
   return (
     <TextFieldModel
@@ -72,8 +72,8 @@ export const PasswordField = observer(function PasswordField({
         <button
           type="button"
           className={styles.eye}
-          aria-label={toggleLabel}
-          aria-pressed={!hidden}
+          // The name says what a tap does, so it follows the state.
+          aria-label={`${hidden ? "Show" : "Hide"} ${subject}`}
           onClick={onToggle}
           style={{ padding: r(15) }}
         >
@@ -104,7 +104,6 @@ export const NewPasswordFields = observer(function NewPasswordFields({ owner }: 
         onToggle={() => owner.togglePassword()}
         hint="Input Password"
         autoComplete="new-password"
-        toggleLabel="Show password"
       />
       <PasswordField
         contents={owner.confirm}
@@ -112,7 +111,7 @@ export const NewPasswordFields = observer(function NewPasswordFields({ owner }: 
         onToggle={() => owner.toggleConfirm()}
         hint="Confirm Password"
         autoComplete="new-password"
-        toggleLabel="Show confirm password"
+        subject="confirm password"
       />
     </>
   );

@@ -48,6 +48,22 @@ const checked = () =>
     .filter((b) => b.querySelector('[data-asset="assets/icons/ischeck.svg"]'))
     .map((b) => b.getAttribute("aria-label"));
 
+/** Types the card details of the creation form (the fields start empty). */
+async function fillCreation(
+  user: ReturnType<typeof userEvent.setup>,
+  { number, expiry, cvv }: { number: string; expiry: string; cvv: string },
+) {
+  for (const [name, text] of [
+    ["Card number", number],
+    ["Expiry date", expiry],
+    ["CVV", cvv],
+  ]) {
+    const box = screen.getByRole("textbox", { name });
+    await user.clear(box);
+    await user.type(box, text);
+  }
+}
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2026, 4, 10, 12));
@@ -124,7 +140,7 @@ describe("the add-card dialog", () => {
     const { user, c } = await openCards([["1111", "First", "01/30"]]);
     await user.click(screen.getByRole("button", { name: "Add card" }));
     let d = dialog("Add card");
-    await user.type(field(d, "Card number"), "5555444433332222");
+    await user.type(field(d, "Card number"), "1234567812345670");
     await user.type(field(d, "Card holder"), 'Zoë "Z" \\ Ünal');
     await user.type(field(d, "Expiry date"), "0931");
     await user.type(field(d, "CVV"), "321");
@@ -134,17 +150,17 @@ describe("the add-card dialog", () => {
 
     await user.click(screen.getByRole("button", { name: "Add card" }));
     d = dialog("Add card");
-    expect(field(d, "Card number")).toHaveValue("5555 4444 3333 2222");
+    expect(field(d, "Card number")).toHaveValue("1234 5678 1234 5670");
     expect(field(d, "CVV")).toHaveValue("321");
     await user.click(within(d).getByRole("button", { name: "Save" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(cardButtons()).toHaveLength(2);
-    expect(cardButtons()[1]).toHaveTextContent('5555 4444 3333 2222Zoë "Z" \\ Ünal09/31');
+    expect(cardButtons()[1]).toHaveTextContent('1234 5678 1234 5670Zoë "Z" \\ Ünal09/31');
     await act(() => c.whenStored());
     expect(stored()).toHaveLength(2);
     // The code is not kept anywhere.
     expect(JSON.parse(stored()![1])).toEqual({
-      number: "5555 4444 3333 2222",
+      number: "1234 5678 1234 5670",
       name: 'Zoë "Z" \\ Ünal',
       date: "09/31",
       cvv: "",
@@ -159,6 +175,7 @@ describe("the add-card dialog", () => {
     const { user, c } = await openCards();
     await user.click(screen.getByRole("button", { name: "Add card" }));
     const d = dialog("Add card");
+    await user.type(field(d, "Card number"), "4111111111111111");
     expect(within(d).queryByText("invalid date")).toBeNull();
     await user.type(field(d, "Expiry date"), "1225");
     expect(within(d).getByText("invalid date")).toBeInTheDocument();
@@ -183,6 +200,55 @@ describe("the add-card dialog", () => {
     await user.click(within(d).getByRole("button", { name: "Save" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(c.cardList).toHaveLength(1);
+  });
+});
+
+describe("the card forms' secrets", () => {
+  it.each([
+    [
+      "the add-card dialog",
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await openCards();
+        await user.click(screen.getByRole("button", { name: "Add card" }));
+        return dialog("Add card");
+      },
+    ],
+    [
+      "card creation",
+      async () => {
+        renderScreen(() => new CreateCardScreen());
+        return screen.getByRole("main");
+      },
+    ],
+  ])("%s keeps the number and CVV out of the markup, and says the expiry's format", async (_, open) => {
+    const user = userEvent.setup();
+    const form = await open(user);
+    await user.type(field(form, "Card number"), "4111-1111-1111-11116");
+    await user.type(field(form, "CVV"), "987");
+    expect(field(form, "Card number")).toHaveValue("4111 1111 1111 1111");
+    expect(field(form, "CVV")).toHaveValue("987");
+    expect(document.body.innerHTML).not.toMatch(/4111|987/);
+    expect(field(form, "Expiry date")).toHaveAccessibleDescription("MM/YY");
+  });
+
+  it("Save in the add-card dialog holds back a number that fails the Luhn check; a stored one still shows", async () => {
+    const { user, c } = await openCards([["4111 1111 1111 1112", "Old", "01/30"]]);
+    expect(cardButtons()[0]).toHaveTextContent("4111 1111 1111 1112");
+    await user.click(screen.getByRole("button", { name: "Add card" }));
+    const d = dialog("Add card");
+    await user.type(field(d, "Card number"), "4111111111111112");
+    expect(within(d).getByText("Please input a valid card number")).toBeInTheDocument();
+    await user.type(field(d, "Expiry date"), "0130");
+    await user.type(field(d, "CVV"), "123{Enter}");
+    expect(dialog("Add card")).toBeInTheDocument();
+    expect(field(d, "Card number")).toHaveFocus();
+    await user.clear(field(d, "Card number"));
+    await user.type(field(d, "Card number"), "4111111111111111");
+    expect(within(d).queryByText("Please input a valid card number")).toBeNull();
+    // Enter sends the form, as Save does.
+    await user.type(field(d, "CVV"), "{Enter}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(c.cardList.map((x) => x.number)).toEqual(["4111 1111 1111 1112", "4111 1111 1111 1111"]);
   });
 });
 
@@ -278,24 +344,42 @@ describe("card creation", () => {
     await waitFor(() => expect(screen.getByRole("button", { name: "Country Japan" })).toHaveTextContent("🇯🇵Japan"));
   });
 
-  it("shows the card-ready dialog on Save whatever the fields hold, and adds no saved card", async () => {
+  it("holds back Save with the add-card dialog's messages until the details pass, then shows the card-ready dialog", async () => {
+    const user = userEvent.setup();
     renderScreen(() => new CreateCardScreen());
-    await userEvent.type(screen.getByRole("textbox", { name: "Expiry date" }), "1310");
-    expect(screen.getByText("invalid date")).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    const box = (name: string) => screen.getByRole("textbox", { name });
+    await user.type(box("Card number"), "4111111111111112");
+    await user.type(box("Expiry date"), "1310");
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    for (const message of ["Please input a valid card number", "invalid date", "Please input a valid CVV"])
+      expect(screen.getByText(message)).toBeInTheDocument();
+    expect(box("Card number")).toHaveFocus();
+
+    await fillCreation(user, { number: "4111111111111111", expiry: "1230", cvv: "123" });
+    await user.click(screen.getByRole("button", { name: "Save" }));
     const d = dialog("Your card is ready");
     expect(within(d).getByText("Great! your card is ready🙂")).toBeInTheDocument();
     expect(d.querySelector('[data-painter="RPSCustomPainter"]')).not.toBeNull();
     expect(d.querySelector('[data-asset="assets/icons/twocard.svg"]')).not.toBeNull();
     expect(installed().preferences.data.has("cards")).toBe(false);
     // A tap outside returns to the form, which kept what was typed.
-    await userEvent.keyboard("{Escape}");
+    await user.keyboard("{Escape}");
     expect(Nav.top!.screen).toBeInstanceOf(CreateCardScreen);
-    expect(screen.getByRole("textbox", { name: "Expiry date" })).toHaveValue("13/10");
+    expect(box("Expiry date")).toHaveValue("12/30");
+  });
+
+  it("sends the form on Enter, as Save does", async () => {
+    const user = userEvent.setup();
+    renderScreen(() => new CreateCardScreen());
+    await fillCreation(user, { number: "4242424242424242", expiry: "0129", cvv: "999" });
+    await user.type(screen.getByRole("textbox", { name: "Card holder" }), "Ada{Enter}");
+    expect(dialog("Your card is ready")).toBeInTheDocument();
   });
 
   it("closes the card-ready dialog on a tap in the room above the card, not on the card", async () => {
     renderScreen(() => new CreateCardScreen());
+    await fillCreation(userEvent.setup(), { number: "4111111111111111", expiry: "1230", cvv: "123" });
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
     const d = dialog("Your card is ready");
     await userEvent.click(within(d).getByText("Great! your card is ready🙂"));
@@ -304,14 +388,16 @@ describe("card creation", () => {
     expect(Nav.top!.screen).toBeInstanceOf(CreateCardScreen);
   });
 
-  it('"Ok, I’m ready!" leaves only a new tab shell on the stack', async () => {
+  it('"Ok, I’m ready!" leaves only a new tab shell on the stack and registers the user', async () => {
     renderScreen(() => new CardOnboardingScreen());
     act(() => void Nav.push(() => new CardStyleScreen()));
     act(() => void Nav.push(() => new CreateCardScreen()));
     act(() => void Nav.showDialog(() => new CardReadyDialog()));
+    expect(installed().keyValue.read("isRegister")).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Ok, I’m ready!" }));
     expect(Nav.length).toBe(1);
     expect(Nav.top!.screen).toBeInstanceOf(BottomScreen);
+    expect(installed().keyValue.read("isRegister")).toBe("true");
   });
 });
 
