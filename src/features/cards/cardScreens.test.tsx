@@ -9,6 +9,7 @@ import { renderScreen } from "../../test/app";
 import { drawn } from "../../test/settled";
 import { BottomScreen } from "../../test/shell";
 import { ProofResidencyScreen } from "../signup/ProofResidencyScreen";
+import { Card } from "./Card";
 import { CardOnboardingScreen } from "./CardOnboardingScreen";
 import { CardReadyDialog } from "./CardReadyDialog";
 import { CardStyleScreen } from "./CardStyleScreen";
@@ -87,8 +88,40 @@ describe("the saved-card list", () => {
     expect(card).toHaveTextContent("Ada");
     expect(card).toHaveTextContent("12/27");
     expect(document.body.textContent).not.toContain("987");
-    expect(card.querySelector('[data-asset="assets/icons/cardchip.svg"]')).not.toBeNull();
-    expect(card.querySelector('[data-asset="assets/icons/mastercardlogo.svg"]')).not.toBeNull();
+    // The chip and the logo are one picture, the card's backdrop.
+    expect(card.style.getPropertyValue("--face")).toMatch(/cardchip\.svg.*mastercardlogo\.svg/);
+    expect(card.querySelectorAll("img")).toHaveLength(0);
+  });
+
+  it("draws only the cards near the visible part of 10,000, and follows the scroll", async () => {
+    const many = Array.from({ length: 10_000 }, (_, i): [string, string, string] => [
+      `4111 ${i}`,
+      `Holder ${i}`,
+      "01/30",
+    ]);
+    await openCards(many);
+    const items = () => within(screen.getByRole("list", { name: "Saved cards" })).getAllByRole("listitem");
+    expect(items().length).toBeLessThan(30);
+    expect(items()[0]).toHaveAttribute("aria-setsize", "10000");
+    expect(items()[0]).toHaveTextContent("Holder 0");
+    const scroller = screen.getByRole("list", { name: "Saved cards" }).parentElement!;
+    const pitch = parseFloat(items()[1].style.top);
+    scroller.scrollTop = 5_000 * pitch;
+    fireEvent.scroll(scroller);
+    const shown = items().map((li) => Number(li.getAttribute("aria-posinset")));
+    expect(Math.min(...shown)).toBeGreaterThan(4_990);
+    expect(Math.max(...shown)).toBeLessThan(5_030);
+    expect(shown.length).toBeLessThan(30);
+  });
+
+  it("cuts a huge holder name for display while the record keeps it whole", async () => {
+    const huge = "Ann ".repeat(25_000);
+    const { c } = await openCards([["4111 1111 1111 1111", huge, "01/30"]]);
+    expect(c.cardList[0].name).toHaveLength(100_000);
+    const name = within(cardButtons()[0]).getByText(/^Ann Ann/);
+    expect(name.textContent!.length).toBeLessThan(1_000);
+    expect(name.textContent).toMatch(/…$/);
+    expect(name.style.getPropertyValue("-webkit-line-clamp")).toBe("2");
   });
 
   it("is opened by every saved bank of My Card", async () => {
@@ -104,10 +137,19 @@ describe("the saved-card list", () => {
     expect(find(MyBankCardController)).toBeUndefined();
   });
 
-  it("opens the editor on a tap, given nothing about the card", async () => {
-    const { user } = await openCards([["1", "A", "01/30"]]);
-    await user.click(cardButtons()[0]);
+  it("opens the editor on the card that was tapped", async () => {
+    const { user } = await openCards([
+      ["1", "A", "01/30"],
+      ["4242 4242 4242 4242", "Bea Holm", "07/31"],
+    ]);
+    await user.click(cardButtons()[1]);
     expect(Nav.top!.screen).toBeInstanceOf(EditCardScreen);
+    const personal = screen.getByRole("tabpanel", { name: "Personal" });
+    for (const text of ["Bea Holm", "4242 4242 4242 4242", "07/31"]) {
+      expect(within(personal).getByText(text)).toBeInTheDocument();
+      expect(within(screen.getByRole("group", { name: "Card design" })).getByText(text)).toBeInTheDocument();
+    }
+    expect(screen.queryByText("Felix Dorne")).toBeNull();
   });
 });
 
@@ -404,12 +446,15 @@ describe("card creation", () => {
 describe("the card editor", () => {
   const tab = (name: string) => screen.getByRole("tab", { name });
 
-  it("starts on Personal with the sample owner, and a tab tap moves page and selection together", async () => {
-    renderScreen(() => new EditCardScreen());
+  const ada = new Card("4111 1111 1111 1111", "Ada", "12/29", "");
+  const bea = new Card("4242 4242 4242 4242", "Bea", "01/30", "");
+
+  it("starts on Personal with the card's details, and a tab tap moves page and selection together", async () => {
+    renderScreen(() => new EditCardScreen(ada));
     const c = find(EditCardController)!;
     expect(tab("Personal")).toHaveAttribute("aria-selected", "true");
     const personal = screen.getByRole("tabpanel", { name: "Personal" });
-    for (const text of ["Customer Name", "Felix Dorne", "5550193847", "12-12-2001", "Bank of America", "BOA234759495"])
+    for (const text of ["Customer Name", "Ada", "Card Number", "4111 1111 1111 1111", "Expiry Date", "12/29"])
       expect(within(personal).getByText(text)).toBeInTheDocument();
     await userEvent.click(tab("Manage"));
     expect(c.selectedTab).toBe(1);
@@ -423,25 +468,29 @@ describe("the card editor", () => {
   });
 
   it("follows a page the view settles on", () => {
-    renderScreen(() => new EditCardScreen());
+    renderScreen(() => new EditCardScreen(ada));
     const c = find(EditCardController)!;
     act(() => c.tabController.animateTo(1));
     expect(c.selectedTab).toBe(1);
     expect(tab("Manage")).toHaveAttribute("aria-selected", "true");
   });
 
-  it("keeps the switches across pages but not across openings; Save leaves the tab shell alone", async () => {
-    renderScreen(() => new MyBankCardScreen());
-    act(() => void Nav.push(() => new EditCardScreen()));
+  it("keeps each card's switches on the device once saved, apart from the stored cards", async () => {
+    renderScreen(() => {
+      installed().preferences.data.set("cards", [JSON.stringify(ada.toJson())]);
+      return new MyBankCardScreen();
+    });
+    const switchOf = (name: string) => screen.getByRole("switch", { name, hidden: true });
+    act(() => void Nav.push(() => new EditCardScreen(ada)));
     await userEvent.click(tab("Manage"));
-    const lock = screen.getByRole("switch", { name: "Lock pin" });
-    expect(lock).toHaveAttribute("aria-checked", "false");
-    await userEvent.click(lock);
-    expect(lock).toHaveAttribute("aria-checked", "true");
+    expect(switchOf("Lock pin")).toHaveAttribute("aria-checked", "false");
+    await userEvent.click(switchOf("Lock pin"));
+    expect(switchOf("Lock pin")).toHaveAttribute("aria-checked", "true");
+    // Positions survive moving between the pages.
     await userEvent.click(tab("Personal"));
     await userEvent.click(tab("Manage"));
-    expect(screen.getByRole("switch", { name: "Lock pin" })).toHaveAttribute("aria-checked", "true");
-    expect(screen.getByRole("switch", { name: "Enable contact" })).toHaveAttribute("aria-checked", "false");
+    expect(switchOf("Lock pin")).toHaveAttribute("aria-checked", "true");
+    expect(switchOf("Enable contact")).toHaveAttribute("aria-checked", "false");
     await userEvent.click(screen.getByRole("button", { name: "Green and salmon" }));
     expect(picture()).toBe("assets/icons/card2c3.svg");
 
@@ -450,8 +499,29 @@ describe("the card editor", () => {
     expect(Nav.length).toBe(1);
     expect(Nav.top!.screen).toBeInstanceOf(BottomScreen);
 
-    act(() => void Nav.push(() => new EditCardScreen()));
+    act(() => void Nav.push(() => new EditCardScreen(ada)));
     expect(picture()).toBe("assets/icons/card2c1.svg");
-    expect(screen.getByRole("switch", { name: "Lock pin", hidden: true })).toHaveAttribute("aria-checked", "false");
+    expect(switchOf("Lock pin")).toHaveAttribute("aria-checked", "true");
+    expect(switchOf("Block physical card")).toHaveAttribute("aria-checked", "false");
+    act(() => Nav.pop());
+    // Another card has its own switches.
+    act(() => void Nav.push(() => new EditCardScreen(bea)));
+    expect(switchOf("Lock pin")).toHaveAttribute("aria-checked", "false");
+    expect(installed().preferences.data.get("cards")).toEqual([JSON.stringify(ada.toJson())]);
+  });
+
+  it("keeps nothing when closed with back, and Save on Personal keeps what Manage shows", async () => {
+    renderScreen(() => new MyBankCardScreen());
+    const switchOf = (name: string) => screen.getByRole("switch", { name, hidden: true });
+    act(() => void Nav.push(() => new EditCardScreen(bea)));
+    await userEvent.click(switchOf("Enable contact"));
+    act(() => Nav.pop());
+    act(() => void Nav.push(() => new EditCardScreen(bea)));
+    expect(switchOf("Enable contact")).toHaveAttribute("aria-checked", "false");
+    await userEvent.click(switchOf("Block physical card"));
+    const personal = screen.getByRole("tabpanel", { name: "Personal" });
+    await userEvent.click(within(personal).getByRole("button", { name: "Save" }));
+    act(() => void Nav.push(() => new EditCardScreen(bea)));
+    expect(switchOf("Block physical card")).toHaveAttribute("aria-checked", "true");
   });
 });
