@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useId, useRef, useState, type CSSProperties, type MouseEvent } from "react";
+import { memo, useEffect, useId, useRef, useState, type CSSProperties, type MouseEvent } from "react";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
@@ -152,8 +152,9 @@ const MyBankCardView = observer(function MyBankCardView({ c }: { c: MyBankCardCo
 /**
  * A saved card drawn as a card: number on the blue half, holder (two lines at most) and
  * expiry on the green. The chip and the logo are one picture, the card's backdrop.
+ * Records never change, so a card drawn once is not drawn again while it stays in view.
  */
-const CardItem = observer(function CardItem({ card, upper, lower }: { card: Card; upper: number; lower: number }) {
+const CardItem = memo(function CardItem({ card, upper, lower }: { card: Card; upper: number; lower: number }) {
   return (
     <button
       type="button"

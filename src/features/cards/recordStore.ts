@@ -170,7 +170,7 @@ export class PersistedList<T> {
     } catch {
       ({ values, damaged } = { values: null, damaged: null });
     }
-    const entries = this.decodeAll(values ?? []);
+    const entries = await this.decodeAll(values ?? []);
     if (damaged === null && entries.length < (values?.length ?? 0)) {
       // A text in the list is not a record: the value as a whole is kept aside.
       damaged = JSON.stringify(values);
@@ -195,12 +195,22 @@ export class PersistedList<T> {
     this.items.splice(0, this.items.length, ...next.map((e) => e.item));
   }
 
-  private decodeAll(texts: readonly string[]): Entry<T>[] {
+  /** Decodes the stored texts, letting the page draw and take input every few milliseconds. */
+  private async decodeAll(texts: readonly string[]): Promise<Entry<T>[]> {
     const seen = new Map<string, Decoded>();
     const out: Entry<T>[] = [];
+    let sliceStart = performance.now();
+    let decodedNow = 0;
     for (const text of texts) {
       let entry = seen.get(text) ?? this.decoded.get(text);
-      if (entry === undefined) entry = this.decodeText(text);
+      if (entry === undefined) {
+        // Thousands of records take longer than a frame: the work is cut into slices.
+        if (++decodedNow % 32 === 0 && performance.now() - sliceStart > SLICE_MS) {
+          await yieldToPage();
+          sliceStart = performance.now();
+        }
+        entry = this.decodeText(text);
+      }
       seen.set(text, entry);
       if (entry === null) continue; // not a record we can read; the others still load
       out.push({ item: this.codec.fromJson(entry.map), text: entry.text });
@@ -225,6 +235,21 @@ export class PersistedList<T> {
     this.queue = run;
     return run;
   }
+}
+
+/** How long one slice of decoding runs before the page gets its turn. */
+const SLICE_MS = 8;
+
+/** Resolves in a task of its own, after whatever input and drawing are waiting. */
+function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 /**
