@@ -8,6 +8,7 @@ import { ButtonWidget } from "./ButtonWidget";
 import { accentColor, mutedColor, primaryColor, withOpacity } from "./colors";
 import { Stretch } from "./ScreenLayout";
 import { AssetImage } from "./SvgPicture";
+import type { Validator } from "./form";
 import { TextFieldModel } from "./TextFieldModel";
 import { TextModel } from "./TextModel";
 import styles from "./FormParts.module.css";
@@ -44,6 +45,8 @@ export interface PasswordFieldProps {
   autoComplete: "current-password" | "new-password";
   /** What the eye names: "Show password" / "Hide password" by default. */
   subject?: string;
+  /** Run when the enclosing form validates; its message shows under the field. */
+  validator?: Validator;
 }
 
 /**
@@ -57,6 +60,7 @@ export const PasswordField = observer(function PasswordField({
   hint,
   autoComplete,
   subject = "password",
+  validator,
 }: PasswordFieldProps) {
   return (
     <TextFieldModel
@@ -68,6 +72,7 @@ export const PasswordField = observer(function PasswordField({
       inputAction="done"
       borderless={false}
       autoComplete={autoComplete}
+      validator={validator}
       suffix={
         <button
           type="button"
@@ -92,6 +97,9 @@ export interface NewPasswordOwner {
   readonly confirmHidden: boolean;
   togglePassword(): void;
   toggleConfirm(): void;
+  /** Checks run when the enclosing form validates. */
+  readonly checkPassword?: Validator;
+  readonly checkConfirm?: Validator;
 }
 
 /** "Input Password" and "Confirm Password", each with its own eye. */
@@ -104,6 +112,7 @@ export const NewPasswordFields = observer(function NewPasswordFields({ owner }: 
         onToggle={() => owner.togglePassword()}
         hint="Input Password"
         autoComplete="new-password"
+        validator={owner.checkPassword}
       />
       <PasswordField
         contents={owner.confirm}
@@ -112,6 +121,7 @@ export const NewPasswordFields = observer(function NewPasswordFields({ owner }: 
         hint="Confirm Password"
         autoComplete="new-password"
         subject="confirm password"
+        validator={owner.checkConfirm}
       />
     </>
   );
