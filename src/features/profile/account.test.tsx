@@ -240,8 +240,10 @@ describe("EditAccountScreen", () => {
     await userEvent.click(top().getByRole("button", { name: "Edit" }));
     expect(box("Your name")).toHaveValue("Mira Holt");
     expect(top().getByRole("combobox", { name: "Select Occupation Type" })).toHaveDisplayValue("Staff");
-    // Enter in a field saves as well; an occupation left as it was stays.
+    // Enter moves through the fields and, in the last, saves; an occupation left as it was stays.
     await userEvent.type(box("Employer"), " Ltd{Enter}");
+    expect(box("Phone name")).toHaveFocus();
+    await userEvent.type(box("Email"), "{Enter}");
     expect(JSON.parse((current() as FakePlatform).keyValue.read("account")!)).toEqual({
       name: "Mira Holt",
       occupation: "Staff",
