@@ -23,6 +23,19 @@ const cards = () => started(() => new MyBankCardController());
 const banks = () => started(() => new MyCardController());
 const plain = (list: readonly (Card | Bank)[]) => list.map((r) => ({ ...r }));
 
+/** The texts of the toasts shown during each test of the enclosing block. */
+function recordToasts(): string[] {
+  const shown: string[] = [];
+  beforeEach(() => {
+    shown.length = 0;
+    vi.spyOn(toast, "showToast").mockImplementation((text) => void shown.push(text));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  return shown;
+}
+
 describe("records", () => {
   it.each([
     [
@@ -258,14 +271,7 @@ describe("another window of the app", () => {
 });
 
 describe("storage that cannot be written", () => {
-  let toasts: string[];
-  beforeEach(() => {
-    toasts = [];
-    vi.spyOn(toast, "showToast").mockImplementation((text) => void toasts.push(text));
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
+  const toasts = recordToasts();
 
   it("says so once for each save the device refused, and nothing when saves succeed", async () => {
     const b = await banks();
@@ -314,14 +320,7 @@ describe("storage that cannot be written", () => {
 });
 
 describe("a stored value that cannot be read", () => {
-  let toasts: string[];
-  beforeEach(() => {
-    toasts = [];
-    vi.spyOn(toast, "showToast").mockImplementation((text) => void toasts.push(text));
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
+  const toasts = recordToasts();
   const bank = (n: string) => JSON.stringify({ bname: n, cname: n.toLowerCase() });
   const cutShort = JSON.stringify([bank("A"), bank("B")]).slice(0, -12);
 
