@@ -68,6 +68,9 @@ function salvageStrings(raw: string): string[] {
 }
 
 export function createWebPreferenceStore(storage: () => Storage | null = () => window.localStorage): PreferenceStore {
+  // Each write is preceded by a read of the same key: a value read or written before is
+  // not parsed again (10,000 cards are a megabyte of JSON).
+  const known = new Map<string, { raw: string; list: StoredStringList }>();
   const readStringList = async (key: string): Promise<StoredStringList> => {
     let raw: string | null;
     try {
@@ -75,7 +78,13 @@ export function createWebPreferenceStore(storage: () => Storage | null = () => w
     } catch {
       return { values: null, damaged: null };
     }
-    return raw === null ? { values: null, damaged: null } : decodeStringList(raw);
+    if (raw === null) return { values: null, damaged: null };
+    let entry = known.get(key);
+    if (entry?.raw !== raw) {
+      entry = { raw, list: decodeStringList(raw) };
+      known.set(key, entry);
+    }
+    return { values: entry.list.values && [...entry.list.values], damaged: entry.list.damaged };
   };
   return {
     readStringList,
@@ -86,7 +95,9 @@ export function createWebPreferenceStore(storage: () => Storage | null = () => w
       try {
         const s = storage();
         if (!s) return false;
-        s.setItem(key, JSON.stringify(values));
+        const raw = JSON.stringify(values);
+        s.setItem(key, raw);
+        known.set(key, { raw, list: { values: [...values], damaged: null } });
         return true;
       } catch {
         return false;
