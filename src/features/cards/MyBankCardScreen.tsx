@@ -97,9 +97,11 @@ const MyBankCardView = observer(function MyBankCardView({ c }: { c: MyBankCardCo
           setView((v) => ({ top: el.scrollTop, height: el.clientHeight || v.height }));
         }}
         onFocus={(e) => {
-          // A card reached with Tab is brought into view, and the cards around it with it.
-          if (e.target instanceof HTMLElement && e.target.hasAttribute("data-card"))
-            e.target.scrollIntoView?.({ block: "nearest" });
+          // A card reached with Tab is brought into view, and the cards around it with it;
+          // one pressed with a finger or the mouse stays where it is, under the press.
+          const el = e.target;
+          if (el instanceof HTMLElement && el.hasAttribute("data-card") && focusVisible(el))
+            el.scrollIntoView?.({ block: "nearest" });
         }}
         style={{ padding: `${listTop}px ${w(20)}px ${h(24)}px`, gap: h(16) }}
       >
@@ -148,6 +150,14 @@ const MyBankCardView = observer(function MyBankCardView({ c }: { c: MyBankCardCo
     </main>
   );
 });
+
+function focusVisible(el: Element): boolean {
+  try {
+    return el.matches(":focus-visible");
+  } catch {
+    return true; // a browser without the selector: keyboard focus is the likely case
+  }
+}
 
 /**
  * A saved card drawn as a card: number on the blue half, holder (two lines at most) and
