@@ -128,6 +128,9 @@ export class PersistedList<T> {
     try {
       await this.locks().withLock(RECORDS_LOCK, async () => {
         // Read again under the lock: another window may have written since this one read.
+        // That window's write reaches this one's storage as a task of its own, which may
+        // still be queued behind the grant of the lock: it runs first.
+        await yieldToPage();
         const stored = await this.read();
         // An unreadable value that could not be copied aside is not written over.
         if (!stored) return void (refused = true);
