@@ -9,6 +9,12 @@ export interface ImageService {
   resizeToPng(url: string, size: number): Promise<Uint8Array>;
   /** Device pixels per CSS pixel of the display. */
   pixelRatio(): number;
+  /**
+   * A picked photo made small enough to keep on the device: its first frame scaled so
+   * that neither side exceeds `maxSide` pixels, as a JPEG data URL. Rejects when the
+   * file is not a picture the browser can decode.
+   */
+  shrinkToDataUrl(file: Blob, maxSide: number): Promise<string>;
 }
 
 export function createWebImageService(): ImageService {
@@ -34,6 +40,21 @@ export function createWebImageService(): ImageService {
           canvas.toBlob((b) => (b ? resolve(b) : reject(new Error("PNG encoding failed"))), "image/png"),
         );
         return new Uint8Array(await png.arrayBuffer());
+      } finally {
+        bitmap.close();
+      }
+    },
+    async shrinkToDataUrl(file, maxSide) {
+      const bitmap = await createImageBitmap(file);
+      try {
+        const scale = Math.min(1, maxSide / Math.max(bitmap.width, bitmap.height));
+        const canvas = document.createElement("canvas");
+        canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+        canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+        const context = canvas.getContext("2d");
+        if (!context) throw new Error("no 2d canvas");
+        context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+        return canvas.toDataURL("image/jpeg", 0.85);
       } finally {
         bitmap.close();
       }

@@ -13,6 +13,7 @@ import { createWebKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { createWebAddressLookup, createWebLocationService, type AddressLookup, type LocationService } from "./location";
 import { createWebPageService, type PageService } from "./page";
 import { createWebPermissionService, type PermissionService } from "./permissions";
+import { createWebLockService, type LockService } from "./locks";
 import { createWebPreferenceStore, type PreferenceStore } from "./preferenceStore";
 import { createWebRecorderService, type RecorderService } from "./recorder";
 import { createWebShareSheet, type ShareSheet } from "./share";
@@ -40,6 +41,8 @@ export interface Platform {
   log: DevLog;
   transactions: TransactionLog;
   fileExport: FileExport;
+  /** Locks shared by every window of the app. */
+  locks: LockService;
 }
 
 let current: Platform | null = null;
@@ -65,6 +68,7 @@ export function createWebPlatform(): Platform {
     log: createWebDevLog(),
     transactions: createWebTransactionLog(),
     fileExport: createWebFileExport(),
+    locks: createWebLockService(),
   };
 }
 

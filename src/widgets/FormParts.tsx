@@ -8,6 +8,7 @@ import { ButtonWidget } from "./ButtonWidget";
 import { accentColor, mutedColor, primaryColor, withOpacity } from "./colors";
 import { Stretch } from "./ScreenLayout";
 import { AssetImage } from "./SvgPicture";
+import type { Validator } from "./form";
 import { TextFieldModel } from "./TextFieldModel";
 import { TextModel } from "./TextModel";
 import styles from "./FormParts.module.css";
@@ -42,8 +43,10 @@ export interface PasswordFieldProps {
   onToggle: () => void;
   hint: string;
   autoComplete: "current-password" | "new-password";
-  /** Accessible name of the visibility switch. */
-  toggleLabel: string;
+  /** What the eye names: "Show password" / "Hide password" by default. */
+  subject?: string;
+  /** Run when the enclosing form validates; its message shows under the field. */
+  validator?: Validator;
 }
 
 /**
@@ -56,7 +59,8 @@ export const PasswordField = observer(function PasswordField({
   onToggle,
   hint,
   autoComplete,
-  toggleLabel,
+  subject = "password",
+  validator,
 }: PasswordFieldProps) {
   return (
     <TextFieldModel
@@ -68,12 +72,13 @@ export const PasswordField = observer(function PasswordField({
       inputAction="done"
       borderless={false}
       autoComplete={autoComplete}
+      validator={validator}
       suffix={
         <button
           type="button"
           className={styles.eye}
-          aria-label={toggleLabel}
-          aria-pressed={!hidden}
+          // The name says what a tap does, so it follows the state.
+          aria-label={`${hidden ? "Show" : "Hide"} ${subject}`}
           onClick={onToggle}
           style={{ padding: r(15) }}
         >
@@ -92,6 +97,9 @@ export interface NewPasswordOwner {
   readonly confirmHidden: boolean;
   togglePassword(): void;
   toggleConfirm(): void;
+  /** Checks run when the enclosing form validates. */
+  readonly checkPassword?: Validator;
+  readonly checkConfirm?: Validator;
 }
 
 /** "Input Password" and "Confirm Password", each with its own eye. */
@@ -104,7 +112,7 @@ export const NewPasswordFields = observer(function NewPasswordFields({ owner }: 
         onToggle={() => owner.togglePassword()}
         hint="Input Password"
         autoComplete="new-password"
-        toggleLabel="Show password"
+        validator={owner.checkPassword}
       />
       <PasswordField
         contents={owner.confirm}
@@ -112,7 +120,8 @@ export const NewPasswordFields = observer(function NewPasswordFields({ owner }: 
         onToggle={() => owner.toggleConfirm()}
         hint="Confirm Password"
         autoComplete="new-password"
-        toggleLabel="Show confirm password"
+        subject="confirm password"
+        validator={owner.checkConfirm}
       />
     </>
   );

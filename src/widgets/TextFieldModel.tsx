@@ -46,6 +46,13 @@ export interface TextFieldModelProps {
   autoFocus?: boolean;
   readOnly?: boolean;
   id?: string;
+  /**
+   * Keeps the text out of the page's markup (a card number, a CVV): the input is left
+   * uncontrolled, as password fields always are.
+   */
+  secret?: boolean;
+  /** Read out after the field's name by assistive technology (a format such as "MM/YY"). */
+  description?: string;
 }
 
 const INPUT_MODES: Record<KeyboardType, HTMLAttributes<HTMLInputElement>["inputMode"]> = {
@@ -82,6 +89,7 @@ export const TextFieldModel = observer(function TextFieldModel(props: TextFieldM
     maxLength,
     autoFocus,
     readOnly,
+    description,
   } = props;
   const autoId = useId();
   const id = props.id ?? autoId;
@@ -107,8 +115,8 @@ export const TextFieldModel = observer(function TextFieldModel(props: TextFieldM
   }, []);
   useLayoutEffect(() => placeCaret());
 
-  const change = (value: string, e?: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    if (contents instanceof MaskedTextFieldContents && e) {
+  const change = (value: string, e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (contents instanceof MaskedTextFieldContents) {
       const el = e.target;
       const native = e.nativeEvent as InputEvent;
       const edit = maskEdit(
@@ -119,6 +127,8 @@ export const TextFieldModel = observer(function TextFieldModel(props: TextFieldM
         native.inputType === "deleteContentBackward",
       );
       contents.setText(edit.text);
+      // An uncontrolled input keeps what was typed unless told otherwise (a dropped letter).
+      if (secret && el.value !== contents.text) el.value = contents.text;
       caretFix.current = { el, at: edit.caret >= edit.text.length ? "end" : edit.caret };
       // When the text did not change (a dropped letter) nothing redraws, and React puts
       // the old value back after this handler, which moves the caret to the end.
@@ -135,25 +145,21 @@ export const TextFieldModel = observer(function TextFieldModel(props: TextFieldM
     if (e.key !== "Enter" || e.nativeEvent.isComposing) return;
     if (maxLines === undefined || maxLines === 1 || inputAction) {
       e.preventDefault();
-      if (inputAction === "next") {
-        focusNext(e.currentTarget);
-        return;
-      }
-      const form = e.currentTarget.form;
-      if (inputAction === "done") e.currentTarget.blur();
-      // The keyboard's action key ends the form, as a tap on its submit button does.
-      form?.requestSubmit();
+      const field = e.currentTarget;
+      // Enter in a form's field sends the form, as a keyboard user expects; the phone
+      // keyboard's "next" key still moves on to the next field.
+      if (inputAction === "next") focusNext(field);
+      else if (field.form) field.form.requestSubmit();
+      else if (inputAction === "done") field.blur();
     }
   };
 
-  // A password is kept out of the page's markup: React mirrors a controlled input's
-  // value into its `value` attribute, so a secret field is left uncontrolled and
-  // only its live value is kept in step with the contents.
-  const secret = obscure || keyboardType === "visiblePassword";
+  // A password (or any secret field) is kept out of the page's markup: React mirrors a
+  // controlled input's value into its `value` attribute, so a secret field is left
+  // uncontrolled and only its live value is kept in step with the contents.
+  const secret = obscure || keyboardType === "visiblePassword" || props.secret === true;
   const secretRef = useRef<HTMLInputElement>(null);
   const text = contents.text;
-  // The first value only: a changing defaultValue would be written to the attribute.
-  const [initialText] = useState(text);
   useLayoutEffect(() => {
     const el = secretRef.current;
     if (el && el.value !== text) el.value = text;
@@ -168,7 +174,8 @@ export const TextFieldModel = observer(function TextFieldModel(props: TextFieldM
     placeholder: hint,
     "aria-label": title ? undefined : (label ?? hint),
     "aria-invalid": error ? true : undefined,
-    "aria-describedby": error ? `${id}-error` : undefined,
+    "aria-describedby":
+      [description ? `${id}-description` : "", error ? `${id}-error` : ""].filter(Boolean).join(" ") || undefined,
     inputMode: INPUT_MODES[keyboardType],
     enterKeyHint: inputAction,
     autoComplete: autoComplete ?? (keyboardType === "visiblePassword" ? "off" : undefined),
@@ -213,10 +220,11 @@ export const TextFieldModel = observer(function TextFieldModel(props: TextFieldM
           <input
             {...common}
             ref={secretRef}
+            // No defaultValue either: React writes it into the `value` attribute. The
+            // layout effect above puts the contents in.
             value={undefined}
-            defaultValue={initialText}
             type={obscure ? "password" : "text"}
-            onChange={(e) => change(e.target.value)}
+            onChange={(e) => change(e.target.value, e)}
           />
         ) : singleLine ? (
           <input
@@ -239,6 +247,11 @@ export const TextFieldModel = observer(function TextFieldModel(props: TextFieldM
           </span>
         )}
       </div>
+      {description && (
+        <span id={`${id}-description`} className={styles.description}>
+          {description}
+        </span>
+      )}
       {error && (
         <span id={`${id}-error`} className={styles.error} style={{ fontSize: sp(14), color: alertColor }}>
           {error}

@@ -73,6 +73,12 @@ for (const viewport of [
       const number = add.getByRole("textbox", { name: "Card number" });
       await number.pressSequentially("4000a12345678901239");
       await expect(number).toHaveValue("4000 1234 5678 9012");
+      // Not a number a card can have: the Luhn check fails.
+      await expect(add.getByText("Please input a valid card number")).toBeVisible();
+      await number.fill("");
+      await number.pressSequentially("4000a1234567890179");
+      await expect(number).toHaveValue("4000 1234 5678 9017");
+      await expect(add.getByText("Please input a valid card number")).toHaveCount(0);
       await add.getByRole("textbox", { name: "Card holder" }).fill("Zoë Ünal");
       await add.getByRole("textbox", { name: "Expiry date" }).pressSequentially("1");
       await expect(add.getByText("invalid date")).toBeVisible();
@@ -86,10 +92,15 @@ for (const viewport of [
       await check(page);
       await page.screenshot({ path: test.info().outputPath("add-card.png") });
       await add.getByRole("textbox", { name: "CVV" }).pressSequentially("987");
+      // The number and the code are in the fields, not in the page's markup.
+      const markup = await page.content();
+      expect(markup).not.toContain("4000 1234 5678 9017");
+      expect(markup).not.toContain("987");
+      await expect(add.getByRole("textbox", { name: "Expiry date" })).toHaveAccessibleDescription("MM/YY");
       await add.getByRole("button", { name: "Save" }).click();
       await expect(add).toHaveCount(0);
       await expect(cards(page)).toHaveCount(3);
-      await expect(cards(page).nth(2)).toContainText("4000 1234 5678 9012");
+      await expect(cards(page).nth(2)).toContainText("4000 1234 5678 9017");
       await expect(cards(page).nth(2)).toContainText("Zoë Ünal");
       await page.screenshot({ path: test.info().outputPath("card-list.png"), fullPage: true });
 
@@ -155,14 +166,18 @@ for (const viewport of [
       await expect(number).toHaveValue("4111 1111 1111 1111");
     });
 
-    test("the editor's tabs and swipes agree, and Save ends on the tab shell for good", async ({ page }) => {
+    test("the editor shows the tapped card, its tabs and swipes agree, and its switches outlive a restart", async ({
+      page,
+    }) => {
       await openCardList(page);
-      await cards(page).first().click();
+      await cards(page).nth(1).click();
       await expect(page.getByRole("heading", { name: "Edit Card" })).toBeVisible();
       const personal = page.getByRole("tab", { name: "Personal" });
       const manage = page.getByRole("tab", { name: "Manage" });
       await expect(personal).toHaveAttribute("aria-selected", "true");
-      await expect(page.getByText("BOA234759495")).toBeVisible();
+      const details = shown(page).getByRole("tabpanel", { name: "Personal" });
+      for (const text of ["Mira Holt", "5555 4444 3333 2222", "01/30"])
+        await expect(details.getByText(text)).toBeVisible();
       await check(page);
 
       // Past the first page the view bounces back and stays on it.
@@ -179,7 +194,7 @@ for (const viewport of [
       await swipe(page, -220);
       await expect(manage).toHaveAttribute("aria-selected", "true");
       await personal.click();
-      await expect(page.getByText("Felix Dorne")).toBeInViewport();
+      await expect(details.getByText("Mira Holt")).toBeInViewport();
       await manage.click();
       await expect(lock).toBeInViewport();
       await expect(lock).toHaveAttribute("aria-checked", "true");
@@ -195,6 +210,83 @@ for (const viewport of [
       await page.clock.runFor(500);
       await expect(page.getByRole("heading", { name: "Edit Card" })).toHaveCount(0);
       await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+
+      // After a restart the card keeps its switch; the other card has its own.
+      const storedCards = await page.evaluate(() => localStorage.getItem("cards"));
+      await page.reload();
+      await page.clock.runFor(3100);
+      await page.getByRole("tab", { name: "My Card" }).click();
+      await page.getByRole("button", { name: /^Nordbank/ }).click();
+      await cards(page).nth(1).click();
+      await manage.click();
+      await expect(page.getByRole("switch", { name: "Lock pin" })).toHaveAttribute("aria-checked", "true");
+      await page.goBack();
+      await cards(page).first().click();
+      await manage.click();
+      await expect(page.getByRole("switch", { name: "Lock pin" })).toHaveAttribute("aria-checked", "false");
+      // The stored cards are as they were.
+      expect(await page.evaluate(() => localStorage.getItem("cards"))).toBe(storedCards);
     });
   });
 }
+
+/**
+ * The long tasks (ms) of opening a list of `count` stored cards and scrolling it to its
+ * end at 4x, in a page of its own.
+ */
+async function longTasksWith(page: Page, count: number): Promise<number[]> {
+  const many = Array.from({ length: count }, (_, i) =>
+    card(`4111 1111 1111 ${String(i).padStart(4, "0")}`, `Holder ${i} ${"N".repeat(i % 50)}`, "12/29"),
+  );
+  await page.addInitScript(
+    (stored) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("isRegister", "true");
+      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v));
+    },
+    { ...STORED, cards: many },
+  );
+  await page.goto("/");
+  await page.getByRole("tab", { name: "My Card" }).click();
+  await expect(page.getByRole("button", { name: /^Nordbank/ })).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe({
+      type: "longtask",
+    });
+  });
+  await page.getByRole("button", { name: /^Nordbank/ }).click();
+  const list = page.getByRole("list", { name: "Saved cards" });
+  await expect(cards(page).first()).toContainText("4111 1111 1111 0000");
+  await expect(list.getByRole("listitem").first()).toHaveAttribute("aria-setsize", String(count));
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, 300);
+  for (let i = 0; i < 20; i++) {
+    await page.mouse.wheel(0, 4_000);
+    await page.waitForTimeout(50);
+  }
+  // A jump to the end, as a dragged scroll bar makes.
+  await list.evaluate((el) => el.parentElement!.scrollTo({ top: el.parentElement!.scrollHeight }));
+  await expect(cards(page).last()).toContainText(`4111 1111 1111 ${String(count - 1).padStart(4, "0")}`);
+  await page.waitForTimeout(500);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  return page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.map(Math.round));
+}
+
+test("10,000 stored cards open and scroll at 4x with only the cards in view drawn", async ({ context }) => {
+  test.setTimeout(180_000);
+  // The long tasks are printed beside those of 20 cards taken through the same steps: on
+  // this shared machine every task, the app's own warm-ups too, runs long in busy hours,
+  // so the figures are read, not asserted; what is asserted holds at any load.
+  const few = await longTasksWith(await context.newPage(), 20);
+  const page = await context.newPage();
+  const many = await longTasksWith(page, 10_000);
+  console.log(`long tasks at 4x, 20 cards: ${JSON.stringify(few)}; 10,000 cards: ${JSON.stringify(many)}`);
+  const drawn = page.getByRole("list", { name: "Saved cards" }).getByRole("listitem");
+  expect(await drawn.count()).toBeLessThan(30);
+  await expect(drawn.last()).toHaveAttribute("aria-posinset", "10000");
+});

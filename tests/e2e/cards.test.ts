@@ -140,6 +140,110 @@ test("banks added in two windows of the app are both kept", async ({ page }) => 
   expect(await titles(page)).toEqual(["Bank of India", "Corvelle Bank", "Zoë Sparkasse", "Left Bank", "Right Bank"]);
 });
 
+// Known gap: with both windows' saves under the one lock, a record is still lost in about
+// one run in ten. Chromium hands a window's localStorage write to the other windows as a
+// message of its own, apart from the lock's release, so the next holder can still read the
+// list as it was before. Taken up again once the stored lists have a store that reads
+// through (IndexedDB, say).
+test.fixme("two windows saving at the same moment keep every card and bank", async ({ page }) => {
+  test.setTimeout(120_000);
+  const other = await page.context().newPage();
+  await openApp(other, { registered: true });
+  const windows = [page, other];
+  const openCards = async (p: Page) => {
+    await p.getByRole("button", { name: /^Bank of India/ }).click();
+    await expect(p.getByRole("heading", { name: "My Card" })).toBeVisible();
+  };
+  await openMyCard(other);
+  for (const p of windows) await openCards(p);
+  const numbers = ["4111 1111 1111 1111", "4242 4242 4242 4242"];
+  for (let round = 0; round < 3; round++) {
+    const saves = await Promise.all(
+      windows.map(async (p, i) => {
+        await p.getByRole("button", { name: "Add card" }).click();
+        const d = p.getByRole("dialog", { name: "Add card" });
+        await d.getByRole("textbox", { name: "Card number" }).fill(numbers[i]);
+        await d.getByRole("textbox", { name: "Card holder" }).fill(`Window ${i} round ${round}`);
+        await d.getByRole("textbox", { name: "Expiry date" }).fill("1230");
+        await d.getByRole("textbox", { name: "CVV" }).fill("123");
+        await settled(p);
+        return d.getByRole("button", { name: "Save" });
+      }),
+    );
+    // Both Saves in the same moment.
+    await Promise.all(saves.map((save) => save.dispatchEvent("click")));
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(other.getByRole("dialog")).toHaveCount(0);
+  }
+  const holders = async () =>
+    ((await page.evaluate(() => JSON.parse(localStorage.getItem("cards") ?? "[]"))) as string[])
+      .map((t) => JSON.parse(t).name as string)
+      .sort();
+  await expect.poll(holders).toHaveLength(6);
+  expect(await holders()).toEqual(
+    [0, 1, 2].flatMap((round) => [`Window 0 round ${round}`, `Window 1 round ${round}`]).sort(),
+  );
+  // Both windows show all six.
+  for (const p of windows)
+    await expect(p.getByRole("list", { name: "Saved cards" }).locator("[data-card]")).toHaveCount(6);
+
+  // The banks too.
+  for (const p of windows) {
+    await p.goBack();
+    await expect(p.getByRole("heading", { name: "Your bank account" })).toBeVisible();
+  }
+  const adds = await Promise.all(
+    windows.map(async (p, i) => {
+      await p.getByRole("button", { name: "Add new bank" }).click();
+      const d = p.getByRole("dialog", { name: "Add bank" });
+      await d.getByRole("textbox", { name: "Bank Name" }).fill(`Bank ${i}`);
+      await settled(p);
+      return d.getByRole("button", { name: "Add Bank" });
+    }),
+  );
+  await Promise.all(adds.map((add) => add.dispatchEvent("click")));
+  await expect
+    .poll(async () => ((await page.evaluate(() => JSON.parse(localStorage.getItem("banks")!))) as string[]).length)
+    .toBe(5);
+});
+
+test("a stored card list cut short is kept aside, its whole cards load, and the user is told once", async ({
+  page,
+}) => {
+  const whole = JSON.stringify({ number: "4111 1111 1111 1111", name: "Kept Holder", date: "12/29", cvv: "" });
+  const cut = JSON.stringify([whole, whole.replace("Kept", "Lost")]).slice(0, -20);
+  await page.evaluate((raw) => localStorage.setItem("cards", raw), cut);
+  await page.getByRole("button", { name: /^Bank of India/ }).click();
+  const list = page.getByRole("list", { name: "Saved cards" }).locator("[data-card]");
+  await expect(list).toHaveCount(1);
+  await expect(list.first()).toContainText("Kept Holder");
+  await expect(page.getByRole("status")).toHaveText(
+    "Some saved cards could not be read. A copy was kept on this device.",
+  );
+  expect(await page.evaluate(() => localStorage.getItem("cards.unreadable"))).toBe(cut);
+
+  await page.getByRole("button", { name: "Add card" }).click();
+  const d = page.getByRole("dialog", { name: "Add card" });
+  await d.getByRole("textbox", { name: "Card number" }).fill("4242424242424242");
+  await d.getByRole("textbox", { name: "Expiry date" }).fill("1230");
+  await d.getByRole("textbox", { name: "CVV" }).fill("123");
+  // Keys, like taps, reach a dialog once it has settled.
+  await settled(page);
+  await d.getByRole("textbox", { name: "CVV" }).press("Enter");
+  await expect(list).toHaveCount(2);
+  // Until the add's write lands, the stored value is still the cut-short one.
+  const storedCount = () =>
+    page.evaluate(() => {
+      try {
+        return (JSON.parse(localStorage.getItem("cards")!) as string[]).length;
+      } catch {
+        return -1;
+      }
+    });
+  await expect.poll(storedCount).toBe(2);
+  expect(await page.evaluate(() => localStorage.getItem("cards.unreadable"))).toBe(cut);
+});
+
 test("a bank the full storage refuses keeps its row, and the user is told it was not saved", async ({ page }) => {
   // Fill this origin's storage up to what the browser allows.
   await page.evaluate(() => {

@@ -110,6 +110,10 @@ test("with every permission refused, sign-up, the scan tab, the chat and the ref
   await page.getByRole("button", { name: "Identity Card" }).click();
   await page.getByRole("button", { name: "Get Free Card" }).click();
   await page.getByRole("button", { name: "White card" }).click();
+  // Card creation holds back details a card cannot have.
+  await page.getByRole("textbox", { name: "Card number" }).fill("4111111111111111");
+  await page.getByRole("textbox", { name: "Expiry date" }).fill("1230");
+  await page.getByRole("textbox", { name: "CVV" }).fill("123");
   await page.getByRole("button", { name: "Save" }).click();
   await page.getByRole("button", { name: "Ok, I’m ready!" }).click();
   await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");

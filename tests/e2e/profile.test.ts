@@ -82,6 +82,18 @@ for (const viewport of [
       await shown(page).getByRole("textbox", { name: "Your name" }).fill("Someone");
       await shown(page).getByRole("button", { name: "Save" }).click();
       await backToProfile(page);
+
+      // What was saved, and the picked photo, are there after a restart.
+      await page.reload();
+      await page.clock.runFor(3100);
+      await openFromProfile(page, "Account Info");
+      const info = shown(page);
+      await expect(info.getByRole("heading", { name: "Account Info" })).toBeVisible();
+      await expect(info.locator("dl").first()).toContainText("Someone");
+      await expect(info.locator("dl").first()).toContainText("Employee");
+      await expect(info.getByRole("img", { name: "Your picture" })).toHaveAttribute("src", /^data:image\/jpeg/);
+      await info.getByRole("button", { name: "Edit" }).click();
+      await expect(shown(page).getByRole("textbox", { name: "Your name" })).toHaveValue("Someone");
     });
 
     test("password change: independent eyes, the shell on the Profile tab, and the reset's Done", async ({ page }) => {
@@ -92,6 +104,8 @@ for (const viewport of [
       await screen.getByPlaceholder("Input Password").fill("new-secret");
       await screen.getByRole("button", { name: "Show password" }).click();
       await expect(screen.getByPlaceholder("Input Password")).toHaveAttribute("type", "text");
+      // The eye now says what its next tap does.
+      await expect(screen.getByRole("button", { name: "Hide password" })).toBeVisible();
       await expect(screen.getByPlaceholder("Confirm Password")).toHaveAttribute("type", "password");
       expect(await page.content()).not.toContain("new-secret");
 
@@ -109,10 +123,26 @@ for (const viewport of [
       await openFromProfile(page, "Change Password");
       // Exact: the menu row beneath, "Change Password", would match the name too while the screen loads.
       await expect(shown(page).getByRole("heading", { name: "Change Password" })).toBeVisible();
-      await shown(page).getByRole("button", { name: "Change password", exact: true }).click();
+      const form = shown(page);
+      // Refused while a field is empty, too short or unconfirmed; each says why under it.
+      await form.getByRole("button", { name: "Change password", exact: true }).click();
+      await expect(form.getByPlaceholder("Old Password")).toHaveAccessibleDescription("Enter your old password");
+      await expect(form.getByPlaceholder("Input Password")).toHaveAccessibleDescription("Enter a new password");
+      await expect(form.getByPlaceholder("Old Password")).toBeFocused();
+      await expectNoViolations(page, PALETTE_SHORTFALLS);
+      await form.getByPlaceholder("Old Password").fill("old-secret");
+      await form.getByPlaceholder("Input Password").fill("short");
+      await form.getByPlaceholder("Confirm Password").fill("shorts");
+      await form.getByRole("button", { name: "Change password", exact: true }).click();
+      await expect(form.getByPlaceholder("Input Password")).toHaveAccessibleDescription("Use at least 8 characters");
+      await expect(form.getByPlaceholder("Confirm Password")).toHaveAccessibleDescription("The passwords do not match");
+      await form.getByPlaceholder("Input Password").fill("long-enough");
+      await form.getByPlaceholder("Confirm Password").fill("long-enough");
+      // Enter sends the form.
+      await form.getByPlaceholder("Confirm Password").press("Enter");
       await backToProfile(page);
-      // The shell that was there stays beneath the new one.
-      await expect(page.locator('[data-route-kind="page"]')).toHaveCount(2);
+      // One tab shell: the flow above it is gone.
+      await expect(page.locator('[data-route-kind="page"]')).toHaveCount(1);
     });
 
     test("settings and language: switches start off, one language is marked", async ({ page }) => {

@@ -121,7 +121,7 @@ test("sign-in, the money flows, a card, the chat, a password change and the map"
   await page.getByRole("button", { name: /^Nordbank/ }).click();
   await page.getByRole("button", { name: "Add card" }).click();
   const add = page.getByRole("dialog", { name: "Add card" });
-  await add.getByRole("textbox", { name: "Card number" }).pressSequentially("4000123456789012");
+  await add.getByRole("textbox", { name: "Card number" }).pressSequentially("4000123456789017");
   await add.getByRole("textbox", { name: "Card holder" }).fill("Zoë Ünal");
   await add.getByRole("textbox", { name: "Expiry date" }).pressSequentially("1231");
   await add.getByRole("textbox", { name: "CVV" }).pressSequentially(SECRET.cvv);
@@ -137,6 +137,8 @@ test("sign-in, the money flows, a card, the chat, a password change and the map"
   // A password change from the profile.
   await page.getByRole("tab", { name: "Profile" }).click();
   await page.getByRole("button", { name: "Change Password", exact: true }).click();
+  // The change is made only with the old password given.
+  await shown(page).getByPlaceholder("Old Password").fill(SECRET.password);
   await shown(page).getByPlaceholder("Input Password").fill(SECRET.newPassword);
   await shown(page).getByPlaceholder("Confirm Password").fill(SECRET.newPassword);
   await expectNoSecrets(page, seen, [SECRET.newPassword]);
@@ -192,6 +194,10 @@ test("a new user's sign-up through the PIN and the selfie to a card and the tab 
   await page.getByRole("button", { name: "Identity Card" }).click();
   await page.getByRole("button", { name: "Get Free Card" }).click();
   await page.getByRole("button", { name: "White card" }).click();
+  // Card creation holds back details a card cannot have.
+  await page.getByRole("textbox", { name: "Card number" }).fill("4111111111111111");
+  await page.getByRole("textbox", { name: "Expiry date" }).fill("1230");
+  await page.getByRole("textbox", { name: "CVV" }).fill("123");
   await page.getByRole("button", { name: "Save" }).click();
   await page.getByRole("button", { name: "Ok, I’m ready!" }).click();
   await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();

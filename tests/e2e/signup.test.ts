@@ -131,6 +131,13 @@ async function createCard(page: Page) {
   await expect(page.getByRole("button", { name: "Country Japan" })).toHaveText(/🇯🇵\s*Japan/);
   await page.getByRole("textbox", { name: "Expiry date" }).pressSequentially("5");
   await expect(page.getByRole("textbox", { name: "Expiry date" })).toHaveValue("05");
+  // Save holds back details a card cannot have, with the add-card dialog's messages.
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByText("Please input a valid card number")).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "Your card is ready" })).toHaveCount(0);
+  await page.getByRole("textbox", { name: "Expiry date" }).fill("0530");
+  await page.getByRole("textbox", { name: "Card number" }).fill("4111111111111111");
+  await page.getByRole("textbox", { name: "CVV" }).fill("123");
   await page.getByRole("button", { name: "Save" }).click();
   const ready = page.getByRole("dialog", { name: "Your card is ready" });
   await expect(ready.getByText("Great! your card is ready🙂")).toBeVisible();
@@ -144,6 +151,8 @@ async function createCard(page: Page) {
   await page.screenshot({ path: test.info().outputPath("card-ready.png") });
   await ready.getByRole("button", { name: "Ok, I’m ready!" }).click();
   await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();
+  // The end of sign-up registers the user: the next start opens the tab shell.
+  expect(await page.evaluate(() => localStorage.getItem("isRegister"))).toBe("true");
   await page.goBack();
   await page.clock.runFor(500);
   await expect(page.getByRole("tab", { name: "Home" })).toBeVisible();

@@ -27,10 +27,33 @@ const AddBankView = observer(function AddBankView({ c }: { c: MyCardController }
     Nav.pop();
   };
   return (
-    <div className={styles.dialog} style={{ width: w(327), padding: r(20), gap: h(16), borderRadius: r(16) }}>
-      <TextFieldModel contents={c.bankNameInput} keyboardType="text" hint="Bank Name" borderless={false} />
-      <TextFieldModel contents={c.accountNameInput} keyboardType="text" hint="Accountant Name" borderless={false} />
+    // Enter in a field adds the bank, as "Add Bank" does.
+    <form
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        add();
+      }}
+      className={styles.dialog}
+      style={{ width: w(327), padding: r(20), gap: h(16), borderRadius: r(16) }}
+    >
+      <TextFieldModel
+        contents={c.bankNameInput}
+        keyboardType="text"
+        hint="Bank Name"
+        borderless={false}
+        maxLines={1}
+        inputAction="next"
+      />
+      <TextFieldModel
+        contents={c.accountNameInput}
+        keyboardType="text"
+        hint="Accountant Name"
+        borderless={false}
+        maxLines={1}
+        inputAction="done"
+      />
       <ButtonWidget label="Add Bank" labelColor={white} fillColor={primaryColor} onTap={add} />
-    </div>
+    </form>
   );
 });

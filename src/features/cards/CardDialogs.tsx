@@ -1,13 +1,12 @@
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
-import { flushSync } from "react-dom";
 import { ModalScreen, Nav } from "../../core/navigator";
 import { h, r, sp, w } from "../../core/scale";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { black, primaryColor, white } from "../../widgets/colors";
 import { FormContext, FormState } from "../../widgets/form";
 import { TextModel } from "../../widgets/TextModel";
-import { CardNumberField, ExpiryCvvRow, HolderField } from "./CardFields";
+import { CardNumberField, ExpiryCvvRow, HolderField, onCardFormSubmit, submitCardForm } from "./CardFields";
 import type { MyBankCardController } from "./MyBankCardController";
 import styles from "./cardScreens.module.css";
 
@@ -27,27 +26,19 @@ export class AddCardDialog extends ModalScreen {
 
 const AddCardView = observer(function AddCardView({ c }: { c: MyBankCardController }) {
   const [form] = useState(() => new FormState());
-  const ref = useRef<HTMLDivElement>(null);
-  const save = () => {
-    // A card that is kept must carry a date and a code that can be used: the messages
-    // show under the fields and the first one that fails takes the focus.
-    let valid = true;
-    flushSync(() => (valid = form.validate()));
-    if (!valid) {
-      ref.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
-      return;
-    }
-    c.addCard(c.cardNumberInput.text, c.holderNameInput.text, c.expiryDateInput.text, c.cvvInput.text);
-    c.cardNumberInput.clear();
-    c.holderNameInput.clear();
-    c.expiryDateInput.clear();
-    c.cvvInput.clear();
-    Nav.pop();
-  };
+  const ref = useRef<HTMLFormElement>(null);
+  // A card that is kept must carry a number, a date and a code that can be used.
+  const save = () =>
+    submitCardForm(form, ref, () => {
+      c.addCardFromInputs();
+      Nav.pop();
+    });
   return (
     <FormContext.Provider value={form}>
-      <div
+      <form
         ref={ref}
+        noValidate
+        onSubmit={onCardFormSubmit(save)}
         className={styles.dialog}
         style={{ width: w(327), padding: r(20), gap: h(16), borderRadius: r(16) }}
       >
@@ -55,7 +46,7 @@ const AddCardView = observer(function AddCardView({ c }: { c: MyBankCardControll
         <HolderField contents={c.holderNameInput} />
         <ExpiryCvvRow expiry={c.expiryDateInput} cvv={c.cvvInput} />
         <ButtonWidget label="Save" labelColor={white} fillColor={primaryColor} onTap={save} />
-      </div>
+      </form>
     </FormContext.Provider>
   );
 });

@@ -1,16 +1,39 @@
-// The card forms' fields, shared by the add-card dialog and card creation. The expiry and
-// CVV fields run their checks as the user types once they have been edited, and again
-// whenever the enclosing form validates.
+// The card forms' fields, shared by the add-card dialog and card creation. The number,
+// expiry and CVV fields run their checks as the user types, and again whenever the
+// enclosing form validates. The number and the CVV never reach the page's markup.
 
 import { observer } from "mobx-react-lite";
-import { useContext, useEffect, useState } from "react";
+import { useContext, useEffect, useState, type FormEvent, type RefObject } from "react";
+import { flushSync } from "react-dom";
 import { w } from "../../core/scale";
 import type { MaskedTextFieldContents, TextFieldContents } from "../../core/textField";
 import { FormContext, FormState, type Validator } from "../../widgets/form";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextFieldModel, type TextFieldModelProps } from "../../widgets/TextFieldModel";
-import { checkCvv, checkExpiryDate, monthPrefix } from "./cardChecks";
+import { checkCardNumber, checkCvv, checkExpiryDate, monthPrefix } from "./cardChecks";
 import styles from "./cardScreens.module.css";
+
+/**
+ * Runs every check of a card form: with all passing, `onValid`; otherwise the messages
+ * show under the fields and the first field that fails takes the focus.
+ */
+export function submitCardForm(form: FormState, root: RefObject<HTMLElement | null>, onValid: () => void): void {
+  let valid = true;
+  flushSync(() => (valid = form.validate()));
+  if (!valid) {
+    root.current?.querySelector<HTMLElement>('[aria-invalid="true"]')?.focus();
+    return;
+  }
+  onValid();
+}
+
+/** The `<form>` of a card form: Enter in a field sends it as "Save" does. */
+export function onCardFormSubmit(save: () => void) {
+  return (e: FormEvent) => {
+    e.preventDefault();
+    save();
+  };
+}
 
 type CheckedFieldProps = Omit<TextFieldModelProps, "validator"> & { check: Validator };
 
@@ -35,15 +58,20 @@ const CheckedField = observer(function CheckedField({ check, onChanged, ...field
 
 const validExpiry: Validator = (text) => checkExpiryDate(text);
 
+const validNumber: Validator = (text) => checkCardNumber(text);
+
+/** The card number: 16 digits that pass the Luhn check, kept out of the page's markup. */
 export const CardNumberField = observer(function CardNumberField({ contents }: { contents: MaskedTextFieldContents }) {
   return (
-    <TextFieldModel
+    <CheckedField
       contents={contents}
       keyboardType="number"
       hint="Card number"
       borderless={false}
       maxLines={1}
       autoComplete="cc-number"
+      secret
+      check={validNumber}
       suffix={<AssetImage asset="assets/icons/cardnumbericon.svg" width={w(24)} height={w(24)} />}
     />
   );
@@ -80,6 +108,7 @@ export const ExpiryCvvRow = observer(function ExpiryCvvRow({
         borderless={false}
         maxLines={1}
         autoComplete="cc-exp"
+        description="MM/YY"
         check={validExpiry}
         onChanged={(text) => expiry.setText(monthPrefix(text))}
       />
@@ -91,6 +120,7 @@ export const ExpiryCvvRow = observer(function ExpiryCvvRow({
         maxLines={1}
         // The code is a secret: no browser or password manager is invited to keep it.
         autoComplete="off"
+        secret
         check={checkCvv}
       />
     </div>

@@ -8,11 +8,21 @@ import { RPSCustomPainter } from "../../widgets/notchedPaths";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { goHome } from "../../core/home";
+import { IS_REGISTER, localStorage } from "../../platform/localStorage";
 import styles from "./cardScreens.module.css";
 
 /** The badge's top, in design units (h) below the top of the usable screen area. */
 export const BADGE_TOP = 210;
 const BADGE = 84;
+
+/**
+ * "Ok, I’m ready!" ends card creation and with it sign-up: the user is registered on
+ * this device, so the next start opens the tab shell rather than the carousel.
+ */
+export function finishSignUp(): void {
+  void localStorage.write(IS_REGISTER, "true");
+  goHome();
+}
 
 /** "Great! your card is ready": the end of card creation. A tap outside returns to the form. */
 export class CardReadyDialog extends ModalScreen {
@@ -46,7 +56,7 @@ const CardReadyView = observer(function CardReadyView() {
             labelColor={white}
             fillColor={primaryColor}
             width={w(250)}
-            onTap={() => goHome()}
+            onTap={finishSignUp}
           />
         </div>
       </NotchedShape>

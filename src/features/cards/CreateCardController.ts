@@ -1,7 +1,7 @@
 import { makeAutoObservable } from "mobx";
-import { MaskedTextFieldContents, TextFieldContents } from "../../core/textField";
 import { flagEmoji, type Country } from "../../widgets/CountryPicker";
 import { tapSwatch } from "./cardDesign";
+import { CardInputs } from "./CardInputs";
 
 /** The new card's design, country and details; nothing here is stored. */
 export class CreateCardController {
@@ -10,13 +10,16 @@ export class CreateCardController {
   thirdDesign = false;
   countryName = "India";
   countryFlag = "🇮🇳";
-  cardNumberInput = new MaskedTextFieldContents("0000 0000 0000 0000");
-  expiryDateInput = new MaskedTextFieldContents("00/00");
-  holderNameInput = new TextFieldContents();
-  cvvInput = new MaskedTextFieldContents("000");
+  /** The card details form's four fields. */
+  readonly inputs = new CardInputs();
+  readonly cardNumberInput = this.inputs.cardNumberInput;
+  readonly expiryDateInput = this.inputs.expiryDateInput;
+  readonly holderNameInput = this.inputs.holderNameInput;
+  readonly cvvInput = this.inputs.cvvInput;
 
   constructor() {
     makeAutoObservable(this, {
+      inputs: false,
       cardNumberInput: false,
       expiryDateInput: false,
       holderNameInput: false,

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useId, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
@@ -11,7 +11,7 @@ import { TopBar } from "../../widgets/ScreenLayout";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { CardDesignPreview } from "./CardDesignPreview";
-import { CardNumberField, ExpiryCvvRow, HolderField } from "./CardFields";
+import { CardNumberField, ExpiryCvvRow, HolderField, onCardFormSubmit, submitCardForm } from "./CardFields";
 import { CardReadyDialog } from "./CardReadyDialog";
 import { CreateCardController } from "./CreateCardController";
 import styles from "./cardScreens.module.css";
@@ -27,27 +27,29 @@ export class CreateCardScreen extends Screen {
 
 const CreateCardView = observer(function CreateCardView({ c }: { c: CreateCardController }) {
   const titleId = useId();
-  // The fields' checks run as the user types; nothing here is kept, so "Save" goes on
-  // whatever they hold.
+  // The card-ready dialog is shown only for details that pass the add-card dialog's checks.
   const [form] = useState(() => new FormState());
+  const ref = useRef<HTMLFormElement>(null);
+  const save = () => submitCardForm(form, ref, () => void Nav.showDialog(() => new CardReadyDialog()));
   return (
     <main className={styles.page} aria-labelledby={titleId}>
       <TopBar title="New Card" titleId={titleId} />
       <CardDesignPreview flags={c} onTapSwatch={(i) => c.tapSwatch(i)} />
       <FormContext.Provider value={form}>
-        <div className={styles.scroll} style={{ padding: `${h(20)}px ${w(20)}px ${h(24)}px`, gap: h(16) }}>
+        <form
+          ref={ref}
+          noValidate
+          onSubmit={onCardFormSubmit(save)}
+          className={styles.scroll}
+          style={{ padding: `${h(20)}px ${w(20)}px ${h(24)}px`, gap: h(16) }}
+        >
           <TextModel as="h2" text="Card Detail" fontSize={sp(20)} fontFamily="B" textAlign="start" />
           <CardNumberField contents={c.cardNumberInput} />
           <ExpiryCvvRow expiry={c.expiryDateInput} cvv={c.cvvInput} />
           <HolderField contents={c.holderNameInput} />
           <CountryRow c={c} />
-          <ButtonWidget
-            label="Save"
-            labelColor={white}
-            fillColor={primaryColor}
-            onTap={() => Nav.showDialog(() => new CardReadyDialog())}
-          />
-        </div>
+          <ButtonWidget label="Save" labelColor={white} fillColor={primaryColor} onTap={save} />
+        </form>
       </FormContext.Provider>
     </main>
   );

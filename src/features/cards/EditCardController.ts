@@ -1,5 +1,9 @@
-import { makeAutoObservable, makeObservable, observable, action } from "mobx";
+import { makeAutoObservable, makeObservable, observable, action, observableRef } from "mobx";
+import type { Card } from "./Card";
 import { tapSwatch } from "./cardDesign";
+import { CONTROLS_OFF, loadCardControls, saveCardControls, type CardControls } from "./cardControls";
+
+export type CardControl = keyof CardControls;
 
 /**
  * The selected page of a two-page tab bar and page view. Tab taps and page swipes both
@@ -25,8 +29,10 @@ export class TabController {
   }
 }
 
-/** The card editor: its own design flags, the page shown and the three card controls. */
+/** The card editor: the card shown, its design flags, the page shown and the card's three controls. */
 export class EditCardController {
+  /** The card that was tapped; its switches are the ones kept for it. */
+  card: Card | null = null;
   tabController: TabController;
   selectedTab = 0;
   blockPhysicalCard = false;
@@ -37,7 +43,7 @@ export class EditCardController {
   thirdDesign = false;
 
   constructor() {
-    makeAutoObservable(this, { tabController: false });
+    makeAutoObservable(this, { tabController: false, card: observableRef });
     this.tabController = new TabController(2);
     this.tabController.addListener(() => this._smoothScrollToTop());
   }
@@ -55,5 +61,24 @@ export class EditCardController {
 
   tapSwatch(index: number): void {
     tapSwatch(this, index);
+  }
+
+  /** Shows `card` with the switches kept for it. */
+  openCard(card: Card): void {
+    this.card = card;
+    Object.assign(this, loadCardControls(card));
+  }
+
+  /** Turning a switch sets its control to the new position. */
+  setControl(control: CardControl, on: boolean): void {
+    this[control] = on;
+  }
+
+  /** Keeps the card's switches on the device (nothing to keep without a card). */
+  saveControls(): Promise<void> {
+    if (!this.card) return Promise.resolve();
+    const controls: CardControls = { ...CONTROLS_OFF };
+    for (const key of Object.keys(controls) as CardControl[]) controls[key] = this[key];
+    return saveCardControls(this.card, controls);
   }
 }

@@ -8,6 +8,7 @@ import { h, r, sp, w } from "../../core/scale";
 import { mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
 import { TopBar } from "../../widgets/ScreenLayout";
 import { useTabKeys } from "../../widgets/tabKeys";
+import type { Card } from "./Card";
 import { CardDesignPreview } from "./CardDesignPreview";
 import { EditCardController } from "./EditCardController";
 import { Manage } from "./Manage";
@@ -17,10 +18,15 @@ import { prefersReducedMotion } from "../../core/motion";
 
 const TABS = ["Personal", "Manage"] as const;
 
-/** The card editor: the design preview, and the Personal and Manage pages under a tab bar. */
+/** The card editor of the tapped card: the design preview, and the Personal and Manage pages under a tab bar. */
 export class EditCardScreen extends Screen {
   readonly controller = put(EditCardController);
   readonly pages: readonly Screen[] = [new Personal(), new Manage()];
+
+  constructor(readonly card: Card) {
+    super();
+    this.controller.openCard(card);
+  }
 
   render() {
     return <EditCardView c={this.controller} pages={this.pages} />;
@@ -56,7 +62,7 @@ const EditCardView = observer(function EditCardView({ c, pages }: { c: EditCardC
   return (
     <main className={styles.page} aria-labelledby={titleId}>
       <TopBar title="Edit Card" titleId={titleId} />
-      <CardDesignPreview flags={c} onTapSwatch={(i) => c.tapSwatch(i)} />
+      <CardDesignPreview flags={c} onTapSwatch={(i) => c.tapSwatch(i)} card={c.card ?? undefined} />
       <div style={{ padding: `${h(16)}px ${w(20)}px 0` }}>
         <div
           role="tablist"

@@ -7,11 +7,11 @@ import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { accentColor, mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
-import { EditCardController } from "./EditCardController";
+import { EditCardController, type CardControl } from "./EditCardController";
 import { saveCardEdits } from "./Personal";
 import styles from "./cardScreens.module.css";
 
-type Flag = "blockPhysicalCard" | "enableContact" | "lockPin";
+type Flag = CardControl;
 
 const CONTROLS: readonly { icon: string; title: string; flag: Flag }[] = [
   { icon: "assets/icons/physicalcard.svg", title: "Block physical card", flag: "blockPhysicalCard" },
@@ -37,7 +37,7 @@ const ManageView = observer(function ManageView({ c }: { c: EditCardController }
         ))}
       </ul>
       <div className={styles.spacer} style={{ minHeight: h(24) }} />
-      <ButtonWidget label="Save" labelColor={white} fillColor={primaryColor} onTap={saveCardEdits} />
+      <ButtonWidget label="Save" labelColor={white} fillColor={primaryColor} onTap={() => saveCardEdits(c)} />
     </>
   );
 });
@@ -70,7 +70,7 @@ const ControlRow = observer(function ControlRow({
         aria-checked={on}
         aria-labelledby={titleId}
         className={styles.switch}
-        onClick={() => (c[flag] = !on)}
+        onClick={() => c.setControl(flag, !on)}
         style={{ width: w(48), height: w(28), borderRadius: w(14), background: on ? accentColor : mutedColor }}
       >
         <span style={{ width: w(22), height: w(22), left: on ? w(23) : w(3) }} />

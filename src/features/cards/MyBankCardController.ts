@@ -1,21 +1,24 @@
 import { makeAutoObservable } from "mobx";
-import { MaskedTextFieldContents, TextFieldContents } from "../../core/textField";
 import { Card } from "./Card";
+import { CardInputs } from "./CardInputs";
 import { PersistedList } from "./recordStore";
 
 const cardCodec = { fromJson: Card.fromJson, toJson: (c: Card) => c.toJson() };
 
 /** The saved-card list's state: the add-card dialog's fields and the saved cards. */
 export class MyBankCardController {
-  cardNumberInput = new MaskedTextFieldContents("0000 0000 0000 0000");
-  expiryDateInput = new MaskedTextFieldContents("00/00");
-  holderNameInput = new TextFieldContents();
-  cvvInput = new MaskedTextFieldContents("000");
+  /** The add-card dialog's four fields. */
+  readonly inputs = new CardInputs();
+  readonly cardNumberInput = this.inputs.cardNumberInput;
+  readonly expiryDateInput = this.inputs.expiryDateInput;
+  readonly holderNameInput = this.inputs.holderNameInput;
+  readonly cvvInput = this.inputs.cvvInput;
   private readonly cards = new PersistedList("cards", cardCodec);
 
   constructor() {
     makeAutoObservable<this, "cards">(this, {
       cards: false,
+      inputs: false,
       cardNumberInput: false,
       expiryDateInput: false,
       holderNameInput: false,
@@ -43,6 +46,13 @@ export class MyBankCardController {
    */
   addCard(number: string, name: string, date: string, _cvv: string): void {
     this.cards.add(new Card(number, name, date, ""));
+  }
+
+  /** The add-card dialog's "Save" once its checks pass: adds the card, then empties the fields. */
+  addCardFromInputs(): void {
+    const f = this.inputs;
+    this.addCard(f.cardNumberInput.text, f.holderNameInput.text, f.expiryDateInput.text, f.cvvInput.text);
+    f.clear();
   }
 
   removeCard(index: number): void {

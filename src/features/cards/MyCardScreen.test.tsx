@@ -106,6 +106,16 @@ describe("the add-bank dialog", () => {
     expect(screen.getByRole("textbox", { name: "Accountant Name" })).toHaveValue("");
   });
 
+  it("Enter moves from the bank name to the holder, and there adds the bank", async () => {
+    const { user } = await open();
+    await user.click(screen.getByRole("button", { name: "Add new bank" }));
+    await user.type(screen.getByRole("textbox", { name: "Bank Name" }), "North{Enter}");
+    expect(screen.getByRole("textbox", { name: "Accountant Name" })).toHaveFocus();
+    await user.keyboard("Ilse{Enter}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(rowNames()).toEqual(["NorthIlse"]);
+  });
+
   it("closes on a tap outside without adding", async () => {
     const { user } = await open();
     await user.click(screen.getByRole("button", { name: "Add new bank" }));

@@ -1,6 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { checkCvv, checkExpiryDate, CVV_INVALID, EXPIRY_EMPTY, EXPIRY_INVALID, monthPrefix } from "./cardChecks";
+import {
+  checkCardNumber,
+  checkCvv,
+  checkExpiryDate,
+  CVV_INVALID,
+  EXPIRY_EMPTY,
+  EXPIRY_INVALID,
+  monthPrefix,
+  NUMBER_INVALID,
+} from "./cardChecks";
 import { cardPicture, tapSwatch, type DesignFlags } from "./cardDesign";
+
+describe("the card number check", () => {
+  it.each([
+    ["4111 1111 1111 1111", null],
+    ["4242 4242 4242 4242", null],
+    ["1234 5678 1234 5670", null],
+    ["0000 0000 0000 0000", null], // a Luhn sum of 0 passes
+    ["4111 1111 1111 1112", NUMBER_INVALID], // one digit off
+    ["4242 4242 4242 4224", NUMBER_INVALID], // two neighbours swapped
+    ["4111 1111 1111 111", NUMBER_INVALID], // 15 digits
+    ["0", NUMBER_INVALID], // passes Luhn, but is not 16 digits
+    ["", NUMBER_INVALID],
+  ])("%j gives %j", (text, message) => {
+    expect(checkCardNumber(text)).toBe(message);
+  });
+});
 
 describe("the expiry check", () => {
   // Local times: the check counts a card good until the last moment of its month.

@@ -4,6 +4,24 @@
 export const EXPIRY_EMPTY = "Please input a valid date";
 export const EXPIRY_INVALID = "invalid date";
 export const CVV_INVALID = "Please input a valid CVV";
+export const NUMBER_INVALID = "Please input a valid card number";
+
+/** 16 digits (as the mask groups them) whose Luhn sum is a multiple of 10. */
+export function checkCardNumber(text: string): string | null {
+  const digits = text.replace(/ /g, "");
+  return /^\d{16}$/.test(digits) && luhnValid(digits) ? null : NUMBER_INVALID;
+}
+
+/** From the right, every second digit is doubled (less 9 when over 9); the sum must end in 0. */
+export function luhnValid(digits: string): boolean {
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i]);
+    if (i % 2 === 1) d = d * 2 > 9 ? d * 2 - 9 : d * 2;
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
 
 const wholeNumber = (text: string): number | null => (/^\d+$/.test(text) ? Number(text) : null);
 

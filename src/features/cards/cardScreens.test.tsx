@@ -9,6 +9,7 @@ import { renderScreen } from "../../test/app";
 import { drawn } from "../../test/settled";
 import { BottomScreen } from "../../test/shell";
 import { ProofResidencyScreen } from "../signup/ProofResidencyScreen";
+import { Card } from "./Card";
 import { CardOnboardingScreen } from "./CardOnboardingScreen";
 import { CardReadyDialog } from "./CardReadyDialog";
 import { CardStyleScreen } from "./CardStyleScreen";
@@ -48,6 +49,22 @@ const checked = () =>
     .filter((b) => b.querySelector('[data-asset="assets/icons/ischeck.svg"]'))
     .map((b) => b.getAttribute("aria-label"));
 
+/** Types the card details of the creation form (the fields start empty). */
+async function fillCreation(
+  user: ReturnType<typeof userEvent.setup>,
+  { number, expiry, cvv }: { number: string; expiry: string; cvv: string },
+) {
+  for (const [name, text] of [
+    ["Card number", number],
+    ["Expiry date", expiry],
+    ["CVV", cvv],
+  ]) {
+    const box = screen.getByRole("textbox", { name });
+    await user.clear(box);
+    await user.type(box, text);
+  }
+}
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date(2026, 4, 10, 12));
@@ -71,8 +88,40 @@ describe("the saved-card list", () => {
     expect(card).toHaveTextContent("Ada");
     expect(card).toHaveTextContent("12/27");
     expect(document.body.textContent).not.toContain("987");
-    expect(card.querySelector('[data-asset="assets/icons/cardchip.svg"]')).not.toBeNull();
-    expect(card.querySelector('[data-asset="assets/icons/mastercardlogo.svg"]')).not.toBeNull();
+    // The chip and the logo are one picture, the card's backdrop.
+    expect(card.style.getPropertyValue("--face")).toMatch(/cardchip\.svg.*mastercardlogo\.svg/);
+    expect(card.querySelectorAll("img")).toHaveLength(0);
+  });
+
+  it("draws only the cards near the visible part of 10,000, and follows the scroll", async () => {
+    const many = Array.from({ length: 10_000 }, (_, i): [string, string, string] => [
+      `4111 ${i}`,
+      `Holder ${i}`,
+      "01/30",
+    ]);
+    await openCards(many);
+    const items = () => within(screen.getByRole("list", { name: "Saved cards" })).getAllByRole("listitem");
+    expect(items().length).toBeLessThan(30);
+    expect(items()[0]).toHaveAttribute("aria-setsize", "10000");
+    expect(items()[0]).toHaveTextContent("Holder 0");
+    const scroller = screen.getByRole("list", { name: "Saved cards" }).parentElement!;
+    const pitch = parseFloat(items()[1].style.top);
+    scroller.scrollTop = 5_000 * pitch;
+    fireEvent.scroll(scroller);
+    const shown = items().map((li) => Number(li.getAttribute("aria-posinset")));
+    expect(Math.min(...shown)).toBeGreaterThan(4_990);
+    expect(Math.max(...shown)).toBeLessThan(5_030);
+    expect(shown.length).toBeLessThan(30);
+  });
+
+  it("cuts a huge holder name for display while the record keeps it whole", async () => {
+    const huge = "Ann ".repeat(25_000);
+    const { c } = await openCards([["4111 1111 1111 1111", huge, "01/30"]]);
+    expect(c.cardList[0].name).toHaveLength(100_000);
+    const name = within(cardButtons()[0]).getByText(/^Ann Ann/);
+    expect(name.textContent!.length).toBeLessThan(1_000);
+    expect(name.textContent).toMatch(/…$/);
+    expect(name.style.getPropertyValue("-webkit-line-clamp")).toBe("2");
   });
 
   it("is opened by every saved bank of My Card", async () => {
@@ -88,10 +137,19 @@ describe("the saved-card list", () => {
     expect(find(MyBankCardController)).toBeUndefined();
   });
 
-  it("opens the editor on a tap, given nothing about the card", async () => {
-    const { user } = await openCards([["1", "A", "01/30"]]);
-    await user.click(cardButtons()[0]);
+  it("opens the editor on the card that was tapped", async () => {
+    const { user } = await openCards([
+      ["1", "A", "01/30"],
+      ["4242 4242 4242 4242", "Bea Holm", "07/31"],
+    ]);
+    await user.click(cardButtons()[1]);
     expect(Nav.top!.screen).toBeInstanceOf(EditCardScreen);
+    const personal = screen.getByRole("tabpanel", { name: "Personal" });
+    for (const text of ["Bea Holm", "4242 4242 4242 4242", "07/31"]) {
+      expect(within(personal).getByText(text)).toBeInTheDocument();
+      expect(within(screen.getByRole("group", { name: "Card design" })).getByText(text)).toBeInTheDocument();
+    }
+    expect(screen.queryByText("Felix Dorne")).toBeNull();
   });
 });
 
@@ -124,7 +182,7 @@ describe("the add-card dialog", () => {
     const { user, c } = await openCards([["1111", "First", "01/30"]]);
     await user.click(screen.getByRole("button", { name: "Add card" }));
     let d = dialog("Add card");
-    await user.type(field(d, "Card number"), "5555444433332222");
+    await user.type(field(d, "Card number"), "1234567812345670");
     await user.type(field(d, "Card holder"), 'Zoë "Z" \\ Ünal');
     await user.type(field(d, "Expiry date"), "0931");
     await user.type(field(d, "CVV"), "321");
@@ -134,17 +192,17 @@ describe("the add-card dialog", () => {
 
     await user.click(screen.getByRole("button", { name: "Add card" }));
     d = dialog("Add card");
-    expect(field(d, "Card number")).toHaveValue("5555 4444 3333 2222");
+    expect(field(d, "Card number")).toHaveValue("1234 5678 1234 5670");
     expect(field(d, "CVV")).toHaveValue("321");
     await user.click(within(d).getByRole("button", { name: "Save" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(cardButtons()).toHaveLength(2);
-    expect(cardButtons()[1]).toHaveTextContent('5555 4444 3333 2222Zoë "Z" \\ Ünal09/31');
+    expect(cardButtons()[1]).toHaveTextContent('1234 5678 1234 5670Zoë "Z" \\ Ünal09/31');
     await act(() => c.whenStored());
     expect(stored()).toHaveLength(2);
     // The code is not kept anywhere.
     expect(JSON.parse(stored()![1])).toEqual({
-      number: "5555 4444 3333 2222",
+      number: "1234 5678 1234 5670",
       name: 'Zoë "Z" \\ Ünal',
       date: "09/31",
       cvv: "",
@@ -159,6 +217,7 @@ describe("the add-card dialog", () => {
     const { user, c } = await openCards();
     await user.click(screen.getByRole("button", { name: "Add card" }));
     const d = dialog("Add card");
+    await user.type(field(d, "Card number"), "4111111111111111");
     expect(within(d).queryByText("invalid date")).toBeNull();
     await user.type(field(d, "Expiry date"), "1225");
     expect(within(d).getByText("invalid date")).toBeInTheDocument();
@@ -183,6 +242,55 @@ describe("the add-card dialog", () => {
     await user.click(within(d).getByRole("button", { name: "Save" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(c.cardList).toHaveLength(1);
+  });
+});
+
+describe("the card forms' secrets", () => {
+  it.each([
+    [
+      "the add-card dialog",
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await openCards();
+        await user.click(screen.getByRole("button", { name: "Add card" }));
+        return dialog("Add card");
+      },
+    ],
+    [
+      "card creation",
+      async () => {
+        renderScreen(() => new CreateCardScreen());
+        return screen.getByRole("main");
+      },
+    ],
+  ])("%s keeps the number and CVV out of the markup, and says the expiry's format", async (_, open) => {
+    const user = userEvent.setup();
+    const form = await open(user);
+    await user.type(field(form, "Card number"), "4111-1111-1111-11116");
+    await user.type(field(form, "CVV"), "987");
+    expect(field(form, "Card number")).toHaveValue("4111 1111 1111 1111");
+    expect(field(form, "CVV")).toHaveValue("987");
+    expect(document.body.innerHTML).not.toMatch(/4111|987/);
+    expect(field(form, "Expiry date")).toHaveAccessibleDescription("MM/YY");
+  });
+
+  it("Save in the add-card dialog holds back a number that fails the Luhn check; a stored one still shows", async () => {
+    const { user, c } = await openCards([["4111 1111 1111 1112", "Old", "01/30"]]);
+    expect(cardButtons()[0]).toHaveTextContent("4111 1111 1111 1112");
+    await user.click(screen.getByRole("button", { name: "Add card" }));
+    const d = dialog("Add card");
+    await user.type(field(d, "Card number"), "4111111111111112");
+    expect(within(d).getByText("Please input a valid card number")).toBeInTheDocument();
+    await user.type(field(d, "Expiry date"), "0130");
+    await user.type(field(d, "CVV"), "123{Enter}");
+    expect(dialog("Add card")).toBeInTheDocument();
+    expect(field(d, "Card number")).toHaveFocus();
+    await user.clear(field(d, "Card number"));
+    await user.type(field(d, "Card number"), "4111111111111111");
+    expect(within(d).queryByText("Please input a valid card number")).toBeNull();
+    // Enter sends the form, as Save does.
+    await user.type(field(d, "CVV"), "{Enter}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(c.cardList.map((x) => x.number)).toEqual(["4111 1111 1111 1112", "4111 1111 1111 1111"]);
   });
 });
 
@@ -278,24 +386,42 @@ describe("card creation", () => {
     await waitFor(() => expect(screen.getByRole("button", { name: "Country Japan" })).toHaveTextContent("🇯🇵Japan"));
   });
 
-  it("shows the card-ready dialog on Save whatever the fields hold, and adds no saved card", async () => {
+  it("holds back Save with the add-card dialog's messages until the details pass, then shows the card-ready dialog", async () => {
+    const user = userEvent.setup();
     renderScreen(() => new CreateCardScreen());
-    await userEvent.type(screen.getByRole("textbox", { name: "Expiry date" }), "1310");
-    expect(screen.getByText("invalid date")).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "Save" }));
+    const box = (name: string) => screen.getByRole("textbox", { name });
+    await user.type(box("Card number"), "4111111111111112");
+    await user.type(box("Expiry date"), "1310");
+    await user.click(screen.getByRole("button", { name: "Save" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    for (const message of ["Please input a valid card number", "invalid date", "Please input a valid CVV"])
+      expect(screen.getByText(message)).toBeInTheDocument();
+    expect(box("Card number")).toHaveFocus();
+
+    await fillCreation(user, { number: "4111111111111111", expiry: "1230", cvv: "123" });
+    await user.click(screen.getByRole("button", { name: "Save" }));
     const d = dialog("Your card is ready");
     expect(within(d).getByText("Great! your card is ready🙂")).toBeInTheDocument();
     expect(d.querySelector('[data-painter="RPSCustomPainter"]')).not.toBeNull();
     expect(d.querySelector('[data-asset="assets/icons/twocard.svg"]')).not.toBeNull();
     expect(installed().preferences.data.has("cards")).toBe(false);
     // A tap outside returns to the form, which kept what was typed.
-    await userEvent.keyboard("{Escape}");
+    await user.keyboard("{Escape}");
     expect(Nav.top!.screen).toBeInstanceOf(CreateCardScreen);
-    expect(screen.getByRole("textbox", { name: "Expiry date" })).toHaveValue("13/10");
+    expect(box("Expiry date")).toHaveValue("12/30");
+  });
+
+  it("sends the form on Enter, as Save does", async () => {
+    const user = userEvent.setup();
+    renderScreen(() => new CreateCardScreen());
+    await fillCreation(user, { number: "4242424242424242", expiry: "0129", cvv: "999" });
+    await user.type(screen.getByRole("textbox", { name: "Card holder" }), "Ada{Enter}");
+    expect(dialog("Your card is ready")).toBeInTheDocument();
   });
 
   it("closes the card-ready dialog on a tap in the room above the card, not on the card", async () => {
     renderScreen(() => new CreateCardScreen());
+    await fillCreation(userEvent.setup(), { number: "4111111111111111", expiry: "1230", cvv: "123" });
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
     const d = dialog("Your card is ready");
     await userEvent.click(within(d).getByText("Great! your card is ready🙂"));
@@ -304,26 +430,31 @@ describe("card creation", () => {
     expect(Nav.top!.screen).toBeInstanceOf(CreateCardScreen);
   });
 
-  it('"Ok, I’m ready!" leaves only a new tab shell on the stack', async () => {
+  it('"Ok, I’m ready!" leaves only a new tab shell on the stack and registers the user', async () => {
     renderScreen(() => new CardOnboardingScreen());
     act(() => void Nav.push(() => new CardStyleScreen()));
     act(() => void Nav.push(() => new CreateCardScreen()));
     act(() => void Nav.showDialog(() => new CardReadyDialog()));
+    expect(installed().keyValue.read("isRegister")).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Ok, I’m ready!" }));
     expect(Nav.length).toBe(1);
     expect(Nav.top!.screen).toBeInstanceOf(BottomScreen);
+    expect(installed().keyValue.read("isRegister")).toBe("true");
   });
 });
 
 describe("the card editor", () => {
   const tab = (name: string) => screen.getByRole("tab", { name });
 
-  it("starts on Personal with the sample owner, and a tab tap moves page and selection together", async () => {
-    renderScreen(() => new EditCardScreen());
+  const ada = new Card("4111 1111 1111 1111", "Ada", "12/29", "");
+  const bea = new Card("4242 4242 4242 4242", "Bea", "01/30", "");
+
+  it("starts on Personal with the card's details, and a tab tap moves page and selection together", async () => {
+    renderScreen(() => new EditCardScreen(ada));
     const c = find(EditCardController)!;
     expect(tab("Personal")).toHaveAttribute("aria-selected", "true");
     const personal = screen.getByRole("tabpanel", { name: "Personal" });
-    for (const text of ["Customer Name", "Felix Dorne", "5550193847", "12-12-2001", "Bank of America", "BOA234759495"])
+    for (const text of ["Customer Name", "Ada", "Card Number", "4111 1111 1111 1111", "Expiry Date", "12/29"])
       expect(within(personal).getByText(text)).toBeInTheDocument();
     await userEvent.click(tab("Manage"));
     expect(c.selectedTab).toBe(1);
@@ -337,25 +468,29 @@ describe("the card editor", () => {
   });
 
   it("follows a page the view settles on", () => {
-    renderScreen(() => new EditCardScreen());
+    renderScreen(() => new EditCardScreen(ada));
     const c = find(EditCardController)!;
     act(() => c.tabController.animateTo(1));
     expect(c.selectedTab).toBe(1);
     expect(tab("Manage")).toHaveAttribute("aria-selected", "true");
   });
 
-  it("keeps the switches across pages but not across openings; Save leaves the tab shell alone", async () => {
-    renderScreen(() => new MyBankCardScreen());
-    act(() => void Nav.push(() => new EditCardScreen()));
+  it("keeps each card's switches on the device once saved, apart from the stored cards", async () => {
+    renderScreen(() => {
+      installed().preferences.data.set("cards", [JSON.stringify(ada.toJson())]);
+      return new MyBankCardScreen();
+    });
+    const switchOf = (name: string) => screen.getByRole("switch", { name, hidden: true });
+    act(() => void Nav.push(() => new EditCardScreen(ada)));
     await userEvent.click(tab("Manage"));
-    const lock = screen.getByRole("switch", { name: "Lock pin" });
-    expect(lock).toHaveAttribute("aria-checked", "false");
-    await userEvent.click(lock);
-    expect(lock).toHaveAttribute("aria-checked", "true");
+    expect(switchOf("Lock pin")).toHaveAttribute("aria-checked", "false");
+    await userEvent.click(switchOf("Lock pin"));
+    expect(switchOf("Lock pin")).toHaveAttribute("aria-checked", "true");
+    // Positions survive moving between the pages.
     await userEvent.click(tab("Personal"));
     await userEvent.click(tab("Manage"));
-    expect(screen.getByRole("switch", { name: "Lock pin" })).toHaveAttribute("aria-checked", "true");
-    expect(screen.getByRole("switch", { name: "Enable contact" })).toHaveAttribute("aria-checked", "false");
+    expect(switchOf("Lock pin")).toHaveAttribute("aria-checked", "true");
+    expect(switchOf("Enable contact")).toHaveAttribute("aria-checked", "false");
     await userEvent.click(screen.getByRole("button", { name: "Green and salmon" }));
     expect(picture()).toBe("assets/icons/card2c3.svg");
 
@@ -364,8 +499,29 @@ describe("the card editor", () => {
     expect(Nav.length).toBe(1);
     expect(Nav.top!.screen).toBeInstanceOf(BottomScreen);
 
-    act(() => void Nav.push(() => new EditCardScreen()));
+    act(() => void Nav.push(() => new EditCardScreen(ada)));
     expect(picture()).toBe("assets/icons/card2c1.svg");
-    expect(screen.getByRole("switch", { name: "Lock pin", hidden: true })).toHaveAttribute("aria-checked", "false");
+    expect(switchOf("Lock pin")).toHaveAttribute("aria-checked", "true");
+    expect(switchOf("Block physical card")).toHaveAttribute("aria-checked", "false");
+    act(() => Nav.pop());
+    // Another card has its own switches.
+    act(() => void Nav.push(() => new EditCardScreen(bea)));
+    expect(switchOf("Lock pin")).toHaveAttribute("aria-checked", "false");
+    expect(installed().preferences.data.get("cards")).toEqual([JSON.stringify(ada.toJson())]);
+  });
+
+  it("keeps nothing when closed with back, and Save on Personal keeps what Manage shows", async () => {
+    renderScreen(() => new MyBankCardScreen());
+    const switchOf = (name: string) => screen.getByRole("switch", { name, hidden: true });
+    act(() => void Nav.push(() => new EditCardScreen(bea)));
+    await userEvent.click(switchOf("Enable contact"));
+    act(() => Nav.pop());
+    act(() => void Nav.push(() => new EditCardScreen(bea)));
+    expect(switchOf("Enable contact")).toHaveAttribute("aria-checked", "false");
+    await userEvent.click(switchOf("Block physical card"));
+    const personal = screen.getByRole("tabpanel", { name: "Personal" });
+    await userEvent.click(within(personal).getByRole("button", { name: "Save" }));
+    act(() => void Nav.push(() => new EditCardScreen(bea)));
+    expect(switchOf("Block physical card")).toHaveAttribute("aria-checked", "true");
   });
 });

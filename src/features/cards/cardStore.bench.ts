@@ -3,6 +3,7 @@
 // web preference store on an in-memory Storage.
 import { bench, describe } from "vitest";
 import { MemoryStorage } from "../../platform/fakes/memoryStorage";
+import { createWindowLockService } from "../../platform/locks";
 import { createWebPreferenceStore } from "../../platform/preferenceStore";
 import { Card } from "./Card";
 import { PersistedList } from "./recordStore";
@@ -22,7 +23,14 @@ async function listOf(stored: number) {
       ),
     ),
   );
-  const list = new PersistedList("cards", codec, () => createWebPreferenceStore(() => storage));
+  const store = createWebPreferenceStore(() => storage);
+  const locks = createWindowLockService();
+  const list = new PersistedList(
+    "cards",
+    codec,
+    () => store,
+    () => locks,
+  );
   await list.load();
   return list;
 }

@@ -23,6 +23,19 @@ const cards = () => started(() => new MyBankCardController());
 const banks = () => started(() => new MyCardController());
 const plain = (list: readonly (Card | Bank)[]) => list.map((r) => ({ ...r }));
 
+/** The texts of the toasts shown during each test of the enclosing block. */
+function recordToasts(): string[] {
+  const shown: string[] = [];
+  beforeEach(() => {
+    shown.length = 0;
+    vi.spyOn(toast, "showToast").mockImplementation((text) => void shown.push(text));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  return shown;
+}
+
 describe("records", () => {
   it.each([
     [
@@ -177,33 +190,49 @@ describe("overlapping saves", () => {
     setPlatform({ ...p, preferences: store });
   });
 
-  it("run one after another and end with every change stored", async () => {
+  it("read the stored list again before each write, so a record another window wrote meanwhile is kept", async () => {
     const b = new MyCardController();
     expect(await store.step()).toBe("get"); // the first load: nothing stored
     b.addBank("A", "a");
     b.addBank("B", "b");
-    expect(await store.step()).toBe("set"); // the first save writes the list as it is when it runs
-    // Only that save's reload waits now: the second save has not started.
-    expect(store.pending.map((c) => c.kind)).toEqual(["get"]);
-    expect(await store.step()).toBe("get");
-    expect(await store.step()).toBe("set");
+    store.data.set("banks", ['{"bname":"X","cname":"x"}']); // written by another window
+    expect(await store.step()).toBe("get"); // read again under the lock
+    expect(await store.step()).toBe("set"); // both changes on top of what is stored
     await store.drain();
-    expect(names(b)).toEqual(["A", "B"]);
-    expect(store.data.get("banks")?.map((t) => JSON.parse(t).bname)).toEqual(["A", "B"]);
+    expect(names(b)).toEqual(["X", "A", "B"]);
+    expect(store.data.get("banks")?.map((t) => JSON.parse(t).bname)).toEqual(["X", "A", "B"]);
   });
 
-  it("a reload that ends an earlier save does not undo a newer change", async () => {
+  it("a change made while an earlier one is written is not undone by it", async () => {
     const b = new MyCardController();
     await store.step(); // first load
     b.addBank("A", "a");
-    expect(await store.step()).toBe("set"); // writes [A]; its reload is now waiting
+    expect(await store.step()).toBe("get");
+    expect(await store.step()).toBe("set"); // writes [A]
     b.addBank("B", "b"); // made after [A] was written
-    expect(await store.step()).toBe("get"); // the reload reads [A]
     expect(names(b)).toEqual(["A", "B"]);
     b.removeBank(0);
     await store.drain();
     expect(names(b)).toEqual(["B"]);
     expect(store.data.get("banks")).toEqual(['{"bname":"B","cname":"b"}']);
+  });
+
+  it("two owners saving at once each write under the lock, one after the other, and both records stay", async () => {
+    const one = new MyCardController();
+    const two = new MyCardController();
+    await store.step();
+    await store.step(); // both first loads
+    one.addBank("One", "1");
+    two.addBank("Two", "2");
+    const order: string[] = [];
+    while (store.pending.length || (await new Promise((r) => setTimeout(r, 0)), store.pending.length))
+      order.push(await store.step());
+    expect(order).toEqual(["get", "set", "get", "set"]);
+    expect(store.data.get("banks")?.map((t) => JSON.parse(t).bname)).toEqual(["One", "Two"]);
+    const reloaded = one.loadBanksFromLocalStorage();
+    await store.drain();
+    await reloaded;
+    expect(names(one)).toEqual(["One", "Two"]);
   });
 
   it("keeps records added before the first load ended, after the stored ones", async () => {
@@ -242,14 +271,7 @@ describe("another window of the app", () => {
 });
 
 describe("storage that cannot be written", () => {
-  let toasts: string[];
-  beforeEach(() => {
-    toasts = [];
-    vi.spyOn(toast, "showToast").mockImplementation((text) => void toasts.push(text));
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
+  const toasts = recordToasts();
 
   it("says so once for each save the device refused, and nothing when saves succeed", async () => {
     const b = await banks();
@@ -284,7 +306,9 @@ describe("storage that cannot be written", () => {
       ...p,
       preferences: {
         getStringList: () => Promise.reject(new Error("blocked")),
+        readStringList: () => Promise.reject(new Error("blocked")),
         setStringList: () => Promise.reject(new Error("blocked")),
+        keepAside: () => Promise.reject(new Error("blocked")),
         watch: () => () => undefined,
       },
     });
@@ -292,5 +316,50 @@ describe("storage that cannot be written", () => {
     c.addCard("1", "a", "", "");
     await c.whenStored();
     expect(c.cardList.map((x) => x.number)).toEqual(["1"]);
+  });
+});
+
+describe("a stored value that cannot be read", () => {
+  const toasts = recordToasts();
+  const bank = (n: string) => JSON.stringify({ bname: n, cname: n.toLowerCase() });
+  const cutShort = JSON.stringify([bank("A"), bank("B")]).slice(0, -12);
+
+  it.each([
+    ["cut short by a crash", cutShort, ["A"], cutShort],
+    ["not JSON at all", "{{garbage", [], "{{garbage"],
+    ["JSON but not a list", '{"bname":"A"}', [], '{"bname":"A"}'],
+    ["a list with an entry that is not a record", JSON.stringify([bank("A"), "not json", bank("C")]), ["A", "C"], null],
+  ])("%s: is kept aside, its readable records load, and the user is told once", async (_, raw, loaded, kept) => {
+    p.preferences.damaged.set("banks", raw);
+    const b = await banks();
+    expect(b.bankList.map((x) => x.bname)).toEqual(loaded);
+    const aside = p.preferences.aside.get("banks.unreadable")!;
+    expect(aside).toBe(kept ?? JSON.stringify([bank("A"), "not json", bank("C")]));
+    expect(toasts).toEqual(["Some saved banks could not be read. A copy was kept on this device."]);
+    // A second opening finds its copy already kept and says nothing more.
+    await banks();
+    expect(toasts).toHaveLength(1);
+    b.addBank("New", "n");
+    await b.whenStored();
+    expect(p.preferences.data.get("banks")?.map((t) => JSON.parse(t).bname)).toEqual([...loaded, "New"]);
+    expect(p.preferences.aside.get("banks.unreadable")).toBe(aside);
+    expect(toasts).toHaveLength(1);
+  });
+
+  it("is not written over while no copy of it can be kept; the change stays on screen", async () => {
+    const broken = '["{\\"number';
+    p.preferences.damaged.set("cards", broken);
+    p.preferences.failAside = true;
+    const c = await cards();
+    c.addCard("4111 1111 1111 1111", "Ann", "12/29", "");
+    await c.whenStored();
+    expect(p.preferences.damaged.get("cards")).toBe(broken);
+    expect(c.cardList.map((x) => x.name)).toEqual(["Ann"]);
+    expect(toasts).toEqual(["Could not save: this device's storage is full or unavailable."]);
+    // Once the copy can be made, the next write carries the waiting change.
+    p.preferences.failAside = false;
+    await c._saveCardToLocalStorage();
+    expect(p.preferences.data.get("cards")?.map((t) => JSON.parse(t).name)).toEqual(["Ann"]);
+    expect(p.preferences.aside.get("cards.unreadable")).toBe(broken);
   });
 });

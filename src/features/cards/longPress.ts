@@ -8,12 +8,14 @@ const SLOP_PX = 10;
  * Handlers that tell a long press from a tap. The context-menu event counts as a long
  * press too: phones send it for a held finger, and keyboards for the menu key or
  * Shift+F10, which gives keyboard users the same action. The click that ends a long
- * press is swallowed.
+ * press is swallowed. `onLongPress` is given the element pressed, so one set of
+ * handlers can serve a whole list.
  */
-export function useLongPress(onLongPress: () => void) {
+export function useLongPress(onLongPress: (target: EventTarget | null) => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const fired = useRef(false);
   const origin = useRef<{ x: number; y: number } | null>(null);
+  const pressed = useRef<EventTarget | null>(null);
   const cancel = () => {
     if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = undefined;
@@ -21,10 +23,10 @@ export function useLongPress(onLongPress: () => void) {
   };
   useEffect(() => cancel, []);
   /** `fromPress`: a finger or button is still down, so a click will follow and is swallowed. */
-  const fire = (fromPress: boolean) => {
+  const fire = (fromPress: boolean, target: EventTarget | null) => {
     cancel();
     fired.current = fromPress;
-    onLongPress();
+    onLongPress(target);
   };
   return {
     onPointerDown: (e: PointerEvent) => {
@@ -32,7 +34,8 @@ export function useLongPress(onLongPress: () => void) {
       cancel();
       fired.current = false;
       origin.current = { x: e.clientX, y: e.clientY };
-      timer.current = setTimeout(() => fire(true), HOLD_MS);
+      pressed.current = e.target;
+      timer.current = setTimeout(() => fire(true, pressed.current), HOLD_MS);
     },
     onPointerMove: (e: PointerEvent) => {
       const o = origin.current;
@@ -43,7 +46,7 @@ export function useLongPress(onLongPress: () => void) {
     onPointerLeave: cancel,
     onContextMenu: (e: MouseEvent) => {
       e.preventDefault();
-      if (!fired.current) fire(origin.current !== null);
+      if (!fired.current) fire(origin.current !== null, e.target);
     },
     onKeyDown: () => {
       fired.current = false;

@@ -1,43 +1,67 @@
 // One observable list of records mirrored to the preference store under one key,
 // as one compact JSON text per record. The cards and the banks both live in one.
 //
-// The in-memory list is what the user sees and is always the newest truth:
-// - loads and saves run one after another, never interleaved;
-// - a reload only replaces the list when nothing changed in memory since the list
-//   it read back was written (a newer change has its own save queued behind it);
-// - a write the device refused leaves the list as the user made it;
-// - a stored text that does not decode is skipped, and the records around it load;
-// - a list another window of the app wrote is read in before this window saves
-//   again, so a record added in each window survives.
+// The in-memory list is what the user sees: the stored list with the user's changes
+// that are not written yet on top.
+// - Each change (an add, a removal) is written on its own: under a lock shared by every
+//   window of the app, the stored list is read again, the change is applied to it and
+//   the result written. Two windows saving at once therefore keep both changes.
+// - Loads and writes of one window run one after another, never interleaved.
+// - A write the device refused leaves the change on screen and queued: the next write
+//   carries it again.
+// - A stored value that cannot be read (cut short by a crash) is copied aside under a
+//   key of its own before anything is written over it; the texts that can be read are
+//   kept, and the user is told once. Nothing is written while that copy cannot be made.
+// - A list another window wrote is read in when the storage says it changed.
 
 import { makeObservable, observableShallow, action } from "mobx";
 import type { PreferenceStore } from "../../platform/preferenceStore";
+import type { LockService } from "../../platform/locks";
 import { platform } from "../../platform/services";
 import { showToast } from "../../widgets/toast";
 import type { JsonMap } from "./jsonFields";
 
 export const SAVE_FAILED_TEXT = "Could not save: this device's storage is full or unavailable.";
+/** The lock every read-modify-write of a stored list runs under. */
+export const RECORDS_LOCK = "zelvano-saved-records";
+
+export function unreadableText(key: string): string {
+  return `Some saved ${key} could not be read. A copy was kept on this device.`;
+}
 
 export interface RecordCodec<T> {
   fromJson(map: JsonMap): T;
   toJson(item: T): Record<string, string>;
 }
 
+/** A record and its stored text. */
+interface Entry<T> {
+  item: T;
+  text: string;
+}
+
+/** One change the user made; `text` names the record a removal takes away. */
+type Change<T> = { kind: "add"; entry: Entry<T> } | { kind: "remove"; index: number; text: string };
+
 /** A stored text's decoded fields and the text the record writes back; null when unreadable. */
 type Decoded = { map: JsonMap; text: string } | null;
 
+interface StoredRead<T> {
+  entries: Entry<T>[];
+  /** Nothing is stored under the key. */
+  absent: boolean;
+  /** The stored value as it is, when some of it could not be read. */
+  damaged: string | null;
+}
+
 export class PersistedList<T> {
   items: T[] = [];
-  // Records are immutable, so a record's text and a text's fields never change:
-  // saving and reloading 1,000 records then parses and encodes only what is new.
-  // `texts[i]` is the stored text of `items[i]`, once known.
-  private texts: (string | undefined)[] = [];
+  private entries: Entry<T>[] = [];
+  /** Changes made in memory and not yet written, oldest first. */
+  private unsaved: Change<T>[] = [];
+  // Records are immutable, so a text's fields never change: reading 1,000 records back
+  // then parses only what is new.
   private decoded = new Map<string, Decoded>();
-  /** Bumped by every change made in memory. */
-  private revision = 0;
-  /** The revision that the stored list holds (nothing was changed before the first load). */
-  private storedRevision = 0;
-  private loadedOnce = false;
   private queue: Promise<void> = Promise.resolve();
   private readonly unwatch: () => void;
 
@@ -45,13 +69,13 @@ export class PersistedList<T> {
     readonly key: string,
     private readonly codec: RecordCodec<T>,
     private readonly store: () => PreferenceStore = () => platform().preferences,
+    private readonly locks: () => LockService = () => platform().locks,
   ) {
-    makeObservable<this, "replace" | "prependStored">(this, {
+    makeObservable<this, "show">(this, {
       items: observableShallow,
       add: action,
       removeAt: action,
-      replace: action,
-      prependStored: action,
+      show: action,
     });
     this.unwatch = this.store().watch(key, () => void this.load());
   }
@@ -61,49 +85,34 @@ export class PersistedList<T> {
     this.unwatch();
   }
 
-  /** Replaces the list with the stored records, unless the list changed since they were written. */
+  /** Shows the stored records, with the changes not yet written on top. */
   load(): Promise<void> {
-    return this.enqueue(() => this.read());
-  }
-
-  /** Writes the whole list as it is when the save runs, then reads it back. */
-  save(): Promise<void> {
     return this.enqueue(async () => {
-      // Writing before the stored records were ever read would delete them.
-      if (!this.loadedOnce) await this.read();
-      const revision = this.revision;
-      const texts = this.items.map((item, i) => (this.texts[i] ??= JSON.stringify(this.codec.toJson(item))));
-      let stored: boolean;
-      try {
-        stored = await this.store().setStringList(this.key, texts);
-      } catch {
-        stored = false;
-      }
-      // Reading back a list the device did not take would undo the user's change, so
-      // the change stays on screen and the user learns that it is not kept.
-      if (!stored) {
-        showToast(SAVE_FAILED_TEXT);
-        return;
-      }
-      this.storedRevision = revision;
-      await this.read();
+      const stored = await this.read();
+      if (stored) this.show(stored.entries);
     });
   }
 
-  /** Appends a record and starts a save without waiting for it. */
+  /** Writes the changes not yet written (none: the stored list is read and written back), then shows the result. */
+  save(): Promise<void> {
+    return this.enqueue(() => this.write());
+  }
+
+  /** Appends a record and starts its save without waiting for it. */
   add(item: T): void {
+    const entry = { item, text: JSON.stringify(this.codec.toJson(item)) };
+    this.entries.push(entry);
     this.items.push(item);
-    this.texts.push(undefined);
-    this.revision++;
+    this.unsaved.push({ kind: "add", entry });
     void this.save();
   }
 
   /** Removes the record at `index` and starts a save; a position outside the list changes nothing. */
   removeAt(index: number): void {
     if (!Number.isInteger(index) || index < 0 || index >= this.items.length) return;
+    const [removed] = this.entries.splice(index, 1);
     this.items.splice(index, 1);
-    this.texts.splice(index, 1);
-    this.revision++;
+    this.unsaved.push({ kind: "remove", index, text: removed.text });
     void this.save();
   }
 
@@ -112,35 +121,102 @@ export class PersistedList<T> {
     return this.queue;
   }
 
-  private async read(): Promise<void> {
-    let texts: string[] | null;
+  private async write(): Promise<void> {
+    const changes = [...this.unsaved];
+    let written: Entry<T>[] | null = null;
+    let refused = false;
     try {
-      texts = await this.store().getStringList(this.key);
+      await this.locks().withLock(RECORDS_LOCK, async () => {
+        // Read again under the lock: another window may have written since this one read.
+        // That window's write reaches this one's storage as a task of its own, which may
+        // still be queued behind the grant of the lock: it runs first.
+        await yieldToPage();
+        const stored = await this.read();
+        // An unreadable value that could not be copied aside is not written over.
+        if (!stored) return void (refused = true);
+        const next = changes.reduce<Entry<T>[]>(applyChange, stored.entries);
+        // Nothing to change and nothing to repair: what is stored stays as it is.
+        if (changes.length === 0 && stored.damaged === null) return void (written = next);
+        let ok: boolean;
+        try {
+          ok = await this.store().setStringList(
+            this.key,
+            next.map((e) => e.text),
+          );
+        } catch {
+          ok = false;
+        }
+        if (ok) written = next;
+        else refused = true;
+      });
     } catch {
-      texts = null;
+      refused = true;
     }
-    const first = !this.loadedOnce;
-    this.loadedOnce = true;
-    if (texts === null) return; // nothing stored yet: the list is left as it is
-    const decoded = this.decodeAll(texts);
-    if (this.revision === this.storedRevision) this.replace(decoded);
-    // Records added before the first load ended come after the stored ones; their
-    // saves, queued behind this load, write them all.
-    else if (first) this.prependStored(decoded);
-    // Otherwise the list changed after what was read was written: a newer save is
-    // queued and will write the list as the user left it.
+    if (written === null) {
+      // The change stays on screen and queued, and the user learns that it is not kept.
+      if (refused && changes.length > 0) showToast(SAVE_FAILED_TEXT);
+      return;
+    }
+    this.unsaved.splice(0, changes.length);
+    this.show(written);
   }
 
-  private decodeAll(texts: readonly string[]): { items: T[]; texts: string[] } {
+  /**
+   * The stored entries; null when the stored value is damaged and could not be copied
+   * aside (it must not be written over then).
+   */
+  private async read(): Promise<StoredRead<T> | null> {
+    let values: string[] | null;
+    let damaged: string | null;
+    try {
+      ({ values, damaged } = await this.store().readStringList(this.key));
+    } catch {
+      ({ values, damaged } = { values: null, damaged: null });
+    }
+    const entries = await this.decodeAll(values ?? []);
+    if (damaged === null && entries.length < (values?.length ?? 0)) {
+      // A text in the list is not a record: the value as a whole is kept aside.
+      damaged = JSON.stringify(values);
+    }
+    if (damaged !== null) {
+      let outcome;
+      try {
+        outcome = await this.store().keepAside(this.key, damaged);
+      } catch {
+        outcome = "failed" as const;
+      }
+      if (outcome === "kept") showToast(unreadableText(this.key));
+      if (outcome === "failed") return null;
+    }
+    return { entries, absent: values === null, damaged };
+  }
+
+  /** Shows `stored` with the changes not yet written applied to it. */
+  private show(stored: Entry<T>[]): void {
+    const next = this.unsaved.reduce<Entry<T>[]>(applyChange, stored);
+    this.entries = next;
+    this.items.splice(0, this.items.length, ...next.map((e) => e.item));
+  }
+
+  /** Decodes the stored texts, letting the page draw and take input every few milliseconds. */
+  private async decodeAll(texts: readonly string[]): Promise<Entry<T>[]> {
     const seen = new Map<string, Decoded>();
-    const out = { items: [] as T[], texts: [] as string[] };
+    const out: Entry<T>[] = [];
+    let sliceStart = performance.now();
+    let decodedNow = 0;
     for (const text of texts) {
       let entry = seen.get(text) ?? this.decoded.get(text);
-      if (entry === undefined) entry = this.decodeText(text);
+      if (entry === undefined) {
+        // Thousands of records take longer than a frame: the work is cut into slices.
+        if (++decodedNow % 32 === 0 && performance.now() - sliceStart > SLICE_MS) {
+          await yieldToPage();
+          sliceStart = performance.now();
+        }
+        entry = this.decodeText(text);
+      }
       seen.set(text, entry);
       if (entry === null) continue; // not a record we can read; the others still load
-      out.items.push(this.codec.fromJson(entry.map));
-      out.texts.push(entry.text);
+      out.push({ item: this.codec.fromJson(entry.map), text: entry.text });
     }
     this.decoded = seen;
     return out;
@@ -157,19 +233,39 @@ export class PersistedList<T> {
     }
   }
 
-  private replace(next: { items: T[]; texts: string[] }): void {
-    this.items.splice(0, this.items.length, ...next.items);
-    this.texts = next.texts;
-  }
-
-  private prependStored(stored: { items: T[]; texts: string[] }): void {
-    this.items.unshift(...stored.items);
-    this.texts.unshift(...stored.texts);
-  }
-
   private enqueue(job: () => Promise<void>): Promise<void> {
     const run = this.queue.then(job).catch(() => undefined);
     this.queue = run;
     return run;
   }
+}
+
+/** How long one slice of decoding runs before the page gets its turn. */
+const SLICE_MS = 8;
+
+/** Resolves in a task of its own, after whatever input and drawing are waiting. */
+function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * Applies one change to a list. A removal takes the record it named: at its position
+ * when it is still there, else the nearest record with the same text (another window
+ * changed the list meanwhile), else nothing (it is gone already).
+ */
+function applyChange<T>(list: Entry<T>[], change: Change<T>): Entry<T>[] {
+  if (change.kind === "add") return [...list, change.entry];
+  let at = list[change.index]?.text === change.text ? change.index : -1;
+  for (let d = 1; at < 0 && (change.index - d >= 0 || change.index + d < list.length); d++) {
+    if (list[change.index - d]?.text === change.text) at = change.index - d;
+    else if (list[change.index + d]?.text === change.text) at = change.index + d;
+  }
+  return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
 }

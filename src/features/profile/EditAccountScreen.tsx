@@ -22,16 +22,34 @@ export class EditAccountScreen extends Screen {
 const EditAccountView = observer(function EditAccountView({ c }: { c: EditAccountController }) {
   const titleId = useId();
   const occupationId = useId();
+  // Keeps what was typed and chosen, then closes this screen and the account screen beneath it.
+  const save = () => {
+    void c.save();
+    Nav.popTimes(2);
+  };
   return (
     <main className={styles.page} aria-labelledby={titleId}>
       <TitleBar title="Edit Account" titleId={titleId} />
       <form
         className={`${styles.body} ${styles.scroll}`}
         noValidate
-        onSubmit={(e) => e.preventDefault()}
+        // Enter in a field saves, as "Save" does.
+        onSubmit={(e) => {
+          e.preventDefault();
+          save();
+        }}
         style={{ padding: `${h(16)}px ${w(24)}px ${h(24)}px`, gap: h(16) }}
       >
-        <TextFieldModel contents={c.nameField} keyboardType="text" title="Your name" hint="Name" borderless={false} />
+        <TextFieldModel
+          contents={c.nameField}
+          keyboardType="text"
+          title="Your name"
+          hint="Name"
+          borderless={false}
+          maxLines={1}
+          inputAction="next"
+          autoComplete="name"
+        />
         <div className={styles.fieldGroup} style={{ gap: h(8) }}>
           <TextModel
             as="label"
@@ -48,7 +66,7 @@ const EditAccountView = observer(function EditAccountView({ c }: { c: EditAccoun
               name="occupation"
               className={styles.select}
               value={c.occupations.includes(c.selectedOccupation) ? c.selectedOccupation : ""}
-              onChange={(e) => (c.selectedOccupation = e.target.value)}
+              onChange={(e) => c.chooseOccupation(e.target.value)}
               style={{ fontSize: sp(16), padding: `${h(16)}px ${w(48)}px ${h(16)}px ${w(16)}px` }}
             >
               {/* The hint: shown while nothing is chosen, never offered as a choice. */}
@@ -76,6 +94,9 @@ const EditAccountView = observer(function EditAccountView({ c }: { c: EditAccoun
           title="Employer"
           hint="Employer"
           borderless={false}
+          maxLines={1}
+          inputAction="next"
+          autoComplete="organization"
         />
         <TextFieldModel
           contents={c.phoneField}
@@ -83,11 +104,22 @@ const EditAccountView = observer(function EditAccountView({ c }: { c: EditAccoun
           title="Phone name"
           hint="Phone number"
           borderless={false}
+          maxLines={1}
+          inputAction="next"
+          autoComplete="tel"
         />
-        <TextFieldModel contents={c.emailField} keyboardType="text" title="Email" hint="Email" borderless={false} />
+        <TextFieldModel
+          contents={c.emailField}
+          keyboardType="text"
+          title="Email"
+          hint="Email"
+          borderless={false}
+          maxLines={1}
+          inputAction="done"
+          autoComplete="email"
+        />
         <div className={styles.fill} style={{ minHeight: h(16) }} />
-        {/* Closes this screen and the account screen beneath it; what was typed is dropped. */}
-        <ButtonWidget label="Save" labelColor={white} onTap={() => Nav.popTimes(2)} />
+        <ButtonWidget label="Save" labelColor={white} onTap={save} />
       </form>
     </main>
   );

@@ -9,7 +9,6 @@ import { SwitchWidget } from "../../widgets/SwitchWidget";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { TitleBar } from "../../widgets/TitleBar";
-import { ACCOUNT_NAME, SAMPLE_EMAIL, SAMPLE_PHONE } from "./account";
 import { EditAccountScreen } from "./EditAccountScreen";
 import { MyAccountController } from "./MyAccountController";
 import { SectionHeading } from "./ProfileParts";
@@ -44,22 +43,22 @@ const MyAccountView = observer(function MyAccountView({ c }: { c: MyAccountContr
         </div>
         <SectionHeading text="Personal Info" />
         <dl className={styles.infoCard} style={cardStyle(h(200))}>
-          <InfoRow label="Your name" value={ACCOUNT_NAME} />
-          <InfoRow label="Occupation" value="Manager" />
-          <InfoRow label="Employer" value="Halvern Studio" />
+          <InfoRow label="Your name" value={c.details.name} />
+          <InfoRow label="Occupation" value={c.details.occupation} />
+          <InfoRow label="Employer" value={c.details.employer} />
           <div className={styles.infoRow}>
             <dt id={citizenId}>
               <RowLabel text="U.S Citizen" />
             </dt>
             <dd className={styles.value}>
-              <SwitchWidget value={c.isCitizen} onChanged={(on) => (c.isCitizen = on)} labelledBy={citizenId} />
+              <SwitchWidget value={c.isCitizen} onChanged={(on) => c.setCitizen(on)} labelledBy={citizenId} />
             </dd>
           </div>
         </dl>
         <SectionHeading text="Contact Info" />
         <dl className={styles.infoCard} style={cardStyle(h(100))}>
-          <InfoRow label="Phone number" value={SAMPLE_PHONE} />
-          <InfoRow label="Email" value={SAMPLE_EMAIL} />
+          <InfoRow label="Phone number" value={c.details.phone} />
+          <InfoRow label="Email" value={c.details.email} />
         </dl>
         <div className={styles.fill} />
         <ButtonWidget label="Edit" labelColor={white} onTap={() => void Nav.push(() => new EditAccountScreen())} />
@@ -105,7 +104,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
         <RowLabel text={label} />
       </dt>
       <dd className={styles.value}>
-        <TextModel text={value} fontSize={sp(14)} fontFamily="M" textAlign="end" />
+        <TextModel text={value} fontSize={sp(14)} fontFamily="M" textAlign="end" maxLines={2} />
       </dd>
     </div>
   );

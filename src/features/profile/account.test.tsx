@@ -1,13 +1,16 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../core/navigator";
 import { find, resetRegistry } from "../../core/registry";
 import { renderScreen } from "../../test/app";
+import type { FakePlatform } from "../../platform/fakes/fakePlatform";
+import { platform as current } from "../../platform/services";
 import { SAMPLE_EMAIL } from "./account";
+import { PHOTO_SIDE } from "./accountStore";
 import { EditAccountController } from "./EditAccountController";
 import { EditAccountScreen } from "./EditAccountScreen";
-import { MyAccountController } from "./MyAccountController";
+import { MyAccountController, PHOTO_NOT_KEPT } from "./MyAccountController";
 import { MyAccountScreen } from "./MyAccountScreen";
 import { openFromProfile, stack, top } from "../../test/profileScreens";
 import { drawn } from "../../test/settled";
@@ -36,6 +39,17 @@ afterEach(() => {
 });
 
 const shownPicture = () => top().getByRole("img", { name: "Your picture" });
+
+/** The app started again on `screen`, with the key-value store holding `kept`. */
+function restartOn(make: new () => MyAccountScreen, kept: ReadonlyMap<string, string>) {
+  act(() => Nav.reset());
+  resetRegistry();
+  cleanup();
+  renderScreen(() => {
+    (current() as FakePlatform).keyValue.data = new Map(kept);
+    return new make();
+  });
+}
 
 async function openSheet() {
   await userEvent.click(top().getByRole("button", { name: "Change picture" }));
@@ -134,6 +148,29 @@ describe("MyAccountScreen", () => {
     );
   });
 
+  it("keeps a picked picture, made small, and shows it after a restart", async () => {
+    const { platform } = await openFromProfile("Account Info");
+    platform.files.queue.push(picture("me.png"));
+    await openSheet();
+    await userEvent.click(top().getByRole("button", { name: "Gallery" }));
+    await waitFor(() => expect(platform.keyValue.read("accountPhoto")).toMatch(/^data:image\/jpeg/));
+    expect(platform.images.shrunk).toEqual([{ name: "me.png", maxSide: PHOTO_SIDE }]);
+    restartOn(MyAccountScreen, platform.keyValue.data);
+    expect(shownPicture()).toHaveAttribute("src", platform.keyValue.read("accountPhoto"));
+    expect(find(MyAccountController)!.imagePicked).toBe(true);
+  });
+
+  it("shows a picture it cannot make small, keeps nothing, and says so", async () => {
+    const { platform } = await openFromProfile("Account Info");
+    platform.images.undecodable.add("odd.png");
+    platform.files.queue.push(picture("odd.png"));
+    await openSheet();
+    await userEvent.click(top().getByRole("button", { name: "Gallery" }));
+    expect(await screen.findByRole("status")).toHaveTextContent(PHOTO_NOT_KEPT);
+    expect(shownPicture()).toHaveAttribute("src", "blob:odd.png#0");
+    expect(platform.keyValue.read("accountPhoto")).toBeNull();
+  });
+
   it("makes no address for a pick that answers after the screen has closed", async () => {
     const { platform } = renderScreen(() => new MyAccountScreen());
     let answer!: (f: File | null) => void;
@@ -174,6 +211,53 @@ describe("EditAccountScreen", () => {
     act(() => void Nav.push(() => new EditAccountScreen()));
     expect(select()).toHaveDisplayValue("Occupation");
     expect(find(EditAccountController)!.selectedOccupation).toBe("");
+  });
+
+  it("Save keeps what was typed and chosen: the account screen shows it, after a restart too, and the form starts from it", async () => {
+    const { platform } = await openFromProfile("Account Info");
+    await userEvent.click(top().getByRole("button", { name: "Edit" }));
+    const box = (name: string) => top().getByRole("textbox", { name });
+    await userEvent.clear(box("Your name"));
+    await userEvent.type(box("Your name"), "Mira Holt");
+    await userEvent.selectOptions(top().getByRole("combobox", { name: "Select Occupation Type" }), "Staff");
+    await userEvent.clear(box("Phone name"));
+    await userEvent.type(box("Phone name"), "555 0101");
+    await userEvent.click(top().getByRole("button", { name: "Save" }));
+    expect(stack()).toEqual(["BottomScreen"]);
+
+    restartOn(MyAccountScreen, platform.keyValue.data);
+    const rows = [...document.querySelectorAll("[data-route-kind]:not([aria-hidden]) dl > div")].map(
+      (r) => r.textContent,
+    );
+    expect(rows).toEqual([
+      "Your nameMira Holt",
+      "OccupationStaff",
+      "EmployerHalvern Studio",
+      "U.S Citizen",
+      "Phone number555 0101",
+      `Email${SAMPLE_EMAIL}`,
+    ]);
+    await userEvent.click(top().getByRole("button", { name: "Edit" }));
+    expect(box("Your name")).toHaveValue("Mira Holt");
+    expect(top().getByRole("combobox", { name: "Select Occupation Type" })).toHaveDisplayValue("Staff");
+    // Enter moves through the fields and, in the last, saves; an occupation left as it was stays.
+    await userEvent.type(box("Employer"), " Ltd{Enter}");
+    expect(box("Phone name")).toHaveFocus();
+    await userEvent.type(box("Email"), "{Enter}");
+    expect(JSON.parse((current() as FakePlatform).keyValue.read("account")!)).toEqual({
+      name: "Mira Holt",
+      occupation: "Staff",
+      employer: "Halvern Studio Ltd",
+      phone: "555 0101",
+      email: SAMPLE_EMAIL,
+    });
+  });
+
+  it("Save without choosing an occupation keeps the one shown", async () => {
+    const { platform } = await openFromProfile("Account Info");
+    await userEvent.click(top().getByRole("button", { name: "Edit" }));
+    await userEvent.click(top().getByRole("button", { name: "Save" }));
+    expect(JSON.parse(platform.keyValue.read("account")!).occupation).toBe("Manager");
   });
 
   it.each([

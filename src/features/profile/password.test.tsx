@@ -7,6 +7,7 @@ import { renderScreen } from "../../test/app";
 import { EYE_HIDDEN, EYE_SHOWN } from "../../widgets/FormParts";
 import { BottomController } from "../../test/shell";
 import { ChangePassword } from "./ChangePassword";
+import { CONFIRM_DIFFERS, CONFIRM_EMPTY, NEW_EMPTY, NEW_SAME, NEW_SHORT, OLD_EMPTY } from "./passwordChecks";
 import { openFromProfile, stack, top } from "../../test/profileScreens";
 
 const eyeOf = (button: HTMLElement) => button.querySelector("[data-asset]")?.getAttribute("data-asset");
@@ -31,18 +32,58 @@ describe("ChangePassword", () => {
   });
 
   it.each([
-    ["Show password", "Input Password", "Confirm Password"],
-    ["Show confirm password", "Confirm Password", "Input Password"],
-  ])("%s flips only its own field, and back on a second tap", async (eye, own, other) => {
-    renderScreen(() => new ChangePassword());
-    const button = screen.getByRole("button", { name: eye });
-    await userEvent.click(button);
-    expect(field(own)).toHaveAttribute("type", "text");
-    expect(eyeOf(button)).toBe(EYE_SHOWN);
-    expect(field(other)).toHaveAttribute("type", "password");
-    await userEvent.click(button);
-    expect(field(own)).toHaveAttribute("type", "password");
-    expect(eyeOf(button)).toBe(EYE_HIDDEN);
+    ["password", "Input Password", "Confirm Password"],
+    ["confirm password", "Confirm Password", "Input Password"],
+  ])(
+    "the %s eye flips only its own field, names what a tap does, and goes back on a second tap",
+    async (subject, own, other) => {
+      renderScreen(() => new ChangePassword());
+      const button = screen.getByRole("button", { name: `Show ${subject}` });
+      await userEvent.click(button);
+      expect(field(own)).toHaveAttribute("type", "text");
+      expect(eyeOf(button)).toBe(EYE_SHOWN);
+      expect(button).toHaveAccessibleName(`Hide ${subject}`);
+      expect(field(other)).toHaveAttribute("type", "password");
+      await userEvent.click(button);
+      expect(field(own)).toHaveAttribute("type", "password");
+      expect(eyeOf(button)).toBe(EYE_HIDDEN);
+      expect(button).toHaveAccessibleName(`Show ${subject}`);
+    },
+  );
+
+  it.each([
+    ["every field empty", ["", "", ""], [OLD_EMPTY, NEW_EMPTY, CONFIRM_EMPTY], "Old Password"],
+    ["a new password of 7 characters", ["old-secret", "1234567", "1234567"], [null, NEW_SHORT, null], "Input Password"],
+    [
+      "a confirmation that differs",
+      ["old-secret", "new-secret", "new-secreT"],
+      [null, null, CONFIRM_DIFFERS],
+      "Confirm Password",
+    ],
+    ["the old password again", ["same-secret", "same-secret", "same-secret"], [null, NEW_SAME, null], "Input Password"],
+  ])("refuses %s with a message under each field that fails", async (_, typed, messages, focused) => {
+    await openFromProfile("Change Password");
+    const hints = ["Old Password", "Input Password", "Confirm Password"];
+    for (const [i, text] of typed.entries()) if (text) await userEvent.type(field(hints[i]), text);
+    await userEvent.click(top().getByRole("button", { name: "Change password" }));
+    expect(stack()).toEqual(["BottomScreen", "ChangePassword"]);
+    for (const [i, message] of messages.entries()) {
+      if (message) expect(field(hints[i])).toHaveAccessibleDescription(message);
+      else expect(field(hints[i])).not.toHaveAttribute("aria-invalid");
+    }
+    expect(field(focused)).toHaveFocus();
+  });
+
+  it("clears a message once the field is put right, and Enter then changes the password", async () => {
+    await openFromProfile("Change Password");
+    await userEvent.type(field("Old Password"), "old-secret");
+    await userEvent.type(field("Input Password"), "new-secret");
+    await userEvent.type(field("Confirm Password"), "new-secre{Enter}");
+    expect(field("Confirm Password")).toHaveAccessibleDescription(CONFIRM_DIFFERS);
+    await userEvent.type(field("Confirm Password"), "t");
+    expect(field("Confirm Password")).not.toHaveAttribute("aria-invalid");
+    await userEvent.type(field("Confirm Password"), "{Enter}");
+    expect(stack()).toEqual(["BottomScreen"]);
   });
 
   it("keeps what is typed out of the page's markup, shown or hidden", async () => {
@@ -54,8 +95,11 @@ describe("ChangePassword", () => {
     expect(document.body.innerHTML).not.toMatch(/old-secret|new-secret/);
   });
 
-  it("returns to the one tab shell on the Profile tab, even with every field empty", async () => {
+  it("returns to the one tab shell on the Profile tab once every field passes", async () => {
     await openFromProfile("Change Password");
+    await userEvent.type(field("Old Password"), "old-secret");
+    await userEvent.type(field("Input Password"), "new-secret");
+    await userEvent.type(field("Confirm Password"), "new-secret");
     const shell = find(BottomController);
     await userEvent.click(top().getByRole("button", { name: "Change password" }));
     expect(stack()).toEqual(["BottomScreen"]);

@@ -61,7 +61,6 @@ const SignInView = observer(function SignInView({ c }: { c: LoginController }) {
             onToggle={() => c.togglePasswordHidden()}
             hint="Input Password"
             autoComplete="current-password"
-            toggleLabel="Show password"
           />
         </PageFields>
         <div style={{ marginTop: h(16) }}>

@@ -45,18 +45,18 @@ describe("sign-in screen", () => {
     await userEvent.type(password, "s3cret");
     expect(password).toHaveAttribute("type", "password");
     expect(eyeOf(eye)).toBe(EYE_HIDDEN);
-    expect(eye).toHaveAttribute("aria-pressed", "false");
 
     await userEvent.click(eye);
     expect(password).toHaveAttribute("type", "text");
     expect(password).toHaveValue("s3cret");
     expect(eyeOf(eye)).toBe(EYE_SHOWN);
-    expect(eye).toHaveAttribute("aria-pressed", "true");
+    expect(eye).toHaveAccessibleName("Hide password");
     expect(screen.getByRole("textbox", { name: "Email" })).toHaveAttribute("type", "email");
 
     await userEvent.click(eye);
     expect(password).toHaveAttribute("type", "password");
     expect(eyeOf(eye)).toBe(EYE_HIDDEN);
+    expect(eye).toHaveAccessibleName("Show password");
   });
 
   it("opens the code screen with the typed address, and nothing else", async () => {

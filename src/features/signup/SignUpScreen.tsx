@@ -46,7 +46,6 @@ const SignUpView = observer(function SignUpView({ c }: { c: SignUpController }) 
             onToggle={() => c.togglePasswordHidden()}
             hint="Password"
             autoComplete="new-password"
-            toggleLabel="Show password"
           />
         </PageFields>
         <Stretch top={32}>

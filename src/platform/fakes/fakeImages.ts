@@ -14,6 +14,15 @@ export class FakeImages implements ImageService {
     if ([...this.failing].some((f) => url.endsWith(f))) throw new Error(`cannot load ${url}`);
     return new Uint8Array([...PNG_SIGNATURE, size & 255]);
   }
+  /** Photos that cannot be decoded, by file name. */
+  undecodable = new Set<string>();
+  shrunk: { name: string; maxSide: number }[] = [];
+  async shrinkToDataUrl(file: Blob, maxSide: number) {
+    const name = (file as File).name ?? "";
+    this.shrunk.push({ name, maxSide });
+    if (this.undecodable.has(name)) throw new Error(`cannot decode ${name}`);
+    return `data:image/jpeg;base64,${btoa(name)}`;
+  }
   pixelRatio() {
     return this.ratio;
   }

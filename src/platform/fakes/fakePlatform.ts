@@ -7,7 +7,8 @@ import type { Address, AddressLookup, LocationService, Position } from "../locat
 import type { DevLog } from "../devLog";
 import type { PageService } from "../page";
 import type { PermissionKind, PermissionOutcome, PermissionService } from "../permissions";
-import type { PreferenceStore } from "../preferenceStore";
+import { asideKey, decodeStringList, type KeepAsideOutcome, type PreferenceStore } from "../preferenceStore";
+import { createWindowLockService, type LockService } from "../locks";
 import type { Clipboard } from "../clipboard";
 import type { FilePicker, PickOptions } from "../filePicker";
 import type { ShareContent, ShareOutcome, ShareSheet } from "../share";
@@ -38,15 +39,37 @@ export class FakeKeyValueStore implements KeyValueStore {
 
 export class FakePreferenceStore implements PreferenceStore {
   data = new Map<string, string[]>();
+  /** Values stored as they are, in place of a list (a value cut short by a crash). */
+  damaged = new Map<string, string>();
+  /** The keys and values that `keepAside` copied. */
+  aside = new Map<string, string>();
   failWrites = false;
+  failAside = false;
   async getStringList(key: string) {
+    return (await this.readStringList(key)).values;
+  }
+  async readStringList(key: string) {
+    const raw = this.damaged.get(key);
+    if (raw !== undefined) return decodeStringList(raw);
     const v = this.data.get(key);
-    return v ? [...v] : null;
+    return { values: v ? [...v] : null, damaged: null };
   }
   async setStringList(key: string, values: readonly string[]) {
     if (this.failWrites) return false;
+    this.damaged.delete(key);
     this.data.set(key, [...values]);
     return true;
+  }
+  async keepAside(key: string, value: string): Promise<KeepAsideOutcome> {
+    if (this.failAside) return "failed";
+    for (let n = 1; ; n++) {
+      const existing = this.aside.get(asideKey(key, n));
+      if (existing === value) return "kept before";
+      if (existing === undefined) {
+        this.aside.set(asideKey(key, n), value);
+        return "kept";
+      }
+    }
   }
   private watchers = new Set<{ key: string; onChange: () => void }>();
   watch(key: string, onChange: () => void) {
@@ -329,6 +352,7 @@ export interface FakePlatform extends Platform {
   log: FakeDevLog;
   transactions: FakeTransactionLog;
   fileExport: FakeFileExport;
+  locks: LockService;
 }
 
 /** Installs a fresh set of fakes as the app's platform and returns them. */
@@ -353,6 +377,7 @@ export function installFakePlatform(): FakePlatform {
     log: new FakeDevLog(),
     transactions: new FakeTransactionLog(),
     fileExport: new FakeFileExport(),
+    locks: createWindowLockService(),
   };
   setPlatform(p);
   return p;

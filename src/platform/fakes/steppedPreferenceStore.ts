@@ -1,7 +1,7 @@
 // A preference store whose every call waits until the test lets it through, one
 // at a time and in order: for seeing how loads and saves that overlap are ordered.
 
-import type { PreferenceStore } from "../preferenceStore";
+import type { PreferenceStore, StoredStringList } from "../preferenceStore";
 
 type CallKind = "get" | "set";
 
@@ -16,6 +16,12 @@ export class SteppedPreferenceStore implements PreferenceStore {
     return new Promise<string[] | null>((resolve) => {
       this.pending.push({ kind: "get", release: () => resolve(this.data.has(key) ? [...this.data.get(key)!] : null) });
     });
+  }
+  async readStringList(key: string): Promise<StoredStringList> {
+    return { values: await this.getStringList(key), damaged: null };
+  }
+  async keepAside() {
+    return "kept" as const;
   }
   setStringList(key: string, values: readonly string[]) {
     return new Promise<boolean>((resolve) => {
