@@ -102,6 +102,8 @@ const CASES: Case[] = [
       await openApp(page, { registered: true });
       await page.getByRole("tabpanel").getByRole("button", { name: "Top up with card 2" }).click();
       await expect(heading(page, "Top Up")).toBeVisible();
+      // An amount to top up: without one, "Continue" stays and says so.
+      await page.getByRole("button", { name: "$1500.00" }).click();
     },
     button: (page) => page.getByRole("button", { name: "Continue" }),
     async once(page) {
