@@ -5,22 +5,27 @@ import { createWebPreferenceStore } from "./preferenceStore";
 const storeHolding = (raw: string) => createWebPreferenceStore(() => new MemoryStorage({ cards: raw }));
 
 describe("preference store: what a stored value loads as", () => {
+  // What cannot be read whole is flagged damaged, keeping the texts it still holds, so
+  // that its owner can put the value aside before writing over it.
   it.each([
-    ["a list of texts", '["a","b"]', ["a", "b"]],
-    ["an empty list", "[]", []],
+    ["a list of texts", '["a","b"]', ["a", "b"], false],
+    ["an empty list", "[]", [], false],
     [
       "a list with items of other types, keeping its texts in order",
       '["a",1,null,{"x":"y"},["b"],true,"c"]',
       ["a", "c"],
+      true,
     ],
-    ["an object", '{"0":"a","length":1}', null],
-    ["a single text", '"a"', null],
-    ["a number", "42", null],
-    ["null", "null", null],
-    ["text that is not JSON", '["a",', null],
-    ["an empty value", "", null],
-  ])("%s", async (_what, raw, loaded) => {
-    expect(await storeHolding(raw).getStringList("cards")).toEqual(loaded);
+    ["an object", '{"0":"a","length":1}', [], true],
+    ["a single text", '"a"', [], true],
+    ["a number", "42", [], true],
+    ["null", "null", [], true],
+    ["text cut short", '["a","b', ["a"], true],
+    ["an empty value", "", [], true],
+  ])("%s", async (_what, raw, loaded, damaged) => {
+    const store = storeHolding(raw);
+    expect(await store.getStringList("cards")).toEqual(loaded);
+    expect(await store.readStringList("cards")).toEqual({ values: loaded, damaged: damaged ? raw : null });
   });
 
   it.each([
