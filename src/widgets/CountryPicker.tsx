@@ -200,7 +200,7 @@ const CountryPickerView = observer(function CountryPickerView({ picker }: { pick
           maxLines={1}
           autoComplete="off"
           prefix={
-            <span style={{ padding: r(10), paddingRight: 0, display: "flex" }}>
+            <span style={{ padding: `${r(10)}px 0 ${r(10)}px ${r(10)}px`, display: "flex" }}>
               <AssetImage asset="assets/icons/search.svg" width={w(20)} height={w(20)} />
             </span>
           }

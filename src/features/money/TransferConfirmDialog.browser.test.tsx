@@ -1,4 +1,3 @@
-import { act } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Nav } from "../../core/navigator";
 import { resetRegistry } from "../../core/registry";
@@ -8,7 +7,7 @@ import { settled } from "../../test/settled";
 import { TransferConfirmDialog, TransferSendScreen } from "./TransferSendScreen";
 
 afterEach(() => {
-  act(() => Nav.reset());
+  Nav.reset();
   resetRegistry();
 });
 
