@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { ModalScreen, Nav } from "../../core/navigator";
 import { h, r, w } from "../../core/scale";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
+import { SubmitForm } from "../../widgets/SubmitForm";
 import { primaryColor, white } from "../../widgets/colors";
 import { TextFieldModel } from "../../widgets/TextFieldModel";
 import type { MyCardController } from "./MyCardController";
@@ -28,12 +29,8 @@ const AddBankView = observer(function AddBankView({ c }: { c: MyCardController }
   };
   return (
     // Enter in a field adds the bank, as "Add Bank" does.
-    <form
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        add();
-      }}
+    <SubmitForm
+      onSubmit={add}
       className={styles.dialog}
       style={{ width: w(327), padding: r(20), gap: h(16), borderRadius: r(16) }}
     >
@@ -53,7 +50,7 @@ const AddBankView = observer(function AddBankView({ c }: { c: MyCardController }
         maxLines={1}
         inputAction="done"
       />
-      <ButtonWidget label="Add Bank" labelColor={white} fillColor={primaryColor} onTap={add} />
-    </form>
+      <ButtonWidget label="Add Bank" labelColor={white} fillColor={primaryColor} submit />
+    </SubmitForm>
   );
 });

@@ -3,10 +3,11 @@ import { useRef, useState } from "react";
 import { ModalScreen, Nav } from "../../core/navigator";
 import { h, r, sp, w } from "../../core/scale";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
+import { SubmitForm } from "../../widgets/SubmitForm";
 import { black, primaryColor, white } from "../../widgets/colors";
 import { FormContext, FormState } from "../../widgets/form";
 import { TextModel } from "../../widgets/TextModel";
-import { CardNumberField, ExpiryCvvRow, HolderField, onCardFormSubmit, submitCardForm } from "./CardFields";
+import { CardNumberField, ExpiryCvvRow, HolderField, submitCardForm } from "./CardFields";
 import type { MyBankCardController } from "./MyBankCardController";
 import styles from "./cardScreens.module.css";
 
@@ -35,18 +36,17 @@ const AddCardView = observer(function AddCardView({ c }: { c: MyBankCardControll
     });
   return (
     <FormContext.Provider value={form}>
-      <form
-        ref={ref}
-        noValidate
-        onSubmit={onCardFormSubmit(save)}
+      <SubmitForm
+        formRef={ref}
+        onSubmit={save}
         className={styles.dialog}
         style={{ width: w(327), padding: r(20), gap: h(16), borderRadius: r(16) }}
       >
         <CardNumberField contents={c.cardNumberInput} />
         <HolderField contents={c.holderNameInput} />
         <ExpiryCvvRow expiry={c.expiryDateInput} cvv={c.cvvInput} />
-        <ButtonWidget label="Save" labelColor={white} fillColor={primaryColor} onTap={save} />
-      </form>
+        <ButtonWidget label="Save" labelColor={white} fillColor={primaryColor} submit />
+      </SubmitForm>
     </FormContext.Provider>
   );
 });

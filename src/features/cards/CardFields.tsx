@@ -3,7 +3,7 @@
 // enclosing form validates. The number and the CVV never reach the page's markup.
 
 import { observer } from "mobx-react-lite";
-import { useContext, useEffect, useState, type FormEvent, type RefObject } from "react";
+import { useContext, useEffect, useState, type RefObject } from "react";
 import { flushSync } from "react-dom";
 import { w } from "../../core/scale";
 import type { MaskedTextFieldContents, TextFieldContents } from "../../core/textField";
@@ -25,14 +25,6 @@ export function submitCardForm(form: FormState, root: RefObject<HTMLElement | nu
     return;
   }
   onValid();
-}
-
-/** The `<form>` of a card form: Enter in a field sends it as "Save" does. */
-export function onCardFormSubmit(save: () => void) {
-  return (e: FormEvent) => {
-    e.preventDefault();
-    save();
-  };
 }
 
 type CheckedFieldProps = Omit<TextFieldModelProps, "validator"> & { check: Validator };

@@ -4,6 +4,7 @@ import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
+import { SubmitForm } from "../../widgets/SubmitForm";
 import { mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
 import { showCountryPicker, warmCountryPicker } from "../../widgets/CountryPicker";
 import { FormContext, FormState } from "../../widgets/form";
@@ -11,7 +12,7 @@ import { TopBar } from "../../widgets/ScreenLayout";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { CardDesignPreview } from "./CardDesignPreview";
-import { CardNumberField, ExpiryCvvRow, HolderField, onCardFormSubmit, submitCardForm } from "./CardFields";
+import { CardNumberField, ExpiryCvvRow, HolderField, submitCardForm } from "./CardFields";
 import { CardReadyDialog } from "./CardReadyDialog";
 import { CreateCardController } from "./CreateCardController";
 import styles from "./cardScreens.module.css";
@@ -36,10 +37,9 @@ const CreateCardView = observer(function CreateCardView({ c }: { c: CreateCardCo
       <TopBar title="New Card" titleId={titleId} />
       <CardDesignPreview flags={c} onTapSwatch={(i) => c.tapSwatch(i)} />
       <FormContext.Provider value={form}>
-        <form
-          ref={ref}
-          noValidate
-          onSubmit={onCardFormSubmit(save)}
+        <SubmitForm
+          formRef={ref}
+          onSubmit={save}
           className={styles.scroll}
           style={{ padding: `${h(20)}px ${w(20)}px ${h(24)}px`, gap: h(16) }}
         >
@@ -48,8 +48,8 @@ const CreateCardView = observer(function CreateCardView({ c }: { c: CreateCardCo
           <ExpiryCvvRow expiry={c.expiryDateInput} cvv={c.cvvInput} />
           <HolderField contents={c.holderNameInput} />
           <CountryRow c={c} />
-          <ButtonWidget label="Save" labelColor={white} fillColor={primaryColor} onTap={save} />
-        </form>
+          <ButtonWidget label="Save" labelColor={white} fillColor={primaryColor} submit />
+        </SubmitForm>
       </FormContext.Provider>
     </main>
   );

@@ -5,6 +5,7 @@ import { flushSync } from "react-dom";
 import { Nav, Screen } from "../../core/navigator";
 import { TextFieldContents } from "../../core/textField";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
+import { SubmitForm } from "../../widgets/SubmitForm";
 import { white } from "../../widgets/colors";
 import { FormContext, FormState } from "../../widgets/form";
 import { LinkText, NewPasswordFields } from "../../widgets/FormParts";
@@ -73,15 +74,7 @@ const ChangePasswordView = observer(function ChangePasswordView({ s }: { s: Chan
       />
       <FormContext.Provider value={form}>
         {/* Enter in a field sends the form, as "Change password" does. */}
-        <form
-          ref={ref}
-          noValidate
-          style={{ display: "contents" }}
-          onSubmit={(e) => {
-            e.preventDefault();
-            change();
-          }}
-        >
+        <SubmitForm formRef={ref} onSubmit={change}>
           <PageFields>
             <TextFieldModel
               contents={s.oldPasswordField}
@@ -107,17 +100,17 @@ const ChangePasswordView = observer(function ChangePasswordView({ s }: { s: Chan
               }}
             />
           </PageFields>
-        </form>
+          <Stretch top={16}>
+            <LinkText
+              text="Forgot Password?"
+              onTap={() => void Nav.push(() => new ForgetPasswordScreen(new TextFieldContents()))}
+            />
+          </Stretch>
+          <Stretch top={80}>
+            <ButtonWidget label="Change password" labelColor={white} submit />
+          </Stretch>
+        </SubmitForm>
       </FormContext.Provider>
-      <Stretch top={16}>
-        <LinkText
-          text="Forgot Password?"
-          onTap={() => void Nav.push(() => new ForgetPasswordScreen(new TextFieldContents()))}
-        />
-      </Stretch>
-      <Stretch top={80}>
-        <ButtonWidget label="Change password" labelColor={white} onTap={change} />
-      </Stretch>
     </FormPage>
   );
 });

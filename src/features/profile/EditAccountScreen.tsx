@@ -4,6 +4,7 @@ import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
+import { SubmitForm } from "../../widgets/SubmitForm";
 import { mutedColor, white, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextFieldModel } from "../../widgets/TextFieldModel";
@@ -30,14 +31,10 @@ const EditAccountView = observer(function EditAccountView({ c }: { c: EditAccoun
   return (
     <main className={styles.page} aria-labelledby={titleId}>
       <TitleBar title="Edit Account" titleId={titleId} />
-      <form
+      {/* Enter in a field saves, as "Save" does. */}
+      <SubmitForm
         className={`${styles.body} ${styles.scroll}`}
-        noValidate
-        // Enter in a field saves, as "Save" does.
-        onSubmit={(e) => {
-          e.preventDefault();
-          save();
-        }}
+        onSubmit={save}
         style={{ padding: `${h(16)}px ${w(24)}px ${h(24)}px`, gap: h(16) }}
       >
         <TextFieldModel
@@ -119,8 +116,8 @@ const EditAccountView = observer(function EditAccountView({ c }: { c: EditAccoun
           autoComplete="email"
         />
         <div className={styles.fill} style={{ minHeight: h(16) }} />
-        <ButtonWidget label="Save" labelColor={white} onTap={save} />
-      </form>
+        <ButtonWidget label="Save" labelColor={white} submit />
+      </SubmitForm>
     </main>
   );
 });

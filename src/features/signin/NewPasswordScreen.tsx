@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useId } from "react";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
-import { SubmitForm } from "./SubmitForm";
+import { SubmitForm } from "../../widgets/SubmitForm";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { white } from "../../widgets/colors";
 import { NewPasswordFields } from "../../widgets/FormParts";

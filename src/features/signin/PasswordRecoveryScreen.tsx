@@ -3,7 +3,7 @@ import { useId } from "react";
 import { Nav, Screen } from "../../core/navigator";
 import type { TextFieldContents } from "../../core/textField";
 import { w } from "../../core/scale";
-import { SubmitForm } from "./SubmitForm";
+import { SubmitForm } from "../../widgets/SubmitForm";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { white } from "../../widgets/colors";
 import { EmailField } from "../../widgets/FormParts";

@@ -14,7 +14,7 @@ import { CHOOSE_ARROW } from "../signup/CountryTile";
 import { SignUpScreen } from "../signup/SignUpScreen";
 import { LoginController } from "./LoginController";
 import { OtpScreen } from "./OtpScreen";
-import { SubmitForm } from "./SubmitForm";
+import { SubmitForm } from "../../widgets/SubmitForm";
 import { LOCK_PICTURE, PasswordRecoveryScreen } from "./PasswordRecoveryScreen";
 
 const TITLE = "Hi There! 👋";

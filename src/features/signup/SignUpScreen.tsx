@@ -3,7 +3,7 @@ import { useId } from "react";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { sp } from "../../core/scale";
-import { SubmitForm } from "../signin/SubmitForm";
+import { SubmitForm } from "../../widgets/SubmitForm";
 import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { accentColor, white } from "../../widgets/colors";
 import { EmailField, FormFooter, PasswordField } from "../../widgets/FormParts";
