@@ -209,10 +209,13 @@ for (const size of VIEWPORTS) {
     test.describe("with the camera refused", () => {
       test.use({ permissions: [] });
 
-      test("the selfie screen works without a picture and nothing is reported", async ({ page }) => {
+      test("the selfie screen works without a picture and says in one line what is missing", async ({ page }) => {
         await toSelfie(page);
         await page.clock.runFor(1000);
         await expect(page.getByLabel("Camera preview")).not.toHaveAttribute("data-live");
+        await expect(shown(page).getByRole("status")).toHaveText(
+          "Camera access is blocked. Allow the camera for this site in your browser's settings.",
+        );
         await expect(shown(page).getByRole("button", { name: "Close" })).toBeVisible();
         await expect(page.getByRole("alert")).toHaveCount(0);
         // The browser really refuses the camera here, as the app saw it.
