@@ -226,12 +226,6 @@ const FALSE_POSITIVES: [string, string][] = [
   // The PDF library's off-screen measuring canvas: lang="" is valid HTML for
   // "language unknown", and the canvas shows nothing.
   ["3_1_2.H58.1.Lang", 'canvas.hiddenCanvasElement[lang=""]'],
-  // Not a false report: the password change and the account form have no submit
-  // button yet (Enter does not submit them). They alone are let off, until they do.
-  [
-    "3_2_2.H32.2",
-    '[data-route-kind][aria-label="Change Password"] form, [data-route-kind][aria-label="Edit Account"] form',
-  ],
 ];
 
 /**

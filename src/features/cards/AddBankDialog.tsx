@@ -53,7 +53,7 @@ const AddBankView = observer(function AddBankView({ c }: { c: MyCardController }
         maxLines={1}
         inputAction="done"
       />
-      <ButtonWidget label="Add Bank" labelColor={white} fillColor={primaryColor} onTap={add} />
+      <ButtonWidget label="Add Bank" labelColor={white} fillColor={primaryColor} submit />
     </form>
   );
 });

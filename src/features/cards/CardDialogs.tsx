@@ -45,7 +45,7 @@ const AddCardView = observer(function AddCardView({ c }: { c: MyBankCardControll
         <CardNumberField contents={c.cardNumberInput} />
         <HolderField contents={c.holderNameInput} />
         <ExpiryCvvRow expiry={c.expiryDateInput} cvv={c.cvvInput} />
-        <ButtonWidget label="Save" labelColor={white} fillColor={primaryColor} onTap={save} />
+        <ButtonWidget label="Save" labelColor={white} fillColor={primaryColor} submit />
       </form>
     </FormContext.Provider>
   );

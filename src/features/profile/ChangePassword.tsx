@@ -107,17 +107,17 @@ const ChangePasswordView = observer(function ChangePasswordView({ s }: { s: Chan
               }}
             />
           </PageFields>
+          <Stretch top={16}>
+            <LinkText
+              text="Forgot Password?"
+              onTap={() => void Nav.push(() => new ForgetPasswordScreen(new TextFieldContents()))}
+            />
+          </Stretch>
+          <Stretch top={80}>
+            <ButtonWidget label="Change password" labelColor={white} submit />
+          </Stretch>
         </form>
       </FormContext.Provider>
-      <Stretch top={16}>
-        <LinkText
-          text="Forgot Password?"
-          onTap={() => void Nav.push(() => new ForgetPasswordScreen(new TextFieldContents()))}
-        />
-      </Stretch>
-      <Stretch top={80}>
-        <ButtonWidget label="Change password" labelColor={white} onTap={change} />
-      </Stretch>
     </FormPage>
   );
 });

@@ -119,7 +119,7 @@ const EditAccountView = observer(function EditAccountView({ c }: { c: EditAccoun
           autoComplete="email"
         />
         <div className={styles.fill} style={{ minHeight: h(16) }} />
-        <ButtonWidget label="Save" labelColor={white} onTap={save} />
+        <ButtonWidget label="Save" labelColor={white} submit />
       </form>
     </main>
   );
