@@ -168,6 +168,8 @@ test("with forced colours, switches, chosen chips, buttons and tinted icons keep
       .evaluate((el, names) => names.map((n) => getComputedStyle(el).getPropertyValue(n)), props);
   const canvas = await page.evaluate(() => {
     const probe = document.createElement("i");
+    // Left as it is, the system would paint the probe's text in its text colour.
+    probe.style.forcedColorAdjust = "none";
     probe.style.color = "Canvas";
     document.body.append(probe);
     const out = getComputedStyle(probe).color;
