@@ -27,7 +27,8 @@ async function tourMainScreens(page: Page, onScreen: (name: string) => Promise<v
   await back();
   await page.getByRole("button", { name: "All transactions >" }).click();
   await onScreen("Transaction history");
-  await shown(page).getByRole("listitem").first().click();
+  // The list's first items are its day headings: the first row is the first button.
+  await shown(page).getByRole("region", { name: "Transactions" }).getByRole("button").first().click();
   await onScreen("Transaction details");
   await back();
   await back();
@@ -124,7 +125,7 @@ test("with more contrast asked for, the history header's texts pass every engine
   await page.emulateMedia({ contrast: "more" });
   await openApp(page, { registered: true });
   await page.getByRole("button", { name: "All transactions >" }).click();
-  await expect(shown(page).getByRole("heading", { name: "Current balance" })).toBeVisible();
+  await expect(shown(page).getByText("Current balance", { exact: true })).toBeVisible();
   await expectNoViolations(page);
 });
 
@@ -167,18 +168,20 @@ test("with forced colours, switches, chosen chips, buttons and tinted icons keep
       .evaluate((el, names) => names.map((n) => getComputedStyle(el).getPropertyValue(n)), props);
   const canvas = await page.evaluate(() => {
     const probe = document.createElement("i");
+    // Left as it is, the system would paint the probe's text in its text colour.
+    probe.style.forcedColorAdjust = "none";
     probe.style.color = "Canvas";
     document.body.append(probe);
     const out = getComputedStyle(probe).color;
     probe.remove();
     return out;
   });
-  // An icon drawn through a mask is painted in a text colour, not the background's.
-  const [icon] = await style(
-    'button[aria-label="Notifications"] span[data-asset], span[data-asset]',
-    "background-color",
-  );
+  // An icon drawn through a mask (the history's white Back arrow) is painted in a text
+  // colour, not the background's.
+  await page.getByRole("button", { name: "All transactions >" }).click();
+  const [icon] = await style('button[aria-label="Back"] span[data-asset]', "background-color");
   expect(icon).not.toBe(canvas);
+  await shown(page).getByRole("button", { name: "Back" }).click();
 
   await page.getByRole("tabpanel").getByRole("button", { name: "Withdraw" }).click();
   await page.getByRole("button", { name: "25%" }).click();

@@ -226,12 +226,6 @@ const FALSE_POSITIVES: [string, string][] = [
   // The PDF library's off-screen measuring canvas: lang="" is valid HTML for
   // "language unknown", and the canvas shows nothing.
   ["3_1_2.H58.1.Lang", 'canvas.hiddenCanvasElement[lang=""]'],
-  // Not a false report: the password change and the account form have no submit
-  // button yet (Enter does not submit them). They alone are let off, until they do.
-  [
-    "3_2_2.H32.2",
-    '[data-route-kind][aria-label="Change Password"] form, [data-route-kind][aria-label="Edit Account"] form',
-  ],
 ];
 
 /**
@@ -266,9 +260,16 @@ export async function expectTouchTargets(page: Page): Promise<void> {
       // Links inline in the map's credit, a sentence in small print: their size is the
       // text's line height, which the minimum target size leaves as it is (WCAG 2.5.8, inline).
       if (el.matches(".leaflet-control-attribution a")) continue;
+      // A map is panned, not scrolled: a marker is checked where it lies, and one wholly
+      // past the map's edge takes taps once the map is panned to it.
+      const map = el.parentElement?.closest<HTMLElement>(".leaflet-container")?.getBoundingClientRect();
+      if (map) {
+        const a = el.getBoundingClientRect();
+        if (a.right <= map.left || a.left >= map.right || a.bottom <= map.top || a.top >= map.bottom) continue;
+      }
       for (let p = el.parentElement; p; p = p.parentElement)
         if (!scroll.has(p)) scroll.set(p, [p.scrollLeft, p.scrollTop]);
-      el.scrollIntoView({ block: "center", inline: "center" });
+      if (!map) el.scrollIntoView({ block: "center", inline: "center" });
       const r = el.getBoundingClientRect();
       // Visually hidden: a keyboard and screen-reader stand-in for a gesture.
       if (r.width <= 1 || r.height <= 1) continue;
@@ -280,13 +281,23 @@ export async function expectTouchTargets(page: Page): Promise<void> {
         [cx, cy + 21.5],
         // A tap area reaching the screen's edge ends there; the browser finds nothing at
         // the edge's last half pixel (it rounds the point out of the page).
-      ].filter(([x, y]) => x >= 0 && y >= 0 && x <= innerWidth - 1 && y <= innerHeight - 1);
+      ]
+        .filter(([x, y]) => x >= 0 && y >= 0 && x <= innerWidth - 1 && y <= innerHeight - 1)
+        // Nor past the map's edge, for a marker half in view.
+        .filter(([x, y]) => !map || (x >= map.left && x < map.right && y >= map.top && y < map.bottom));
       const label = (el.closest("label") ??
         (el.id ? document.querySelector(`label[for="${el.id}"]`) : null)) as HTMLElement | null;
       const ours = (hit: Element | null) =>
         !!hit && (el.contains(hit) || (hit.contains(el) === false && !!label?.contains(hit)));
-      if (!points.every(([x, y]) => ours(document.elementFromPoint(x, y)))) {
-        const name = el.getAttribute("aria-label") ?? el.textContent ?? "";
+      // The map's own controls (its zoom buttons, its credit) lie over what it shows, which
+      // pans out from under them: a marker partly beneath one is not a neighbour's tap.
+      const onMapControl = (hit: Element | null) => !!map && !!hit?.closest(".leaflet-control");
+      if (
+        !points.every(
+          ([x, y]) => ours(document.elementFromPoint(x, y)) || onMapControl(document.elementFromPoint(x, y)),
+        )
+      ) {
+        const name = el.getAttribute("aria-label") ?? el.getAttribute("alt") ?? el.textContent ?? "";
         out.push(
           `${el.tagName.toLowerCase()} "${name.trim().slice(0, 40)}" ${Math.round(r.width)}x${Math.round(r.height)}`,
         );

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useMemo, useRef, useState } from "react";
-import { h, r, sp, w } from "../../core/scale";
+import { frame, h, r, sp, w } from "../../core/scale";
 import { black, mutedColor, primaryColor } from "../../widgets/colors";
 import { TextModel } from "../../widgets/TextModel";
 import { RowIcon } from "./HistoryParts";
@@ -9,6 +9,14 @@ import styles from "./history.module.css";
 
 /** Money in is drawn black: the colour follows the "+" in the text, not the kind. */
 export const amountColor = (amount: string) => (amount.includes("+") ? black : primaryColor);
+
+/**
+ * Past this text size the amount no longer fits beside the texts: it goes under them,
+ * as their third line. Decided here rather than by wrapping, since every row's height
+ * must be known before it is drawn.
+ */
+const STACKED_TEXT_SCALE = 1.25;
+const lineHeight = (fontSize: number) => Math.ceil(fontSize * 1.35);
 
 /** Rows drawn beyond each edge of the view, so a quick fling shows no gap. */
 const OVERSCAN = 6;
@@ -35,7 +43,9 @@ export const HistoryList = observer(function HistoryList({
   /** Shown in place of the list when it has no items. */
   empty?: string;
 }) {
-  const rowHeight = h(24) + w(48) + 1;
+  const stacked = frame.textScale > STACKED_TEXT_SCALE;
+  const texts = lineHeight(sp(14)) + h(4) + lineHeight(sp(12)) + (stacked ? h(4) + lineHeight(sp(14)) : 0);
+  const rowHeight = h(24) + Math.max(w(48), texts) + 1;
   const headingHeight = h(16) + Math.ceil(sp(14) * 1.35);
   const offsets = useMemo(() => {
     const tops = new Float64Array(items.length + 1);
@@ -122,7 +132,7 @@ export const HistoryList = observer(function HistoryList({
                   data-divider={item.divided || undefined}
                   aria-hidden="true"
                 />
-                <Row row={item.row} onOpen={onOpen} />
+                <Row row={item.row} onOpen={onOpen} stacked={stacked} height={rowHeight - 1} />
               </li>
             );
           })}
@@ -132,20 +142,49 @@ export const HistoryList = observer(function HistoryList({
   );
 });
 
-function Row({ row, onOpen }: { row: HistoryRow; onOpen: (row: HistoryRow) => void }) {
+function Row({
+  row,
+  onOpen,
+  stacked,
+  height,
+}: {
+  row: HistoryRow;
+  onOpen: (row: HistoryRow) => void;
+  stacked: boolean;
+  height: number;
+}) {
+  // Title and kind keep to one line each, so a row is never taller than its slot; the
+  // whole text is the button's name and is shown on the receipt.
+  const amount = (
+    <TextModel
+      text={row.amount}
+      fontSize={sp(14)}
+      fontFamily="B"
+      color={amountColor(row.amount)}
+      textAlign={stacked ? "start" : "end"}
+    />
+  );
   return (
     <button
       type="button"
       className={styles.row}
       onClick={() => onOpen(row)}
-      style={{ borderRadius: r(16), gap: w(12), height: h(24) + w(48) }}
+      style={{ borderRadius: r(16), gap: w(12), height }}
     >
       <RowIcon asset={row.iconPath} />
       <span className={styles.rowTexts} style={{ gap: h(4) }}>
-        <TextModel text={row.title} fontSize={sp(14)} fontFamily="B" color={primaryColor} textAlign="start" />
-        <TextModel text={row.kind} fontSize={sp(12)} fontFamily="M" color={mutedColor} textAlign="start" />
+        <TextModel
+          text={row.title}
+          fontSize={sp(14)}
+          fontFamily="B"
+          color={primaryColor}
+          textAlign="start"
+          maxLines={1}
+        />
+        <TextModel text={row.kind} fontSize={sp(12)} fontFamily="M" color={mutedColor} textAlign="start" maxLines={1} />
+        {stacked && amount}
       </span>
-      <TextModel text={row.amount} fontSize={sp(14)} fontFamily="B" color={amountColor(row.amount)} textAlign="end" />
+      {!stacked && amount}
     </button>
   );
 }
