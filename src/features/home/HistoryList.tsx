@@ -101,38 +101,34 @@ export const HistoryList = observer(function HistoryList({
           {items.slice(first, last).map((item, i) => {
             const top = offsets[first + i];
             const slot = (first + i) % SLOTS;
-            return item.type === "heading" ? (
+            return (
               <li
                 key={slot}
                 className={styles.windowItem}
                 aria-setsize={items.length}
                 aria-posinset={first + i + 1}
-                style={{ top, height: headingHeight }}
+                style={{ top, height: item.type === "heading" ? headingHeight : rowHeight }}
               >
-                <TextModel
-                  as="h3"
-                  text={item.text}
-                  fontSize={sp(14)}
-                  color={mutedColor}
-                  fontFamily="B"
-                  textAlign="start"
-                  style={{ paddingTop: h(12) }}
-                />
-              </li>
-            ) : (
-              <li
-                key={slot}
-                className={styles.windowItem}
-                aria-setsize={items.length}
-                aria-posinset={first + i + 1}
-                style={{ top, height: rowHeight }}
-              >
-                <span
-                  className={item.divided ? styles.divider : styles.noDivider}
-                  data-divider={item.divided || undefined}
-                  aria-hidden="true"
-                />
-                <Row row={item.row} onOpen={onOpen} stacked={stacked} height={rowHeight - 1} />
+                {item.type === "heading" ? (
+                  <TextModel
+                    as="h3"
+                    text={item.text}
+                    fontSize={sp(14)}
+                    color={mutedColor}
+                    fontFamily="B"
+                    textAlign="start"
+                    style={{ paddingTop: h(12) }}
+                  />
+                ) : (
+                  <>
+                    <span
+                      className={item.divided ? styles.divider : styles.noDivider}
+                      data-divider={item.divided || undefined}
+                      aria-hidden="true"
+                    />
+                    <Row row={item.row} onOpen={onOpen} stacked={stacked} height={rowHeight - 1} />
+                  </>
+                )}
               </li>
             );
           })}
