@@ -28,3 +28,21 @@ export async function drawn(): Promise<void> {
     if (shown !== Nav.length) throw new Error(`${shown} of ${Nav.length} routes drawn`);
   });
 }
+
+/**
+ * Finds the dialog named `name` once its content is drawn: a dialog's frame, and with it
+ * its name, is in the page a frame before what it holds.
+ */
+export async function findDialog(name: string): Promise<HTMLElement> {
+  return vi.waitFor(
+    () => {
+      const dialog = [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].find(
+        (d) => d.getAttribute("aria-label") === name,
+      );
+      if (!dialog) throw new Error(`no dialog "${name}"`);
+      if (dialog.closest("[data-drawing]") || !dialog.firstElementChild) throw new Error(`"${name}" is still drawing`);
+      return dialog;
+    },
+    { timeout: 5000 },
+  );
+}

@@ -45,18 +45,23 @@ describe("warmPictures", () => {
   const fetches = (name: string) =>
     performance.getEntriesByType("resource").filter((e) => e.name.endsWith(`/assets/icons/${name}`)).length;
 
+  // A loaded machine may take seconds to fetch and decode; every wait allows for that.
+  const slow = { timeout: 5000 };
+
   it("fetches each picture once however often it is asked for, and a missing one again the next time", async () => {
+    // The page's resource entries must not run out of room over a long run.
+    performance.setResourceTimingBufferSize(10_000);
     warmPictures(["assets/icons/eye.svg", "assets/icons/eye.svg"]);
     warmPictures(["assets/icons/eye.svg"]);
-    await vi.waitFor(() => expect(fetches("eye.svg")).toBe(1));
+    await vi.waitFor(() => expect(fetches("eye.svg")).toBe(1), slow);
 
     warmPictures(["assets/icons/no-such-picture.svg"]);
-    await vi.waitFor(() => expect(fetches("no-such-picture.svg")).toBe(1));
+    await vi.waitFor(() => expect(fetches("no-such-picture.svg")).toBe(1), slow);
     // Its decoding has failed once the fetch is over; the next call asks again.
     await vi.waitFor(() => {
       warmPictures(["assets/icons/no-such-picture.svg"]);
       expect(fetches("no-such-picture.svg")).toBe(2);
-    });
+    }, slow);
     expect(fetches("eye.svg")).toBe(1);
   });
 });

@@ -6,7 +6,7 @@ import { find } from "../../core/registry";
 import type { FakePlatform } from "../../platform/fakes/fakePlatform";
 import { platform } from "../../platform/services";
 import { renderScreen } from "../../test/app";
-import { drawn } from "../../test/settled";
+import { drawn, findDialog } from "../../test/settled";
 import { BottomScreen } from "../../test/shell";
 import { ProofResidencyScreen } from "../signup/ProofResidencyScreen";
 import { Card } from "./Card";
@@ -380,7 +380,7 @@ describe("card creation", () => {
     const row = screen.getByRole("button", { name: "Country India" });
     expect(row).toHaveTextContent("🇮🇳India");
     await userEvent.click(row);
-    const sheet = await screen.findByRole("dialog", { name: "Select a country" });
+    const sheet = await findDialog("Select a country");
     await userEvent.type(within(sheet).getByRole("textbox", { name: "Search countries" }), "japan");
     await userEvent.click(await within(sheet).findByRole("button", { name: "Japan" }));
     await waitFor(() => expect(screen.getByRole("button", { name: "Country Japan" })).toHaveTextContent("🇯🇵Japan"));

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { Nav } from "../../core/navigator";
 import { renderScreen } from "../../test/app";
 import { BottomScreen } from "../../test/shell";
+import { findDialog } from "../../test/settled";
 import { ConfirmTopupScreen } from "./ConfirmTopupScreen";
 import { SelectProviderScreen } from "./SelectProviderScreen";
 import { TopupAmountSheet } from "./TopupAmountSheet";
@@ -109,7 +110,7 @@ describe("top-up", () => {
       ]);
       await user.click(screen.getByRole("button", { name: "Confirm Top Up" }));
       // Shown once the top-up is recorded on the device.
-      const sheet = await screen.findByRole("dialog", { name: "Top Up Success" });
+      const sheet = await findDialog("Top Up Success");
       expect(within(sheet).getByTestId("topup-amount")).toHaveTextContent(amount);
       expect(within(sheet).getByText("from Debit")).toBeInTheDocument();
       expect(

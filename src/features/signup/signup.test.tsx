@@ -6,6 +6,7 @@ import { TextFieldContents } from "../../core/textField";
 import type { CameraDescription } from "../../platform/cameras";
 import { fakeStream } from "../../platform/fakes/fakePlatform";
 import { renderScreen } from "../../test/app";
+import { findDialog } from "../../test/settled";
 import { CameraConnection, selfieCamera } from "./CameraConnection";
 import { CountryScreen } from "./CountryScreen";
 import { CreatePinScreen } from "./CreatePinScreen";
@@ -21,7 +22,7 @@ const stack = () => Nav.routes.map((r) => r.screen.constructor.name);
 /** Opens the picker from `tile`, searches for `query` and chooses `name`. */
 async function pickCountry(tile: HTMLElement, query: string, name: string) {
   await userEvent.click(tile);
-  const sheet = await screen.findByRole("dialog", { name: "Select a country" });
+  const sheet = await findDialog("Select a country");
   await userEvent.type(within(sheet).getByRole("textbox", { name: "Search countries" }), query);
   await userEvent.click(await within(sheet).findByRole("button", { name }));
 }
