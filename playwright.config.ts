@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "./scripts/chromium.mjs";
 
@@ -10,9 +11,13 @@ export default defineConfig({
   testDir: "tests/e2e",
   testMatch: "**/*.test.ts",
   fullyParallel: true,
-  workers: 4,
+  // Four browsers at most, and no more than the CPUs this run may use (a run pinned to
+  // two CPUs gets two): more only makes every journey slower.
+  workers: Math.max(1, Math.min(4, availableParallelism())),
   retries: 0,
-  timeout: 60_000,
+  // A journey that runs the three accessibility engines on four screens takes half a
+  // minute on a busy machine; the limit leaves room for a slower one.
+  timeout: 120_000,
   // Assertions wait longer than the default 5 s, for a machine busy with other runs.
   expect: { timeout: 15_000 },
   reporter: [["list"], ["json"]],
