@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FakeOrigin } from "./fakes/fakeOrigin";
 import { MemoryStorage } from "./fakes/memoryStorage";
 import { createWebPreferenceStore } from "./preferenceStore";
 
@@ -55,5 +56,29 @@ describe("preference store: what a stored value loads as", () => {
     };
     expect(await store.setStringList("cards", ["y"])).toBe(false);
     expect(await store.getStringList("cards")).toEqual(['{"n":"4111"}', "x"]);
+  });
+});
+
+describe("preference store: another window's changes", () => {
+  it("are reported for the watched key (or a cleared storage), not for other keys or after unsubscribing", async () => {
+    const origin = new FakeOrigin();
+    const [here, there] = [origin.open(), origin.open()];
+    const store = createWebPreferenceStore(
+      () => here.storage,
+      () => here.events,
+    );
+    let calls = 0;
+    const unwatch = store.watch("cards", () => calls++);
+    there.storage.setItem("cards", '["a"]');
+    there.storage.setItem("banks", "[]");
+    origin.deliver();
+    expect(calls).toBe(1);
+    expect(await store.getStringList("cards")).toEqual(["a"]);
+    here.events.dispatchEvent(Object.assign(new Event("storage"), { key: null, storageArea: here.storage }));
+    expect(calls).toBe(2);
+    unwatch();
+    there.storage.setItem("cards", "[]");
+    origin.deliver();
+    expect(calls).toBe(2);
   });
 });

@@ -67,7 +67,10 @@ function salvageStrings(raw: string): string[] {
   return out;
 }
 
-export function createWebPreferenceStore(storage: () => Storage | null = () => window.localStorage): PreferenceStore {
+export function createWebPreferenceStore(
+  storage: () => Storage | null = () => window.localStorage,
+  events: () => EventTarget = () => window,
+): PreferenceStore {
   // Each write is preceded by a read of the same key: a value read or written before is
   // not parsed again (10,000 cards are a megabyte of JSON).
   const known = new Map<string, { raw: string; list: StoredStringList }>();
@@ -121,11 +124,13 @@ export function createWebPreferenceStore(storage: () => Storage | null = () => w
     },
     watch(key, onChange) {
       // The storage event reaches every window of the app except the one that wrote.
-      const listener = (e: StorageEvent) => {
-        if ((e.key === key || e.key === null) && e.storageArea === storage()) onChange();
+      const listener = (e: Event) => {
+        const { key: changed, storageArea } = e as StorageEvent;
+        if ((changed === key || changed === null) && storageArea === storage()) onChange();
       };
-      window.addEventListener("storage", listener);
-      return () => window.removeEventListener("storage", listener);
+      const target = events();
+      target.addEventListener("storage", listener);
+      return () => target.removeEventListener("storage", listener);
     },
   };
 }

@@ -140,12 +140,10 @@ test("banks added in two windows of the app are both kept", async ({ page }) => 
   expect(await titles(page)).toEqual(["Bank of India", "Corvelle Bank", "Zoë Sparkasse", "Left Bank", "Right Bank"]);
 });
 
-// Known gap: with both windows' saves under the one lock, a record is still lost in about
-// one run in ten. Chromium hands a window's localStorage write to the other windows as a
-// message of its own, apart from the lock's release, so the next holder can still read the
-// list as it was before. Taken up again once the stored lists have a store that reads
-// through (IndexedDB, say).
-test.fixme("two windows saving at the same moment keep every card and bank", async ({ page }) => {
+// Chromium hands a window's localStorage write to the other windows as a message of its
+// own, which may come after the lock was passed on: this holds only because the lock's next
+// holder waits for the writes made under it.
+test("two windows saving at the same moment keep every card and bank", async ({ page }) => {
   test.setTimeout(120_000);
   const other = await page.context().newPage();
   await openApp(other, { registered: true });

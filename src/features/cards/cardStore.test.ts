@@ -3,6 +3,10 @@ import * as toast from "../../widgets/toast";
 import { installFakePlatform, type FakePlatform } from "../../platform/fakes/fakePlatform";
 import { SteppedPreferenceStore } from "../../platform/fakes/steppedPreferenceStore";
 import { setPlatform } from "../../platform/services";
+import { FakeOrigin } from "../../platform/fakes/fakeOrigin";
+import { createStorageMarks, createWebLockService } from "../../platform/locks";
+import { createWebPreferenceStore } from "../../platform/preferenceStore";
+import { PersistedList } from "./recordStore";
 import { Bank } from "./Bank";
 import { Card } from "./Card";
 import { MyBankCardController } from "./MyBankCardController";
@@ -21,6 +25,10 @@ async function started<T extends { whenStored(): Promise<void> }>(make: () => T)
 }
 const cards = () => started(() => new MyBankCardController());
 const banks = () => started(() => new MyCardController());
+/** Lets the promise callbacks and timers that are due run. */
+async function tasks(n = 10) {
+  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
+}
 const plain = (list: readonly (Card | Bank)[]) => list.map((r) => ({ ...r }));
 
 /** The texts of the toasts shown during each test of the enclosing block. */
@@ -267,6 +275,77 @@ describe("another window of the app", () => {
     p.preferences.writtenElsewhere("cards", [JSON.stringify({ number: "1", name: "n", date: "", cvv: "" })]);
     await c.whenStored();
     expect(c.cardList).toHaveLength(0);
+  });
+});
+
+describe("two windows saving at the same moment", () => {
+  // Each window's storage sees the other's writes only when the test delivers them:
+  // Chromium hands them over in messages of their own, which can come after the lock
+  // they were written under has passed to the other window.
+  const bankCodec = { fromJson: Bank.fromJson, toJson: (b: Bank) => b.toJson() };
+  const names = (raw: string | null) => (JSON.parse(raw ?? "[]") as string[]).map((t) => JSON.parse(t).bname);
+
+  function windowOf(origin: FakeOrigin) {
+    const win = origin.open();
+    const store = createWebPreferenceStore(
+      () => win.storage,
+      () => win.events,
+    );
+    const locks = createWebLockService({
+      locks: () => win.locks,
+      marks: createStorageMarks(
+        () => win.storage,
+        () => win.events,
+      ),
+    });
+    const list = new PersistedList(
+      "banks",
+      bankCodec,
+      () => store,
+      () => locks,
+    );
+    return { win, list };
+  }
+
+  it("keep both records when the first window's write reaches the second only after the lock has", async () => {
+    const origin = new FakeOrigin();
+    const [one, two] = [windowOf(origin), windowOf(origin)];
+    await Promise.all([one.list.load(), two.list.load()]);
+
+    one.list.add(new Bank("One", "1"));
+    await one.list.settled();
+    // The second window saves before the first one's write has reached it.
+    two.list.add(new Bank("Two", "2"));
+    await tasks();
+    expect(origin.storedValue("banks")).not.toContain("Two");
+    origin.deliver();
+    await two.list.settled();
+    origin.deliver();
+    await one.list.settled();
+
+    expect(names(origin.storedValue("banks"))).toEqual(["One", "Two"]);
+    for (const w of [one, two]) expect(w.list.items.map((b) => b.bname)).toEqual(["One", "Two"]);
+  });
+
+  it("keep every record over rounds of saves, whatever order the lock takes them in", async () => {
+    const origin = new FakeOrigin();
+    const windows = [windowOf(origin), windowOf(origin)];
+    await Promise.all(windows.map((w) => w.list.load()));
+    for (let round = 0; round < 3; round++) {
+      windows.forEach((w, i) => w.list.add(new Bank(`w${i} r${round}`, "")));
+      // Both save at once; the writes arrive now and then, while the saves go on.
+      let saved = false;
+      void Promise.all(windows.map((w) => w.list.settled())).then(() => (saved = true));
+      while (!saved) {
+        await tasks();
+        origin.deliver();
+      }
+    }
+    origin.deliver();
+    await Promise.all(windows.map((w) => w.list.settled()));
+    expect(names(origin.storedValue("banks")).sort()).toEqual(
+      [0, 1, 2].flatMap((r) => [`w0 r${r}`, `w1 r${r}`]).sort(),
+    );
   });
 });
 

@@ -5,7 +5,8 @@
 // that are not written yet on top.
 // - Each change (an add, a removal) is written on its own: under a lock shared by every
 //   window of the app, the stored list is read again, the change is applied to it and
-//   the result written. Two windows saving at once therefore keep both changes.
+//   the result written. The lock is handed on only with the writes made under it, so two
+//   windows saving at once keep both changes.
 // - Loads and writes of one window run one after another, never interleaved.
 // - A write the device refused leaves the change on screen and queued: the next write
 //   carries it again.
@@ -127,10 +128,8 @@ export class PersistedList<T> {
     let refused = false;
     try {
       await this.locks().withLock(RECORDS_LOCK, async () => {
-        // Read again under the lock: another window may have written since this one read.
-        // That window's write reaches this one's storage as a task of its own, which may
-        // still be queued behind the grant of the lock: it runs first.
-        await yieldToPage();
+        // Read again under the lock: another window may have written since this one read
+        // (the lock waits until that window's writes have reached this one's storage).
         const stored = await this.read();
         // An unreadable value that could not be copied aside is not written over.
         if (!stored) return void (refused = true);
