@@ -72,8 +72,32 @@ const WCAG_22_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
  */
 export async function expectNoViolations(page: Page, contrastExceptions: readonly string[] = []): Promise<void> {
   await page.clock.runFor(1000);
-  // Route transitions run on the browser's own clock: colours are measured once they end.
-  await settled(page);
+  // A route the app opens of itself (start-up moving on, say) may arrive while the
+  // engines run, and be caught between its first frame and its name: the checks are
+  // run again on the stack as it is then, until they ran over one stack that held still.
+  for (let attempt = 1; ; attempt++) {
+    // Route transitions run on the browser's own clock: colours are measured once they end.
+    await settled(page);
+    const before = await stackState(page);
+    const outcome = await checkOnce(page, contrastExceptions);
+    if ((await stackState(page)) === before || attempt === 3) return outcome();
+  }
+}
+
+/** The routes on the stack and whether any is still arriving, as one comparable text. */
+function stackState(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll("[data-route-id]")]
+      .map(
+        (r) =>
+          `${r.getAttribute("data-route-id")}${r.matches("[data-entering], [data-drawing], [data-focusing]") ? "*" : ""}`,
+      )
+      .join(" "),
+  );
+}
+
+/** Runs the engines once; the returned call asserts what they found. */
+async function checkOnce(page: Page, contrastExceptions: readonly string[]): Promise<() => void> {
   // CSS animations run on the document's timeline, not Playwright's clock: on a loaded
   // machine a dialog can still be fading in here. Endless ones (the scanner's line) and
   // those in content not drawn (a route or tab beneath, which does not tick) are left alone.
@@ -114,8 +138,10 @@ export async function expectNoViolations(page: Page, contrastExceptions: readonl
       `${JSON.stringify({ ...line, rules: result.passes.length, violations: violations.map((v) => v.id), others })}\n`,
     );
   }
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-  expect(others, "Equal Access (WCAG 2.2) and HTML_CodeSniffer (WCAG2AA)").toEqual([]);
+  return () => {
+    expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+    expect(others, "Equal Access (WCAG 2.2) and HTML_CodeSniffer (WCAG2AA)").toEqual([]);
+  };
 }
 
 const require = createRequire(import.meta.url);
