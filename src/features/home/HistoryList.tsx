@@ -107,6 +107,7 @@ export const HistoryList = observer(function HistoryList({
                 className={styles.windowItem}
                 aria-setsize={items.length}
                 aria-posinset={first + i + 1}
+                data-record={item.type === "row" && item.row.record ? "" : undefined}
                 style={{ top, height: item.type === "heading" ? headingHeight : rowHeight }}
               >
                 {item.type === "heading" ? (
