@@ -2,6 +2,7 @@ import type { FileExport, FileShareOutcome } from "../fileExport";
 import {
   checkEntry,
   newestFirst,
+  signedCents,
   newReference,
   type NewTransaction,
   type TransactionLog,
@@ -32,6 +33,13 @@ export class FakeTransactionLog implements TransactionLog {
   }
   async list() {
     return [...this.records].sort(newestFirst);
+  }
+  /** `totalKnown = false` is a store that keeps no running sum. */
+  totalKnown = true;
+  async latest(limit: number) {
+    const records = (await this.list()).slice(0, limit);
+    const totalCents = this.totalKnown ? this.records.reduce((sum, r) => sum + signedCents(r), 0) : null;
+    return { records, totalCents };
   }
   watch(onRecorded: (r: TransactionRecord) => void) {
     this.watchers.add(onRecorded);
