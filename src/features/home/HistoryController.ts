@@ -1,8 +1,18 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import { TextFieldContents } from "../../core/textField";
 import { platform } from "../../platform/services";
-import { newestFirst, type TransactionRecord } from "../../platform/transactionLog";
-import { groupRecords, historyItems, money, prepareRows, sampleRows, type HistoryItem } from "./HistoryRows";
+import { newestFirst, signedCents, type TransactionRecord } from "../../platform/transactionLog";
+import {
+  addSamples,
+  buildHistory,
+  HistoryListing,
+  money,
+  SAMPLE_BALANCE_CENTS,
+  sampleRows,
+  type HistoryContents,
+  type HistoryGroup,
+  type HistoryItem,
+} from "./HistoryRows";
 import { TranHistory } from "./TranHistory";
 
 export const TODAY_TRANSACTIONS: readonly TranHistory[] = [
@@ -17,15 +27,20 @@ export const YESTERDAY_TRANSACTIONS: readonly TranHistory[] = [
 ];
 
 // The sample days keep their fixed headings, after the user's own days.
-const SAMPLE_GROUPS = [
+const SAMPLE_GROUPS: readonly HistoryGroup[] = [
   { heading: "Today, Mar 20", rows: sampleRows(TODAY_TRANSACTIONS) },
   { heading: "Yesterday, Dec 28", rows: sampleRows(YESTERDAY_TRANSACTIONS) },
 ];
 
+/** Records read before the screen's first drawing: more than a tall screen shows. */
+export const FIRST_PAGE = 40;
+
 /**
  * The history: the sample days, and before them the user's own transactions, read
  * from the device when the screen opens and followed while it is open (also those
- * another window of the app records).
+ * another window of the app records). The newest page of them comes first, with the
+ * sum of all that the device keeps beside them, so the screen is drawn with its
+ * balance at once; the rest follows a slice at a time.
  */
 export class HistoryController {
   balanceVisible = true;
@@ -33,53 +48,63 @@ export class HistoryController {
   readonly searchInput = new TextFieldContents();
   readonly todayTransactions = TODAY_TRANSACTIONS;
   readonly yesterdayTransactions = YESTERDAY_TRANSACTIONS;
-  /** The user's own transactions, newest first. */
+  /** The user's own transactions read so far, newest first. */
   records: readonly TransactionRecord[] = [];
   /** "loading" until the device has answered; "failed" when it could not be read. */
   recordsState: "loading" | "ready" | "failed" = "loading";
+  /** Whether `records` holds every stored one, not only the newest page. */
+  complete = false;
+  /** What the list shows, worked out from `records`. */
+  contents: HistoryContents = EMPTY;
   private readonly now = new Date();
   private readonly stopWatching: () => void;
+  /** What the records the device summed add up to, and those that came after (null: it did not say). */
+  private storedTotal: number | null = null;
+  private closed = false;
+  private building = 0;
 
   constructor() {
-    makeObservable<HistoryController, "grouped">(this, {
+    makeObservable<HistoryController, "showContents">(this, {
       balanceVisible: observable,
       searchOpen: observable,
       records: observableRef,
       recordsState: observable,
-      grouped: computed,
+      complete: observable,
+      contents: observableRef,
       items: computed,
       balanceText: computed,
       toggleBalance: action,
       openSearch: action,
       closeSearch: action,
+      showLatest: action,
       showRecords: action,
       addRecord: action,
       loadFailed: action,
+      showContents: action,
     });
     const log = platform().transactions;
     // Records made elsewhere while the list is read are merged in, not lost.
     this.stopWatching = log.watch((r) => this.addRecord(r));
-    log.list().then(
-      async (records) => {
-        await prepareRows(records);
-        this.showRecords(records);
-      },
-      () => this.loadFailed(),
-    );
-  }
-
-  private get grouped() {
-    return groupRecords(this.records, this.now);
+    log
+      .latest(FIRST_PAGE)
+      .then(({ records, totalCents }) => {
+        this.showLatest(records, totalCents);
+        return log.list();
+      })
+      .then(
+        (records) => this.showRecords(records),
+        () => this.loadFailed(),
+      );
   }
 
   /** Headings and rows as the list shows them, filtered by the search as typed. */
   get items(): HistoryItem[] {
-    return historyItems([...this.grouped.groups, ...SAMPLE_GROUPS], this.searchInput.text);
+    return this.contents.listing.search(this.searchInput.text);
   }
 
   /** "12,256.00" moved by the records, with its "$". */
   get balanceText(): string {
-    return money(this.grouped.balanceCents);
+    return money(this.contents.balanceCents);
   }
 
   toggleBalance(): void {
@@ -94,26 +119,78 @@ export class HistoryController {
     this.searchOpen = false;
   }
 
-  showRecords(records: readonly TransactionRecord[]): void {
-    if (this.records.length === 0) this.records = records;
-    else {
-      const known = new Set(records.map((r) => r.id));
-      const arrivedMeanwhile = this.records.filter((r) => !known.has(r.id));
-      this.records = [...arrivedMeanwhile, ...records].sort(newestFirst);
-    }
+  /** The newest records, and what all of them add up to when the device knows. */
+  showLatest(records: readonly TransactionRecord[], totalCents: number | null): void {
+    const arrivedMeanwhile = this.records.filter((r) => !records.some((l) => l.id === r.id));
+    this.records = merge(arrivedMeanwhile, records);
+    // A record told of before this answer may or may not be in the device's sum: the
+    // full read settles it. Told of after, it is added below.
+    this.storedTotal = totalCents === null ? null : totalCents + sumOf(arrivedMeanwhile);
     this.recordsState = "ready";
+    this.rebuild();
+  }
+
+  /** Every stored record: from now on the figures are summed from them. */
+  showRecords(records: readonly TransactionRecord[]): void {
+    const known = new Set(records.map((r) => r.id));
+    this.records = merge(
+      this.records.filter((r) => !known.has(r.id)),
+      records,
+    );
+    this.complete = true;
+    this.storedTotal = null;
+    this.recordsState = "ready";
+    this.rebuild();
   }
 
   addRecord(record: TransactionRecord): void {
     if (this.records.some((r) => r.id === record.id)) return;
-    this.records = [record, ...this.records].sort(newestFirst);
+    this.records = merge([record], this.records);
+    if (this.storedTotal !== null) this.storedTotal += signedCents(record);
+    this.rebuild();
   }
 
   loadFailed(): void {
     this.recordsState = "failed";
   }
 
+  /** Every stored record, newest first: those shown once all are read, else read afresh. */
+  allRecords(): Promise<readonly TransactionRecord[]> {
+    return this.complete ? Promise.resolve(this.records) : platform().transactions.list();
+  }
+
+  private showContents(contents: HistoryContents): void {
+    this.contents = contents;
+  }
+
+  /** Works the list out again from `records`, a slice at a time; a newer change supersedes it. */
+  private rebuild(): void {
+    const build = ++this.building;
+    const totalCents = this.complete ? null : this.storedTotal;
+    void buildHistory(this.records, this.now, SAMPLE_GROUPS, {
+      totalCents,
+      cancelled: () => this.closed || build !== this.building,
+    }).then((contents) => {
+      if (contents) this.showContents(contents);
+    });
+  }
+
   onClose(): void {
+    this.closed = true;
     this.stopWatching();
   }
+}
+
+// The sample days, shown until the device has answered.
+const EMPTY: HistoryContents = {
+  listing: addSamples(new HistoryListing(), SAMPLE_GROUPS).finish(),
+  balanceCents: SAMPLE_BALANCE_CENTS,
+};
+
+const sumOf = (records: readonly TransactionRecord[]) => records.reduce((sum, r) => sum + signedCents(r), 0);
+
+/** Two lists, each newest first, as one. */
+function merge(a: readonly TransactionRecord[], b: readonly TransactionRecord[]): TransactionRecord[] {
+  if (a.length === 0) return [...b];
+  return [...a, ...b].sort(newestFirst);
 }

@@ -7,9 +7,10 @@ import { mutedColor, white } from "../../widgets/colors";
 import { EYE_HIDDEN, EYE_SHOWN } from "../../widgets/FormParts";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
+import { showToast } from "../../widgets/toast";
 import { warmPictures } from "../../widgets/warmUp";
 import { HistoryController, TODAY_TRANSACTIONS, YESTERDAY_TRANSACTIONS } from "./HistoryController";
-import { exportHistory } from "./HistoryExport";
+import { EXPORT_FAILED, exportHistory } from "./HistoryExport";
 import { HistoryList } from "./HistoryList";
 import { ListTitle } from "./HistoryParts";
 import { HistoryReceiptScreen } from "./HistoryReceiptScreen";
@@ -45,6 +46,8 @@ const openRow = (row: HistoryRow) =>
 const HistoryView = observer(function HistoryView({ c }: { c: HistoryController }) {
   const titleId = useId();
   const searching = c.searchInput.text.trim() !== "";
+  // Until every record is read, a search that finds nothing yet may still find something.
+  const nothingFound = c.complete || c.recordsState === "failed" ? "No results" : "Searching…";
   return (
     <main className={styles.screen} aria-labelledby={titleId}>
       <header className={styles.header} style={{ minHeight: h(245) }}>
@@ -63,7 +66,7 @@ const HistoryView = observer(function HistoryView({ c }: { c: HistoryController 
             <button
               type="button"
               className={styles.exportButton}
-              onClick={() => void exportHistory(c.records)}
+              onClick={() => void c.allRecords().then(exportHistory, () => showToast(EXPORT_FAILED))}
               style={{
                 height: w(40),
                 borderRadius: r(12),
@@ -138,7 +141,7 @@ const HistoryView = observer(function HistoryView({ c }: { c: HistoryController 
         )}
       </div>
 
-      <HistoryList items={c.items} onOpen={openRow} empty={searching ? "No results" : undefined} />
+      <HistoryList items={c.items} onOpen={openRow} empty={searching ? nothingFound : undefined} />
     </main>
   );
 });

@@ -37,7 +37,7 @@ export class FakeTransactionLog implements TransactionLog {
   /** `totalKnown = false` is a store that keeps no running sum. */
   totalKnown = true;
   async latest(limit: number) {
-    const records = (await this.list()).slice(0, limit);
+    const records = [...this.records].sort(newestFirst).slice(0, limit);
     const totalCents = this.totalKnown ? this.records.reduce((sum, r) => sum + signedCents(r), 0) : null;
     return { records, totalCents };
   }
