@@ -131,6 +131,18 @@ describe("transaction log on the device", () => {
     expect((await log.latest(10)).records).toEqual([...made].reverse());
   });
 
+  it("takes the newest page across records of one and the same time", async () => {
+    const where = names();
+    const at = new Date("2026-12-21T09:00:00Z");
+    const log = createWebTransactionLog({ ...where, now: () => at });
+    const made = [];
+    for (let i = 0; i < 5; i++) made.push(await log.record({ ...transfer, amountCents: 100 + i }));
+    const newestFirst = [...made].sort((a, b) => (a.id < b.id ? 1 : -1));
+    expect((await log.latest(3)).records).toEqual(newestFirst.slice(0, 3));
+    expect((await log.latest(1)).records).toEqual(newestFirst.slice(0, 1));
+    expect(await log.list()).toEqual(newestFirst);
+  });
+
   it("keeps the records of the first version readable, and works out their sum on the first full read", async () => {
     const where = names();
     const old = await openDB(where.dbName, 1, {

@@ -219,12 +219,16 @@ export function createWebTransactionLog(options: WebTransactionLogOptions = {}):
     async latest(limit) {
       const database = await open();
       const tx = database.transaction([STORE, TOTALS]);
-      const records: TransactionRecord[] = [];
-      if (limit > 0)
-        for await (const cursor of tx.objectStore(STORE).index("time").iterate(null, "prev")) {
-          if (isRecord(cursor.value)) records.push(cursor.value);
-          if (records.length >= limit) break;
-        }
+      const byTime = tx.objectStore(STORE).index("time");
+      // Three requests whatever the limit, not one per record: the newest record, the
+      // limit-th newest (a cursor's jump), then everything from its time on at once.
+      let records: TransactionRecord[] = [];
+      const newest = limit > 0 ? await byTime.openCursor(null, "prev") : null;
+      if (newest) {
+        const last = limit > 1 ? await newest.advance(limit - 1) : newest;
+        const from = last ? IDBKeyRange.lowerBound(last.key) : undefined;
+        records = (await byTime.getAll(from)).filter(isRecord).reverse().slice(0, limit);
+      }
       const totals = await tx.objectStore(TOTALS).get(TOTAL_KEY);
       return { records, totalCents: isTotals(totals) ? totals.cents : null };
     },

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { useId } from "react";
+import { useEffect, useId } from "react";
+import { whenIdle } from "../../core/lazyModule";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
@@ -15,7 +16,7 @@ import { HistoryList } from "./HistoryList";
 import { ListTitle } from "./HistoryParts";
 import { HistoryReceiptScreen } from "./HistoryReceiptScreen";
 import { RECORD_ICONS, type HistoryRow } from "./HistoryRows";
-import { HistoryTransactionScreen } from "./HistoryTransactionScreen";
+import { HistoryTransactionScreen, warmPaymentsChart } from "./HistoryTransactionScreen";
 import styles from "./history.module.css";
 
 export const HIDDEN_BALANCE = "\u2022".repeat(8);
@@ -45,6 +46,7 @@ const openRow = (row: HistoryRow) =>
 
 const HistoryView = observer(function HistoryView({ c }: { c: HistoryController }) {
   const titleId = useId();
+  useEffect(() => whenIdle(warmPaymentsChart), []);
   const searching = c.searchInput.text.trim() !== "";
   // Until every record is read, a search that finds nothing yet may still find something.
   const nothingFound = c.complete || c.recordsState === "failed" ? "No results" : "Searching…";
