@@ -1,10 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import { TextFieldContents } from "../../core/textField";
 import { platform } from "../../platform/services";
-import { newestFirst, signedCents, type TransactionRecord } from "../../platform/transactionLog";
+import { newestFirst, signedCents, type TransactionLog, type TransactionRecord } from "../../platform/transactionLog";
 import {
   addSamples,
   buildHistory,
+  dayKey,
   HistoryListing,
   money,
   SAMPLE_BALANCE_CENTS,
@@ -62,6 +63,7 @@ export class HistoryController {
   private storedTotal: number | null = null;
   private closed = false;
   private building = 0;
+  private readonly log: TransactionLog;
 
   constructor() {
     makeObservable<HistoryController, "showContents">(this, {
@@ -85,6 +87,20 @@ export class HistoryController {
     const log = platform().transactions;
     // Records made elsewhere while the list is read are merged in, not lost.
     this.stopWatching = log.watch((r) => this.addRecord(r));
+    this.log = log;
+    const before = shownBefore.get(log);
+    if (before && before.day === dayKey(this.now)) {
+      // Opened again: drawn at once as it was last shown, and read afresh behind that.
+      this.records = before.records;
+      this.contents = before.contents;
+      this.complete = before.complete;
+      this.recordsState = "ready";
+      log.list().then(
+        (records) => this.showRecords(records),
+        () => this.loadFailed(),
+      );
+      return;
+    }
     log
       .latest(FIRST_PAGE)
       .then(({ records, totalCents }) => {
@@ -132,6 +148,7 @@ export class HistoryController {
 
   /** Every stored record: from now on the figures are summed from them. */
   showRecords(records: readonly TransactionRecord[]): void {
+    const unchanged = this.complete && sameRecords(this.records, records);
     const known = new Set(records.map((r) => r.id));
     this.records = merge(
       this.records.filter((r) => !known.has(r.id)),
@@ -140,7 +157,8 @@ export class HistoryController {
     this.complete = true;
     this.storedTotal = null;
     this.recordsState = "ready";
-    this.rebuild();
+    // What was drawn from the last opening is what the device holds: nothing to do again.
+    if (!unchanged) this.rebuild();
   }
 
   addRecord(record: TransactionRecord): void {
@@ -161,6 +179,12 @@ export class HistoryController {
 
   private showContents(contents: HistoryContents): void {
     this.contents = contents;
+    shownBefore.set(this.log, {
+      records: this.records,
+      contents,
+      complete: this.complete,
+      day: dayKey(this.now),
+    });
   }
 
   /** Works the list out again from `records`, a slice at a time; a newer change supersedes it. */
@@ -186,6 +210,21 @@ const EMPTY: HistoryContents = {
   listing: addSamples(new HistoryListing(), SAMPLE_GROUPS).finish(),
   balanceCents: SAMPLE_BALANCE_CENTS,
 };
+
+/**
+ * What the history showed when it was last open, for each log (each app's device):
+ * opened again in the same session, it is drawn at once from this.
+ */
+const shownBefore = new WeakMap<
+  TransactionLog,
+  { records: readonly TransactionRecord[]; contents: HistoryContents; complete: boolean; day: number }
+>();
+
+function sameRecords(a: readonly TransactionRecord[], b: readonly TransactionRecord[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i].id !== b[i].id) return false;
+  return true;
+}
 
 const sumOf = (records: readonly TransactionRecord[]) => records.reduce((sum, r) => sum + signedCents(r), 0);
 

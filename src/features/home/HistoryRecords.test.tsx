@@ -138,6 +138,17 @@ describe("the history with the user's own transactions", () => {
     expect(platform.transactions.watching).toBe(0);
   });
 
+  it("opened again, is drawn at once as it was, then shows what was stored meanwhile", async () => {
+    await openHistory(TRANSFER);
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    platform.transactions.seed(TOPUP);
+    act(() => void Nav.push(() => new HistoryScreen(), "none"));
+    // Before the device has answered.
+    expect(listed().slice(0, 2)).toEqual(["Today, Dec 21", "To Marcus HaleTransfer- $250.50"]);
+    expect(await within(list()).findByRole("button", { name: /^From Zoë Café/ })).toBeInTheDocument();
+    expect(screen.getByText("$16,505.50")).toBeInTheDocument();
+  });
+
   it("opens the sample details from a sample row and the receipt from a recorded one", async () => {
     await openHistory(TRANSFER);
     await userEvent.click(screen.getByRole("button", { name: /^Amazon/ }));
