@@ -44,6 +44,8 @@ export interface TransactionLog {
   list(): Promise<TransactionRecord[]>;
   /** The newest `limit` records and the sum of all, read without reading the rest. */
   latest(limit: number): Promise<LatestTransactions>;
+  /** Opens the store ahead of a first read, so that the read waits for nothing else. */
+  prepare(): Promise<void>;
   /** Calls `onRecorded` for each record another window of the app wrote; returns the unsubscribe. */
   watch(onRecorded: (record: TransactionRecord) => void): () => void;
 }
@@ -215,6 +217,9 @@ export function createWebTransactionLog(options: WebTransactionLogOptions = {}):
       }
       await tx.done;
       return records.reverse();
+    },
+    async prepare() {
+      await open();
     },
     async latest(limit) {
       const database = await open();

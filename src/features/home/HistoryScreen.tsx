@@ -3,6 +3,7 @@ import { useEffect, useId } from "react";
 import { whenIdle } from "../../core/lazyModule";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
+import { platform } from "../../platform/services";
 import { h, r, sp, w } from "../../core/scale";
 import { mutedColor, white } from "../../widgets/colors";
 import { EYE_HIDDEN, EYE_SHOWN } from "../../widgets/FormParts";
@@ -25,10 +26,14 @@ const HEADER_PICTURE = "assets/icons/patterngreen.jpg";
 const BACK_ARROW = "assets/icons/arrow_left.svg";
 const REFRESH = "assets/icons/refresh.svg";
 
-/** Readies the pictures of the screen's first frame (see warmUp). */
+/** Readies the pictures of the screen's first frame and the device's store (see warmUp). */
 export function warmUp(): void {
   const rows = [...TODAY_TRANSACTIONS, ...YESTERDAY_TRANSACTIONS].map((t) => t.iconPath);
   warmPictures([HEADER_PICTURE, BACK_ARROW, EYE_SHOWN, REFRESH, ...rows, ...RECORD_ICONS]);
+  // A store that cannot be opened is met again, and said, when the screen reads it.
+  platform()
+    .transactions.prepare()
+    .catch(() => undefined);
 }
 
 export class HistoryScreen extends Screen {

@@ -34,6 +34,8 @@ export class FakeTransactionLog implements TransactionLog {
   async list() {
     return [...this.records].sort(newestFirst);
   }
+  /** Memory has nothing to open. */
+  async prepare(): Promise<void> {}
   /** `totalKnown = false` is a store that keeps no running sum. */
   totalKnown = true;
   async latest(limit: number) {
