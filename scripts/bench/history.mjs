@@ -3,7 +3,7 @@
 // round), 1,000 and 10,000 records in the device's store. Each round opens the history
 // from Home twice in a session of its own (one first and one later opening), timed from
 // the tap to the frame in which the recorded rows are drawn; flings the list to its end;
-// and types a search key by key, each timed until the list has answered. Long tasks are
+// and types a search key by key, each timed until the list has answered it. Long tasks are
 // counted from the input until a second after the content is drawn.
 //
 // `benchHistory(browser, url, { rate })` gives one round's samples in the form the
@@ -122,11 +122,15 @@ export async function benchHistory(browser, url, { rate, sizes = HISTORY_SIZES }
         const field = top().getByRole("textbox", { name: "Search" });
         await field.fill("");
         for (const [k, key] of [...QUERY].entries()) {
-          const before = await field.inputValue();
+          // Timed until the list shows its answer to the text with this key (`data-query`).
+          const answered = `[aria-label="Transactions"][data-query="${QUERY.slice(0, k + 1)}"]`;
           samples.push({
             row: `history search, ${label}: a key typed`,
             open: i === 0 && k === 0 ? "first" : "later",
-            ...(await timeInteraction(page, () => page.keyboard.press(key), ["valueChanged", before])),
+            ...(await timeInteraction(page, () => page.keyboard.press(key), [
+              "content",
+              { routes: 2, selector: answered },
+            ])),
           });
         }
         await top().getByRole("button", { name: "Back", exact: true }).tap();

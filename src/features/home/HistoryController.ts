@@ -73,7 +73,6 @@ export class HistoryController {
       recordsState: observable,
       complete: observable,
       contents: observableRef,
-      items: computed,
       balanceText: computed,
       toggleBalance: action,
       openSearch: action,
@@ -113,9 +112,9 @@ export class HistoryController {
       );
   }
 
-  /** Headings and rows as the list shows them, filtered by the search as typed. */
-  get items(): HistoryItem[] {
-    return this.contents.listing.search(this.searchInput.text);
+  /** Headings and rows as the list shows them for `query`, the search as typed. */
+  itemsFor(query: string): HistoryItem[] {
+    return this.contents.listing.search(query);
   }
 
   /** "12,256.00" moved by the records, with its "$". */

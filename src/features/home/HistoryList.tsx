@@ -28,10 +28,13 @@ const OVERSCAN = 6;
  */
 export const HistoryList = observer(function HistoryList({
   items,
+  query = "",
   onOpen,
   empty,
 }: {
   items: readonly HistoryItem[];
+  /** The search the items answer (in the page as `data-query`, for whoever waits for the answer). */
+  query?: string;
   onOpen: (row: HistoryRow) => void;
   /** Shown in place of the list when it has no items. */
   empty?: string;
@@ -87,6 +90,7 @@ export const HistoryList = observer(function HistoryList({
       tabIndex={0}
       aria-label="Transactions"
       role="region"
+      data-query={query}
       style={{ padding: `0 ${inset}px ${h(20)}px` }}
     >
       {items.length === 0 && empty ? (
@@ -103,6 +107,7 @@ export const HistoryList = observer(function HistoryList({
               top={offsets[first + i]}
               height={item.type === "heading" ? headingHeight : rowHeight}
               position={first + i + 1}
+              divided={first + i > 0 && items[first + i - 1].type === "row"}
               count={items.length}
               onOpen={onOpen}
               stacked={stacked}
@@ -120,6 +125,7 @@ const WindowItem = memo(function WindowItem({
   top,
   height,
   position,
+  divided,
   count,
   onOpen,
   stacked,
@@ -128,6 +134,8 @@ const WindowItem = memo(function WindowItem({
   top: number;
   height: number;
   position: number;
+  /** A row under another row of its day has a divider above it. */
+  divided: boolean;
   count: number;
   onOpen: (row: HistoryRow) => void;
   stacked: boolean;
@@ -153,8 +161,8 @@ const WindowItem = memo(function WindowItem({
       ) : (
         <>
           <span
-            className={item.divided ? styles.divider : styles.noDivider}
-            data-divider={item.divided || undefined}
+            className={divided ? styles.divider : styles.noDivider}
+            data-divider={divided || undefined}
             aria-hidden="true"
           />
           <Row row={item.row} onOpen={onOpen} stacked={stacked} height={height - 1} />

@@ -136,7 +136,7 @@ export function sampleRows(rows: readonly TranHistory[]): HistoryRow[] {
 }
 
 export type HistoryItem =
-  { type: "heading"; key: string; text: string } | { type: "row"; key: string; row: HistoryRow; divided: boolean };
+  { type: "heading"; key: string; text: string } | { type: "row"; key: string; row: HistoryRow };
 
 // Between two rows' texts in the search's one text: no folded query holds it.
 const SEPARATOR = "\u0000";
@@ -156,21 +156,23 @@ export class HistoryListing {
   private readonly rowHeadings: number[] = [];
   private text = "";
   private length = 0;
+  /** The last search and the rows it found: a query that goes on from it looks only at those. */
+  private last: { query: string; rows: number[]; found: HistoryItem[] } | null = null;
 
   /** Adds a day at the end. */
   addGroup(heading: string, rows: readonly HistoryRow[], key: string): void {
     if (rows.length === 0) return;
     const at = this.items.length;
     this.items.push({ type: "heading", key, text: heading });
-    rows.forEach((row, i) => this.addRow(row, at, i > 0));
+    rows.forEach((row) => this.addRow(row, at));
   }
 
   /** Adds a row to the day whose heading is item `heading`, the last one so far. */
-  addRow(row: HistoryRow, heading: number, divided: boolean): void {
+  addRow(row: HistoryRow, heading: number): void {
     this.starts.push(this.length);
     this.rowItems.push(this.items.length);
     this.rowHeadings.push(heading);
-    this.items.push({ type: "row", key: row.key, row, divided });
+    this.items.push({ type: "row", key: row.key, row });
     this.texts.push(row.search);
     this.length += row.search.length + SEPARATOR.length;
   }
@@ -178,6 +180,7 @@ export class HistoryListing {
   /** Ends the adding: the search's text is put together once. */
   finish(): this {
     this.text = this.texts.join(SEPARATOR) + SEPARATOR;
+    this.starts.push(this.length);
     return this;
   }
 
@@ -185,32 +188,39 @@ export class HistoryListing {
   search(query: string): HistoryItem[] {
     const q = fold(query);
     if (!q) return this.items;
+    if (this.last?.query === q) return this.last.found;
+    const rows = this.last && q.startsWith(this.last.query) ? this.narrow(this.last.rows, q) : this.scan(q);
     const found: HistoryItem[] = [];
     let heading = -1;
-    for (let at = this.text.indexOf(q); at >= 0;) {
-      const row = this.rowAt(at);
-      const item = this.items[this.rowItems[row]] as Extract<HistoryItem, { type: "row" }>;
+    for (const row of rows) {
       if (this.rowHeadings[row] !== heading) {
         heading = this.rowHeadings[row];
         found.push(this.items[heading]);
-        found.push(item.divided ? { ...item, divided: false } : item);
-      } else found.push(item.divided ? item : { ...item, divided: true });
-      const next = row + 1 < this.starts.length ? this.starts[row + 1] : this.length;
-      at = this.text.indexOf(q, next);
+      }
+      found.push(this.items[this.rowItems[row]]);
     }
+    this.last = { query: q, rows, found };
     return found;
   }
 
-  /** The row whose text holds position `at`: the last that starts at or before it. */
-  private rowAt(at: number): number {
-    let lo = 0;
-    let hi = this.starts.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (this.starts[mid] <= at) lo = mid;
-      else hi = mid - 1;
+  /** Every row whose text holds `q`: one scan of the whole text, the rows walked alongside. */
+  private scan(q: string): number[] {
+    const rows: number[] = [];
+    let row = 0;
+    for (let at = this.text.indexOf(q); at >= 0;) {
+      while (this.starts[row + 1] <= at) row++;
+      rows.push(row);
+      at = this.text.indexOf(q, this.starts[row + 1]);
     }
-    return lo;
+    return rows;
+  }
+
+  /** Those of `rows` whose text holds `q`. */
+  private narrow(rows: readonly number[], q: string): number[] {
+    return rows.filter((row) => {
+      const at = this.text.indexOf(q, this.starts[row]);
+      return at >= 0 && at < this.starts[row + 1];
+    });
   }
 }
 
@@ -257,15 +267,14 @@ export async function buildHistory(
     }
     const r = records[i];
     const { row, day } = recordRow(r);
-    const divided = day === lastDay;
-    if (!divided) {
+    if (day !== lastDay) {
       heading = listing.items.length;
       listing.items.push({ type: "heading", key: `day:${day}`, text: dayHeading(new Date(r.time), now) });
       lastDay = day;
     }
     // The row is kept with its record; only what later records change is set afresh.
     row.balanceAfter = after;
-    listing.addRow(row, heading, divided);
+    listing.addRow(row, heading);
     after -= signedCents(r);
   }
   addSamples(listing, samples);

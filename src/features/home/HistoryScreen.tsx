@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useId } from "react";
+import { useDeferredValue, useEffect, useId } from "react";
 import { whenIdle } from "../../core/lazyModule";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
@@ -52,7 +52,10 @@ const openRow = (row: HistoryRow) =>
 const HistoryView = observer(function HistoryView({ c }: { c: HistoryController }) {
   const titleId = useId();
   useEffect(() => whenIdle(warmPaymentsChart), []);
-  const searching = c.searchInput.text.trim() !== "";
+  // The field answers each key at once; the list follows in a render of its own, which
+  // a quicker key supersedes.
+  const query = useDeferredValue(c.searchInput.text);
+  const searching = query.trim() !== "";
   // Until every record is read, a search that finds nothing yet may still find something.
   const nothingFound = c.complete || c.recordsState === "failed" ? "No results" : "Searching…";
   return (
@@ -148,7 +151,12 @@ const HistoryView = observer(function HistoryView({ c }: { c: HistoryController 
         )}
       </div>
 
-      <HistoryList items={c.items} onOpen={openRow} empty={searching ? nothingFound : undefined} />
+      <HistoryList
+        items={c.itemsFor(query)}
+        query={query}
+        onOpen={openRow}
+        empty={searching ? nothingFound : undefined}
+      />
     </main>
   );
 });
