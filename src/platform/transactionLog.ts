@@ -194,19 +194,20 @@ export function createWebTransactionLog(options: WebTransactionLogOptions = {}):
       const all: TransactionRecord[] = [];
       let from: IDBKeyRange | undefined;
       for (;;) {
+        // Each page is checked as it comes, in a task of its own.
         const page: TransactionRecord[] = await byTime.getAll(from, PAGE);
         if (page.length < PAGE) {
-          all.push(...page);
+          for (const r of page) if (isRecord(r)) all.push(r);
           break;
         }
         // The last time of a full page may go on into the next: read that time whole.
         const last = page[page.length - 1].time;
         const rest = await byTime.getAll(IDBKeyRange.only(last));
-        for (const r of page) if (r.time !== last) all.push(r);
-        all.push(...rest);
+        for (const r of page) if (r.time !== last && isRecord(r)) all.push(r);
+        for (const r of rest) if (isRecord(r)) all.push(r);
         from = IDBKeyRange.lowerBound(last, true);
       }
-      const records = all.filter(isRecord);
+      const records = all;
       if (!summed) {
         const totals = tx.objectStore(TOTALS);
         if (!isTotals(await totals.get(TOTAL_KEY)))

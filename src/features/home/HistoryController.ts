@@ -148,11 +148,7 @@ export class HistoryController {
   /** Every stored record: from now on the figures are summed from them. */
   showRecords(records: readonly TransactionRecord[]): void {
     const unchanged = this.complete && sameRecords(this.records, records);
-    const known = new Set(records.map((r) => r.id));
-    this.records = merge(
-      this.records.filter((r) => !known.has(r.id)),
-      records,
-    );
+    if (!unchanged) this.records = merge(missingFrom(records, this.records), records);
     this.complete = true;
     this.storedTotal = null;
     this.recordsState = "ready";
@@ -218,6 +214,16 @@ const shownBefore = new WeakMap<
   TransactionLog,
   { records: readonly TransactionRecord[]; contents: HistoryContents; complete: boolean; day: number }
 >();
+
+/** Those of `shown` that `all` lacks (records told of while it was read); usually none. */
+function missingFrom(all: readonly TransactionRecord[], shown: readonly TransactionRecord[]): TransactionRecord[] {
+  const ids = new Set(shown.map((r) => r.id));
+  let found = 0;
+  for (const r of all) if (ids.has(r.id)) found++;
+  if (found === ids.size) return [];
+  const known = new Set(all.map((r) => r.id));
+  return shown.filter((r) => !known.has(r.id));
+}
 
 function sameRecords(a: readonly TransactionRecord[], b: readonly TransactionRecord[]): boolean {
   if (a.length !== b.length) return false;
