@@ -34,7 +34,7 @@ const SAMPLE_GROUPS: readonly HistoryGroup[] = [
 ];
 
 /** Records read before the screen's first drawing: more than a tall screen shows. */
-export const FIRST_PAGE = 40;
+const FIRST_PAGE = 40;
 
 /**
  * The history: the sample days, and before them the user's own transactions, read
@@ -233,8 +233,15 @@ function sameRecords(a: readonly TransactionRecord[], b: readonly TransactionRec
 
 const sumOf = (records: readonly TransactionRecord[]) => records.reduce((sum, r) => sum + signedCents(r), 0);
 
-/** Two lists, each newest first, as one. */
+/** Two lists, each newest first, as one: walked side by side, not sorted again. */
 function merge(a: readonly TransactionRecord[], b: readonly TransactionRecord[]): TransactionRecord[] {
   if (a.length === 0) return [...b];
-  return [...a, ...b].sort(newestFirst);
+  const sortedA = [...a].sort(newestFirst);
+  const out: TransactionRecord[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < sortedA.length && j < b.length) out.push(newestFirst(sortedA[i], b[j]) <= 0 ? sortedA[i++] : b[j++]);
+  while (i < sortedA.length) out.push(sortedA[i++]);
+  while (j < b.length) out.push(b[j++]);
+  return out;
 }
