@@ -8,6 +8,8 @@
 //   screens          every screen, by touch, from the tap to the frame in which its
 //                    content is drawn, first and later openings apart, with real
 //                    amounts of data (scripts/bench/screens.mjs)
+//   history          the transaction history with 1,000 and 10,000 recorded transactions:
+//                    opened, flung through and searched (scripts/bench/history.mjs)
 //   interactions     tap (or key) to next paint and long tasks for the table in
 //                    scripts/bench-interactions.mjs (tab switches, dialogs, typing)
 //   The CPU throttle of both is calibrated (scripts/bench/calibrate.mjs): the rate at
@@ -31,6 +33,7 @@ import { calibrateThrottle, QUIET_WORKLOAD_MS, TARGET_SLOWDOWN } from "./bench/c
 import { firstScreen, openAs, PHONE, runInteractions } from "./bench/interactions.mjs";
 import { installProbe, percentile, throttleCpu, timeInteraction } from "./bench/probe.mjs";
 import { JOURNEYS, runScreens } from "./bench/screens.mjs";
+import { benchHistory, HISTORY_SIZES } from "./bench/history.mjs";
 
 const BUDGET = {
   startupJsKB: 110,
@@ -163,6 +166,17 @@ try {
     }
     yard = mergeYards(yards);
     reportScreens(samples, yard);
+  }
+  if (part("history")) {
+    console.log(`History with ${HISTORY_SIZES.join(" and ")} records, ${ROUNDS} rounds...`);
+    const samples = [];
+    const yards = [];
+    for (let round = 1; round <= ROUNDS; round++) {
+      const rate = await calibratedRate(browser, `history round ${round}`);
+      yards.push(await baselineTaps(browser, baseline.url, rate));
+      samples.push(...(await benchHistory(browser, base, { rate })));
+    }
+    reportScreens(samples, mergeYards(yards));
   }
   if (part("interactions")) {
     console.log("Interactions...");

@@ -1,59 +1,34 @@
-// The transaction history with many recorded transactions: opening it from Home until
-// its recorded rows are drawn, scrolling it, and searching it as the user types, at a
-// 4x CPU throttle (CDP), with 1,000 and 10,000 records seeded into the device's store.
-// Reports p75 and the longest task of each, and exits non-zero when one is over budget.
+// The transaction history with many recorded transactions, as a user meets it: a phone
+// (touch, pixel ratio 2, the service worker on, the CPU throttle calibrated for the
+// round), 1,000 and 10,000 records in the device's store. Each round opens the history
+// from Home twice in a session of its own (one first and one later opening), timed from
+// the tap to the frame in which the recorded rows are drawn; flings the list to its end;
+// and types a search key by key, each timed until the list has answered it. Long tasks are
+// counted from the input until a second after the content is drawn.
 //
-//   npx vite build && node scripts/bench/history.mjs
-//
-// HISTORY_SIZES=1000,10000 and HISTORY_RUNS=5 change what is measured. A bench runner
-// that has its own browser and server imports `benchHistory` instead.
+// `benchHistory(browser, url, { rate })` gives one round's samples in the form the
+// screens part reports ({ row, open, paint, longest, longTasks }); `npm run bench`
+// runs it with BENCH_ONLY=history (HISTORY_SIZES=1000,10000 by default).
 
-/* global window, document, indexedDB, requestAnimationFrame -- used in functions that run in the page */
+/* global document, indexedDB, requestAnimationFrame -- used in functions that run in the page */
 
-import { spawn } from "node:child_process";
-import { pathToFileURL } from "node:url";
-import { chromium } from "playwright";
-import { chromiumArgs, chromiumPath, INSTALL_HINT } from "../chromium.mjs";
+import { openAs } from "./interactions.mjs";
+import { throttleCpu, timeInteraction } from "./probe.mjs";
 
-const CPU_RATE = 4;
-const SIZES = (process.env.HISTORY_SIZES ?? "1000,10000").split(",").map(Number);
-const RUNS = Number(process.env.HISTORY_RUNS ?? 5);
-const BUDGET = { openP75Ms: 300, searchP75Ms: 100, longestTaskMs: 50 };
+export const HISTORY_SIZES = (process.env.HISTORY_SIZES ?? "1000,10000").split(",").map(Number);
+const SETTLE_MS = 1000;
 const QUERY = "marcus h";
+const TOP = "[data-route-kind]:not([aria-hidden])";
+// The content of the screen: a recorded transaction's row in the list.
+const RECORDED_ROW = '[aria-label="Transactions"] [data-record]';
 
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-
-function percentile(values, p) {
-  if (values.length === 0) return NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
-async function waitForServer(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await sleep(200);
-  }
-  throw new Error(`no server at ${url}`);
-}
-
-/** Collects the page's long tasks into `window.__longTasks`, from before any of its scripts. */
-function watchLongTasks() {
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-  }).observe({ type: "longtask", buffered: true });
-}
-
-/** Fills the app's transaction store (schema version 1) with `count` records, newest an hour apart. */
+/** Fills the app's transaction store with `count` records, an hour apart, newest now. */
 async function seed(page, count) {
   await page.evaluate(async (n) => {
+    // Opened at whatever version the store has (a new one is made at version 1), so the
+    // app upgrades it as it would a returning user's.
     const db = await new Promise((resolve, reject) => {
-      const open = indexedDB.open("zelvano-transactions", 1);
+      const open = indexedDB.open("zelvano-transactions");
       open.onupgradeneeded = () =>
         open.result.createObjectStore("transactions", { keyPath: "id" }).createIndex("time", "time");
       open.onsuccess = () => resolve(open.result);
@@ -83,167 +58,89 @@ async function seed(page, count) {
   }, count);
 }
 
-const TOP = "[data-route-kind]:not([aria-hidden]):not([hidden])";
+const settle = (page, routes) =>
+  page.waitForFunction(
+    (n) =>
+      document.querySelectorAll("[data-route-kind]").length === n &&
+      !document.querySelector("[data-drawing], [data-entering], [data-focusing]"),
+    routes,
+    { timeout: 30_000 },
+  );
 
-/** Taps "All transactions >" and resolves the time until the frame after the recorded rows are drawn. */
-async function timeOpening(page) {
-  return page.evaluate(async (top) => {
-    const link = [...document.querySelectorAll(`${top} button`)].find((b) => b.textContent === "All transactions >");
-    const drawn = () =>
-      [...document.querySelectorAll(`${top} [role=region] button`)].some((b) => /^(To|From) /.test(b.textContent));
-    const start = performance.now();
-    link.click();
-    await new Promise((resolve) => {
-      const check = () => (drawn() ? resolve() : requestAnimationFrame(check));
-      check();
-    });
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
-    return performance.now() - start;
-  }, TOP);
-}
-
-/** Times every keystroke of `query` from its input event to the frame after the list answered. */
-async function timeTyping(page, query) {
-  await page.evaluate(() => {
-    window.__keys = [];
-    document.addEventListener(
-      "input",
-      (e) => {
-        const at = e.timeStamp;
-        requestAnimationFrame(() => setTimeout(() => window.__keys.push(performance.now() - at), 0));
-      },
-      { capture: true },
-    );
-  });
-  await page.locator(`${TOP} input[type=search], ${TOP} input`).first().pressSequentially(query, { delay: 150 });
-  await sleep(300);
-  return page.evaluate(() => window.__keys);
-}
-
-async function scrollThrough(page) {
+/** A fast fling to the end of the list, 600 px a frame, and the longest task it made. */
+async function fling(page) {
+  await page.evaluate(() => (globalThis.__bench.longTasks.length = 0));
   await page.evaluate(async (top) => {
-    const list = document.querySelector(`${top} [role=region]`);
-    // A fast fling: 600 px a frame, about 36,000 px a second.
-    for (let i = 0; i < 60; i++) {
+    const list = document.querySelector(`${top} [aria-label="Transactions"]`);
+    for (let i = 0; i < 60 && list.scrollTop + list.clientHeight < list.scrollHeight; i++) {
       list.scrollTop += 600;
       await new Promise((r) => requestAnimationFrame(r));
     }
+    list.scrollTop = 0;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   }, TOP);
+  await page.waitForTimeout(SETTLE_MS);
+  return page.evaluate(() => {
+    const tasks = globalThis.__bench.longTasks.splice(0).map((t) => t.duration);
+    return { longest: Math.max(0, ...tasks), longTasks: tasks.length };
+  });
 }
 
-const longest = async (page) => Math.max(0, ...(await page.evaluate(() => window.__longTasks.splice(0))));
-
-async function measure(browser, base, count) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await context.addInitScript(() => localStorage.setItem("isRegister", "true"));
-  await context.addInitScript(watchLongTasks);
-  const page = await context.newPage();
-  await page.goto(base);
-  await seed(page, count);
-  await page.reload();
-  await page.getByRole("tab", { name: "Home" }).waitFor();
-  // One opening before the throttle goes on: the first tap starts the idle warm-ups of
-  // every screen Home leads to, whose module evaluations are theirs, not the history's.
-  await sleep(1000);
-  await timeOpening(page);
-  await page.locator(TOP).getByRole("button", { name: "Back" }).first().click();
-  await page.getByRole("button", { name: "All transactions >" }).waitFor();
-  await sleep(4000);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_RATE });
-
-  const opens = [];
-  const openTasks = [];
-  const scrollTasks = [];
-  const keys = [];
-  const searchTasks = [];
-  for (let run = 0; run < RUNS; run++) {
-    await longest(page);
-    opens.push(await timeOpening(page));
-    await sleep(500);
-    openTasks.push(await longest(page));
-
-    await scrollThrough(page);
-    await sleep(300);
-    scrollTasks.push(await longest(page));
-
-    await page.locator(TOP).getByRole("button", { name: "Search" }).click();
-    await sleep(300);
-    await longest(page);
-    keys.push(...(await timeTyping(page, QUERY)));
-    searchTasks.push(await longest(page));
-
-    await page.locator(TOP).getByRole("button", { name: "Back" }).first().click();
-    await page.getByRole("button", { name: "All transactions >" }).waitFor();
-    await sleep(800);
-  }
-  await context.close();
-  return {
-    openP75: percentile(opens, 75),
-    openLongest: Math.max(...openTasks),
-    scrollLongest: Math.max(...scrollTasks),
-    searchP75: percentile(keys, 75),
-    searchLongest: Math.max(...searchTasks),
-    keys: keys.length,
-  };
-}
-
-/**
- * The history's rows of the bench, measured with `browser` against the app served at
- * `url`: what a bench runner calls to have them in its own table.
- */
-export async function benchHistory(browser, url, sizes = SIZES) {
-  const rows = [];
-  const report = (figure, value, budget, unit = "ms") =>
-    rows.push({ figure, value: +value.toFixed(1), unit, budget, ok: budget === undefined || value <= budget });
+/** One round at `rate`: every size in a session of its own. */
+export async function benchHistory(browser, url, { rate, sizes = HISTORY_SIZES }) {
+  const samples = [];
   for (const count of sizes) {
-    const label = count.toLocaleString("en-US");
-    console.log(`History with ${label} records at ${CPU_RATE}x CPU throttle...`);
-    const m = await measure(browser, url, count);
-    report(`history open, ${label} records: p75 (n=${RUNS})`, m.openP75, BUDGET.openP75Ms);
-    report(`history open, ${label} records: longest task`, m.openLongest, BUDGET.longestTaskMs);
-    report(`history scroll, ${label} records: longest task`, m.scrollLongest, BUDGET.longestTaskMs);
-    report(`history search, ${label} records: p75 (n=${m.keys})`, m.searchP75, BUDGET.searchP75Ms);
-    report(`history search, ${label} records: longest task`, m.searchLongest, BUDGET.longestTaskMs);
-  }
-  return rows;
-}
-
-async function main() {
-  const exe = chromiumPath();
-  if (!exe) {
-    console.error(INSTALL_HINT);
-    process.exit(1);
-  }
-  const port = Number(process.env.HISTORY_BENCH_PORT ?? 21000 + (process.pid % 1000));
-  const url = `http://127.0.0.1:${port}`;
-  const server = spawn(
-    "node_modules/.bin/vite",
-    ["preview", "--port", String(port), "--strictPort", "--bypass-lock", "--host", "127.0.0.1"],
-    { stdio: "ignore" },
-  );
-  let rows;
-  try {
-    await waitForServer(url);
-    const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs() });
+    const label = `${count.toLocaleString("en-US")} records`;
+    const { context, page } = await openAs(browser, url, "registered");
     try {
-      rows = await benchHistory(browser, url);
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    server.kill();
-  }
-  const width = Math.max(...rows.map((r) => r.figure.length)) + 2;
-  console.log(`${"figure".padEnd(width)}${"value".padStart(10)}${"budget".padStart(10)}  status`);
-  for (const r of rows) {
-    const budget = r.budget === undefined ? "" : `<= ${r.budget}`;
-    console.log(
-      `${r.figure.padEnd(width)}${`${r.value} ${r.unit}`.padStart(10)}${budget.padStart(10)}  ${r.ok ? "ok" : "OVER"}`,
-    );
-  }
-  process.exitCode = rows.every((r) => r.ok) ? 0 : 1;
-}
+      await seed(page, count);
+      await page.reload();
+      await page.getByRole("tab", { name: "Home" }).waitFor({ timeout: 30_000 });
+      await throttleCpu(page, rate);
+      // The shell's own idle work (warming its first tab's targets) is done before the first tap.
+      await page.waitForTimeout(1500);
+      const top = () => page.locator(TOP).last();
+      for (let i = 0; i < 2; i++) {
+        const open = i === 0 ? "first" : "later";
+        await page.evaluate(() =>
+          document.querySelectorAll("[data-route-kind]").forEach((r) => r.setAttribute("data-bench-before", "")),
+        );
+        const link = top().getByRole("button", { name: "All transactions >", exact: true });
+        samples.push({
+          row: `history, ${label}`,
+          open,
+          ...(await timeInteraction(page, () => link.tap(), ["content", { fresh: true, selector: RECORDED_ROW }], {
+            settleMs: SETTLE_MS,
+            timeoutMs: 60_000,
+          })),
+        });
+        await settle(page, 2);
+        samples.push({ row: `history scroll, ${label}`, ...(await fling(page)) });
 
-// Run as a script; imported, it only offers `benchHistory`.
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) await main();
+        await top().getByRole("button", { name: "Search", exact: true }).tap();
+        await settle(page, 2);
+        const field = top().getByRole("textbox", { name: "Search" });
+        await field.fill("");
+        for (const [k, key] of [...QUERY].entries()) {
+          // Timed until the list shows its answer to the text with this key (`data-query`).
+          const answered = `[aria-label="Transactions"][data-query="${QUERY.slice(0, k + 1)}"]`;
+          samples.push({
+            row: `history search, ${label}: a key typed`,
+            open: i === 0 && k === 0 ? "first" : "later",
+            ...(await timeInteraction(page, () => page.keyboard.press(key), [
+              "content",
+              { routes: 2, selector: answered },
+            ])),
+          });
+        }
+        await top().getByRole("button", { name: "Back", exact: true }).tap();
+        await settle(page, 1);
+      }
+    } catch (e) {
+      throw new Error(`history with ${label}: ${e.message}`, { cause: e });
+    } finally {
+      await context.close();
+    }
+  }
+  return samples;
+}

@@ -44,8 +44,12 @@ describe("transaction log on the device", () => {
     ]).flat();
     const written = await Promise.all(writes);
 
-    const stored = await createWebTransactionLog(where).list();
+    const afterwards = createWebTransactionLog(where);
+    const stored = await afterwards.list();
     expect(stored).toHaveLength(40);
+    // The running sum saw every write of both (all of them money out).
+    const sum = written.reduce((cents, r) => cents - r.amountCents, 0);
+    expect((await afterwards.latest(0)).totalCents).toBe(sum);
     expect(new Set(stored.map((r) => r.id)).size).toBe(40);
     const fromRight = written.filter((r) => r.kind === "withdrawal").map((r) => r.id);
     await vi.waitFor(() => expect(seenByLeft.map((r) => r.id).sort()).toEqual(fromRight.sort()));
@@ -95,7 +99,7 @@ describe("transaction log on the device", () => {
     const where = names();
     const log = createWebTransactionLog(where);
     await log.record(transfer);
-    const raw = await openDB(where.dbName, 1);
+    const raw = await openDB(where.dbName);
     const tx = raw.transaction("transactions", "readwrite");
     for (let i = 0; i < 2_500; i++) {
       void tx.store.add({ ...transfer, id: `seed-${String(i).padStart(5, "0")}`, time: "2026-12-01T00:00:00.000Z" });
@@ -107,5 +111,58 @@ describe("transaction log on the device", () => {
     expect(all).toHaveLength(2_501);
     expect(all[0].source).toBe("Bank of America **** 1121");
     expect(all.some((r) => r.id === "broken")).toBe(false);
+  });
+
+  it("gives the newest records first and the sum of all without reading the rest", async () => {
+    const where = names();
+    let clock = Date.parse("2026-12-21T09:00:00Z");
+    const log = createWebTransactionLog({ ...where, now: () => new Date((clock += 60_000)) });
+    const made: TransactionRecord[] = [];
+    for (const [kind, amountCents] of [
+      ["transfer", 1_000],
+      ["topup", 50_000],
+      ["withdrawal", 2_500],
+      ["transfer", 700],
+    ] as const)
+      made.push(await log.record({ ...transfer, kind, amountCents }));
+    const latest = await createWebTransactionLog(where).latest(2);
+    expect(latest.records).toEqual([made[3], made[2]]);
+    expect(latest.totalCents).toBe(-1_000 + 50_000 - 2_500 - 700);
+    expect((await log.latest(10)).records).toEqual([...made].reverse());
+  });
+
+  it("takes the newest page across records of one and the same time", async () => {
+    const where = names();
+    const at = new Date("2026-12-21T09:00:00Z");
+    const log = createWebTransactionLog({ ...where, now: () => at });
+    const made = [];
+    for (let i = 0; i < 5; i++) made.push(await log.record({ ...transfer, amountCents: 100 + i }));
+    const newestFirst = [...made].sort((a, b) => (a.id < b.id ? 1 : -1));
+    expect((await log.latest(3)).records).toEqual(newestFirst.slice(0, 3));
+    expect((await log.latest(1)).records).toEqual(newestFirst.slice(0, 1));
+    expect(await log.list()).toEqual(newestFirst);
+  });
+
+  it("keeps the records of the first version readable, and works out their sum on the first full read", async () => {
+    const where = names();
+    const old = await openDB(where.dbName, 1, {
+      upgrade(db) {
+        db.createObjectStore("transactions", { keyPath: "id" }).createIndex("time", "time");
+      },
+    });
+    const kept = [
+      { ...transfer, id: "ZV20261101-OLDAAAAA", time: "2026-11-01T10:00:00.000Z" },
+      { ...transfer, kind: "topup", amountCents: 90_000, id: "ZV20261102-OLDBBBBB", time: "2026-11-02T10:00:00.000Z" },
+    ];
+    for (const r of kept) await old.add("transactions", r);
+    await old.add("transactions", { id: "broken", kind: "transfer", amountCents: "lots" });
+    old.close();
+
+    const log = createWebTransactionLog({ ...where, now: () => new Date("2026-12-21T09:00:00Z") });
+    expect(await log.latest(1)).toEqual({ records: [kept[1]], totalCents: null });
+    expect(await log.list()).toEqual([kept[1], kept[0]]);
+    expect((await log.latest(1)).totalCents).toBe(90_000 - 25_000);
+    const added = await log.record(transfer);
+    expect(await log.latest(5)).toEqual({ records: [added, kept[1], kept[0]], totalCents: 90_000 - 50_000 });
   });
 });

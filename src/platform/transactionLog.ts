@@ -1,7 +1,9 @@
 // The user's own transactions, kept on the device in IndexedDB (through `idb`).
 // Each record is written in one transaction of its own with a fresh key, so two
-// windows recording at once both keep theirs. After a write the other windows of
-// the app are told on a BroadcastChannel, so their lists follow without a reload.
+// windows recording at once both keep theirs. The same transaction moves a running
+// sum of every record, kept beside them, so that a screen can show the balance with
+// only the newest page of records read. After a write the other windows of the app
+// are told on a BroadcastChannel, so their lists follow without a reload.
 
 import type { DBSchema, IDBPDatabase } from "idb";
 
@@ -27,11 +29,23 @@ export interface TransactionRecord {
 
 export type NewTransaction = Omit<TransactionRecord, "id" | "time">;
 
+/** The newest records and what the whole log adds up to. */
+export interface LatestTransactions {
+  /** At most the asked-for number of records, newest first. */
+  records: TransactionRecord[];
+  /** Every stored record's `signedCents`, summed; null when the store cannot say (it is read in full then). */
+  totalCents: number | null;
+}
+
 export interface TransactionLog {
   /** Stores the record; resolves with it once written, rejects when it could not be written. */
   record(entry: NewTransaction): Promise<TransactionRecord>;
   /** Every stored record, newest first. */
   list(): Promise<TransactionRecord[]>;
+  /** The newest `limit` records and the sum of all, read without reading the rest. */
+  latest(limit: number): Promise<LatestTransactions>;
+  /** Opens the store ahead of a first read, so that the read waits for nothing else. */
+  prepare(): Promise<void>;
   /** Calls `onRecorded` for each record another window of the app wrote; returns the unsubscribe. */
   watch(onRecorded: (record: TransactionRecord) => void): () => void;
 }
@@ -62,15 +76,30 @@ export function newReference(now: Date, random: () => number = Math.random): str
 
 const DB_NAME = "zelvano-transactions";
 const STORE = "transactions";
+const TOTALS = "totals";
+const TOTAL_KEY = "all";
 const CHANNEL = "zelvano-transactions";
 /** Bump with a new case in `upgrade` for every change of the stored shape. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 /** Read in slices so that no single task decodes ten thousand records. */
 const PAGE = 400;
 
+/** What every stored record adds up to, moved in the transaction that adds one. */
+interface Totals {
+  cents: number;
+  count: number;
+}
+
 interface LogSchema extends DBSchema {
   transactions: { key: string; value: TransactionRecord; indexes: { time: string } };
+  totals: { key: string; value: Totals };
 }
+
+const isTotals = (v: unknown): v is Totals =>
+  typeof v === "object" &&
+  v !== null &&
+  Number.isSafeInteger((v as Totals).cents) &&
+  Number.isSafeInteger((v as Totals).count);
 
 export interface WebTransactionLogOptions {
   dbName?: string;
@@ -90,11 +119,16 @@ export function createWebTransactionLog(options: WebTransactionLogOptions = {}):
         openDB<LogSchema>(dbName, SCHEMA_VERSION, {
           upgrade(database, oldVersion) {
             // Each step takes the store from one version to the next; a fresh device runs them all.
-            switch (oldVersion) {
-              case 0: {
-                const store = database.createObjectStore(STORE, { keyPath: "id" });
-                store.createIndex("time", "time");
-              }
+            if (oldVersion < 1) {
+              const store = database.createObjectStore(STORE, { keyPath: "id" });
+              store.createIndex("time", "time");
+            }
+            // The running sum is worked out by the first full read (see `list`), not here:
+            // an upgrade that read ten thousand records would hold the first screen that asks.
+            if (oldVersion < 2) {
+              const totals = database.createObjectStore(TOTALS);
+              // A new store's sum is known: nothing yet.
+              if (oldVersion === 0) void totals.put({ cents: 0, count: 0 }, TOTAL_KEY);
             }
           },
           // A newer release opened in another window wants to upgrade: let it, and reopen next time.
@@ -127,8 +161,20 @@ export function createWebTransactionLog(options: WebTransactionLogOptions = {}):
       for (let attempt = 0; ; attempt++) {
         const record: TransactionRecord = { ...entry, id: newReference(at, random), time: at.toISOString() };
         try {
-          // `add` refuses an existing key, so a clash never overwrites another record.
-          await database.add(STORE, record);
+          // One transaction over both stores: windows writing at once take turns, so the
+          // sum never misses a record, and a refused record leaves the sum as it was.
+          const tx = database.transaction([STORE, TOTALS], "readwrite");
+          // A refused `add` aborts the transaction; that failure is the add's, seen below.
+          tx.done.catch(() => undefined);
+          const totals = tx.objectStore(TOTALS);
+          const [before] = await Promise.all([
+            totals.get(TOTAL_KEY),
+            // `add` refuses an existing key, so a clash never overwrites another record.
+            tx.objectStore(STORE).add(record),
+          ]);
+          if (isTotals(before))
+            void totals.put({ cents: before.cents + signedCents(record), count: before.count + 1 }, TOTAL_KEY);
+          await tx.done;
           channel()?.postMessage(record);
           return record;
         } catch (e) {
@@ -138,16 +184,59 @@ export function createWebTransactionLog(options: WebTransactionLogOptions = {}):
     },
     async list() {
       const database = await open();
+      // A store without its running sum (one just upgraded) gets it from this read, in
+      // the same transaction, so that no write of another window falls between the two.
+      const summed = isTotals(await database.get(TOTALS, TOTAL_KEY));
+      const tx = database.transaction([STORE, TOTALS], summed ? "readonly" : "readwrite");
+      const byTime = tx.objectStore(STORE).index("time");
+      // Oldest first through the time index, a page per read: the index orders by time,
+      // then by reference, which is the list's order backwards, so nothing is sorted.
       const all: TransactionRecord[] = [];
-      let after: string | null = null;
+      let from: IDBKeyRange | undefined;
       for (;;) {
-        const range: IDBKeyRange | undefined = after === null ? undefined : IDBKeyRange.lowerBound(after, true);
-        const page: TransactionRecord[] = await database.getAll(STORE, range, PAGE);
-        all.push(...page.filter(isRecord));
-        if (page.length < PAGE) break;
-        after = page[page.length - 1].id;
+        // Each page is checked as it comes, in a task of its own.
+        const page: TransactionRecord[] = await byTime.getAll(from, PAGE);
+        if (page.length < PAGE) {
+          for (const r of page) if (isRecord(r)) all.push(r);
+          break;
+        }
+        // The last time of a full page may go on into the next: read that time whole.
+        const last = page[page.length - 1].time;
+        const rest = await byTime.getAll(IDBKeyRange.only(last));
+        for (const r of page) if (r.time !== last && isRecord(r)) all.push(r);
+        for (const r of rest) if (isRecord(r)) all.push(r);
+        from = IDBKeyRange.lowerBound(last, true);
       }
-      return all.sort(newestFirst);
+      const records = all;
+      if (!summed) {
+        const totals = tx.objectStore(TOTALS);
+        if (!isTotals(await totals.get(TOTAL_KEY)))
+          await totals.put!(
+            { cents: records.reduce((sum, r) => sum + signedCents(r), 0), count: records.length },
+            TOTAL_KEY,
+          );
+      }
+      await tx.done;
+      return records.reverse();
+    },
+    async prepare() {
+      await open();
+    },
+    async latest(limit) {
+      const database = await open();
+      const tx = database.transaction([STORE, TOTALS]);
+      const byTime = tx.objectStore(STORE).index("time");
+      // Three requests whatever the limit, not one per record: the newest record, the
+      // limit-th newest (a cursor's jump), then everything from its time on at once.
+      let records: TransactionRecord[] = [];
+      const newest = limit > 0 ? await byTime.openCursor(null, "prev") : null;
+      if (newest) {
+        const last = limit > 1 ? await newest.advance(limit - 1) : newest;
+        const from = last ? IDBKeyRange.lowerBound(last.key) : undefined;
+        records = (await byTime.getAll(from)).filter(isRecord).reverse().slice(0, limit);
+      }
+      const totals = await tx.objectStore(TOTALS).get(TOTAL_KEY);
+      return { records, totalCents: isTotals(totals) ? totals.cents : null };
     },
     watch(onRecorded) {
       const ch = channel();

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { memo, useEffect, useMemo, useRef, useState } from "react";
 import { frame, h, r, sp, w } from "../../core/scale";
 import { black, mutedColor, primaryColor } from "../../widgets/colors";
 import { TextModel } from "../../widgets/TextModel";
@@ -20,13 +20,6 @@ const lineHeight = (fontSize: number) => Math.ceil(fontSize * 1.35);
 
 /** Rows drawn beyond each edge of the view, so a quick fling shows no gap. */
 const OVERSCAN = 6;
-/**
- * Items are keyed by their slot, the index modulo this, not by what they show: an item
- * scrolled in takes the elements of one scrolled out, and React changes their texts
- * instead of building new elements (and new pictures) for every row. Above the most
- * items a view holds, so that the keys in one render never meet.
- */
-const SLOTS = 512;
 
 /**
  * The history's one scrolling list, windowed: every item has a fixed height, so the
@@ -35,10 +28,13 @@ const SLOTS = 512;
  */
 export const HistoryList = observer(function HistoryList({
   items,
+  query = "",
   onOpen,
   empty,
 }: {
   items: readonly HistoryItem[];
+  /** The search the items answer (in the page as `data-query`, for whoever waits for the answer). */
+  query?: string;
   onOpen: (row: HistoryRow) => void;
   /** Shown in place of the list when it has no items. */
   empty?: string;
@@ -57,8 +53,10 @@ export const HistoryList = observer(function HistoryList({
 
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: h(812) });
-  const offsetsNow = useRef(offsets);
-  offsetsNow.current = offsets;
+  // As many items as the view can hold at once, with the overscan on both sides.
+  const slots = Math.ceil(view.height / Math.min(rowHeight, headingHeight)) + 2 + 2 * OVERSCAN;
+  const windowNow = useRef({ offsets, slots });
+  windowNow.current = { offsets, slots };
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -68,7 +66,7 @@ export const HistoryList = observer(function HistoryList({
     const read = () => {
       frame = 0;
       const next = { top: el.scrollTop, height: el.clientHeight };
-      setView((v) => (sameWindow(offsetsNow.current, v, next) ? v : next));
+      setView((v) => (sameWindow(windowNow.current, v, next) ? v : next));
     };
     const schedule = () => (frame ||= requestAnimationFrame(read));
     el.addEventListener("scroll", schedule, { passive: true });
@@ -81,7 +79,7 @@ export const HistoryList = observer(function HistoryList({
     };
   }, []);
 
-  const [first, last] = windowOf(offsets, view, items.length);
+  const [first, last] = windowOf(offsets, view, items.length, slots);
   const inset = w(20);
 
   return (
@@ -92,49 +90,85 @@ export const HistoryList = observer(function HistoryList({
       tabIndex={0}
       aria-label="Transactions"
       role="region"
+      data-query={query}
       style={{ padding: `0 ${inset}px ${h(20)}px` }}
     >
       {items.length === 0 && empty ? (
         <TextModel text={empty} fontSize={sp(14)} fontFamily="M" color={mutedColor} style={{ marginTop: h(24) }} />
       ) : (
         <ul className={styles.windowed} style={{ height: offsets[items.length] }}>
-          {items.slice(first, last).map((item, i) => {
-            const top = offsets[first + i];
-            const slot = (first + i) % SLOTS;
-            return (
-              <li
-                key={slot}
-                className={styles.windowItem}
-                aria-setsize={items.length}
-                aria-posinset={first + i + 1}
-                style={{ top, height: item.type === "heading" ? headingHeight : rowHeight }}
-              >
-                {item.type === "heading" ? (
-                  <TextModel
-                    as="h3"
-                    text={item.text}
-                    fontSize={sp(14)}
-                    color={mutedColor}
-                    fontFamily="B"
-                    textAlign="start"
-                    style={{ paddingTop: h(12) }}
-                  />
-                ) : (
-                  <>
-                    <span
-                      className={item.divided ? styles.divider : styles.noDivider}
-                      data-divider={item.divided || undefined}
-                      aria-hidden="true"
-                    />
-                    <Row row={item.row} onOpen={onOpen} stacked={stacked} height={rowHeight - 1} />
-                  </>
-                )}
-              </li>
-            );
-          })}
+          {items.slice(first, last).map((item, i) => (
+            // Keyed by slot, not by what it shows: the window holds at most `slots`
+            // items in a row, so an item scrolled in takes the slot, and the elements,
+            // of one scrolled out, and only its texts change.
+            <WindowItem
+              key={(first + i) % slots}
+              item={item}
+              top={offsets[first + i]}
+              height={item.type === "heading" ? headingHeight : rowHeight}
+              position={first + i + 1}
+              divided={first + i > 0 && items[first + i - 1].type === "row"}
+              count={items.length}
+              onOpen={onOpen}
+              stacked={stacked}
+            />
+          ))}
         </ul>
       )}
     </div>
+  );
+});
+
+/** One heading or row; drawn again only when it shows another item or moves. */
+const WindowItem = memo(function WindowItem({
+  item,
+  top,
+  height,
+  position,
+  divided,
+  count,
+  onOpen,
+  stacked,
+}: {
+  item: HistoryItem;
+  top: number;
+  height: number;
+  position: number;
+  /** A row under another row of its day has a divider above it. */
+  divided: boolean;
+  count: number;
+  onOpen: (row: HistoryRow) => void;
+  stacked: boolean;
+}) {
+  return (
+    <li
+      className={styles.windowItem}
+      aria-setsize={count}
+      aria-posinset={position}
+      data-record={item.type === "row" && item.row.record ? "" : undefined}
+      style={{ top, height }}
+    >
+      {item.type === "heading" ? (
+        <TextModel
+          as="h3"
+          text={item.text}
+          fontSize={sp(14)}
+          color={mutedColor}
+          fontFamily="B"
+          textAlign="start"
+          style={{ paddingTop: h(12) }}
+        />
+      ) : (
+        <>
+          <span
+            className={divided ? styles.divider : styles.noDivider}
+            data-divider={divided || undefined}
+            aria-hidden="true"
+          />
+          <Row row={item.row} onOpen={onOpen} stacked={stacked} height={height - 1} />
+        </>
+      )}
+    </li>
   );
 });
 
@@ -190,17 +224,18 @@ interface View {
   height: number;
 }
 
-/** The items drawn for `view`: those in it and `OVERSCAN` beyond each edge. */
-function windowOf(offsets: Float64Array, view: View, count: number): [number, number] {
+/** The items drawn for `view`: those in it and `OVERSCAN` beyond each edge, at most `slots`. */
+function windowOf(offsets: Float64Array, view: View, count: number, slots: number): [number, number] {
   const first = Math.max(0, indexAt(offsets, view.top) - OVERSCAN);
-  const last = Math.min(count, indexAt(offsets, view.top + view.height) + 1 + OVERSCAN, first + SLOTS);
+  const last = Math.min(count, indexAt(offsets, view.top + view.height) + 1 + OVERSCAN, first + slots);
   return [first, last];
 }
 
-function sameWindow(offsets: Float64Array, a: View, b: View): boolean {
-  const count = offsets.length - 1;
-  const [f1, l1] = windowOf(offsets, a, count);
-  const [f2, l2] = windowOf(offsets, b, count);
+function sameWindow(now: { offsets: Float64Array; slots: number }, a: View, b: View): boolean {
+  if (a.height !== b.height) return false;
+  const count = now.offsets.length - 1;
+  const [f1, l1] = windowOf(now.offsets, a, count, now.slots);
+  const [f2, l2] = windowOf(now.offsets, b, count, now.slots);
   return f1 === f2 && l1 === l2;
 }
 

@@ -126,14 +126,27 @@ describe("the history with the user's own transactions", () => {
     await openHistory(TRANSFER);
     expect(platform.transactions.watching).toBe(1);
     act(() => platform.transactions.recordedElsewhere({ ...TRANSFER, id: "ZV20261221-OTHERWIN", time: at(21, 10) }));
-    expect(listed().slice(0, 3)).toEqual([
-      "Today, Dec 21",
-      "To Marcus HaleTransfer- $250.50",
-      "To Marcus HaleTransfer- $250.50",
-    ]);
+    await vi.waitFor(() =>
+      expect(listed().slice(0, 3)).toEqual([
+        "Today, Dec 21",
+        "To Marcus HaleTransfer- $250.50",
+        "To Marcus HaleTransfer- $250.50",
+      ]),
+    );
     expect(screen.getByText("$11,755.00")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(platform.transactions.watching).toBe(0);
+  });
+
+  it("opened again, is drawn at once as it was, then shows what was stored meanwhile", async () => {
+    await openHistory(TRANSFER);
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    platform.transactions.seed(TOPUP);
+    act(() => void Nav.push(() => new HistoryScreen(), "none"));
+    // Before the device has answered.
+    expect(listed().slice(0, 2)).toEqual(["Today, Dec 21", "To Marcus HaleTransfer- $250.50"]);
+    expect(await within(list()).findByRole("button", { name: /^From Zoë Café/ })).toBeInTheDocument();
+    expect(screen.getByText("$16,505.50")).toBeInTheDocument();
   });
 
   it("opens the sample details from a sample row and the receipt from a recorded one", async () => {
@@ -209,9 +222,71 @@ describe("ten thousand records", () => {
     const rows = () => within(list()).getAllByRole("button");
     expect(rows().length).toBeGreaterThan(5);
     expect(rows().length).toBeLessThan(60);
-    // Screen readers are told how long the whole list is.
-    expect(Number(list().querySelector("li")!.getAttribute("aria-setsize"))).toBeGreaterThan(10_006);
+    // Screen readers are told how long the whole list is, once it is all read.
+    await vi.waitFor(() =>
+      expect(Number(list().querySelector("li")!.getAttribute("aria-setsize"))).toBeGreaterThan(10_006),
+    );
     await search("INGRID");
     expect(listed()).toEqual([expect.stringMatching(/^Jun \d+$/), "To Ingríd OsterTransfer- $43.42"]);
+  });
+});
+
+describe("the newest page first", () => {
+  // Fifty records, a day apart; only the oldest is Ingríd's.
+  const fifty = Array.from({ length: 50 }, (_, i) =>
+    rec(`ZV-P${String(i).padStart(3, "0")}`, {
+      amountCents: 1_000,
+      counterparty: i === 49 ? "Ingríd Oster" : "Marcus Hale",
+      time: new Date(NOW.getTime() - i * 86_400_000).toISOString(),
+    }),
+  );
+
+  /** Opens the history with the full read held until `release` is called. */
+  async function openHeld() {
+    ({ platform } = renderScreen(() => new Under()));
+    platform.transactions.seed(...fifty);
+    const read = platform.transactions.list.bind(platform.transactions);
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    platform.transactions.list = () => held.then(read);
+    act(() => void Nav.push(() => new HistoryScreen(), "none"));
+    await screen.findAllByRole("button", { name: /^To / });
+    return () => act(release);
+  }
+
+  it("draws the newest records with the balance of all of them before the rest is read", async () => {
+    await openHeld();
+    const rows = within(list()).getAllByRole("button", { name: /^To / });
+    expect(rows[0]).toHaveAccessibleName(/^To Marcus Hale/);
+    expect(rows.length).toBeLessThan(50);
+    // 12,256.00 - 50 x 10.00, from the sum the device keeps.
+    expect(screen.getByText("$11,756.00")).toBeInTheDocument();
+  });
+
+  it("searching an older record says it is still looking, and finds it once all are read", async () => {
+    const release = await openHeld();
+    await search("ingrid");
+    expect(within(list()).getByText("Searching…")).toBeInTheDocument();
+    expect(within(list()).queryByText("No results")).toBeNull();
+    await release();
+    expect(await within(list()).findByRole("button", { name: /^To Ingríd Oster/ })).toBeInTheDocument();
+  });
+
+  it("exports every record, not only those drawn", async () => {
+    const release = await openHeld();
+    platform.fileExport.shareOutcome = "shared";
+    await userEvent.click(screen.getByRole("button", { name: "Export" }));
+    await release();
+    await vi.waitFor(() => expect(platform.fileExport.shared).toHaveLength(1));
+    const lines = (await platform.fileExport.shared[0].text()).trim().split("\r\n");
+    expect(lines).toHaveLength(51);
+  });
+
+  it("shows the balance from the records themselves where the device keeps no sum", async () => {
+    ({ platform } = renderScreen(() => new Under()));
+    platform.transactions.totalKnown = false;
+    platform.transactions.seed(TRANSFER, TOPUP, WITHDRAWAL);
+    act(() => void Nav.push(() => new HistoryScreen(), "none"));
+    expect(await screen.findByText("$16,425.50")).toBeInTheDocument();
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dayHeading, fold, formatCents, money } from "./HistoryRows";
+import { dayHeading, fold, formatCents, HistoryListing, money, type HistoryItem, type HistoryRow } from "./HistoryRows";
 
 const NOW = new Date(2026, 11, 21, 0, 10);
 
@@ -42,5 +42,43 @@ describe("history texts", () => {
     ["  Top Up ", "top up"],
   ])("folds %j to %j", (text, folded) => {
     expect(fold(text)).toBe(folded);
+  });
+});
+
+describe("the history's search as the user types", () => {
+  const row = (title: string, kind: string, amount: string): HistoryRow => ({
+    key: title,
+    title,
+    iconPath: "assets/icons/deposit.svg",
+    amount,
+    kind,
+    search: fold(`${title}\n${kind}\n${amount}`),
+  });
+  const listing = () => {
+    const made = new HistoryListing();
+    made.addGroup(
+      "Today",
+      [row("To Marcus Hale", "Transfer", "- $10.00"), row("From Zoë Café", "Top up", "+ $5.00")],
+      "a",
+    );
+    made.addGroup("Yesterday", [row("To Mara Ivo", "Transfer", "- $1.00"), row("Amazon", "Payment", "- $59.00")], "b");
+    return made.finish();
+  };
+  const titles = (items: HistoryItem[]) => items.map((i) => (i.type === "heading" ? `# ${i.text}` : i.row.title));
+
+  it("finds, key by key and back again, what a fresh search finds", () => {
+    const typing = listing();
+    for (const q of ["m", "ma", "mar", "marc", "mar", "ma", "maz", "", "a", "am", "amazon x", "zoe"])
+      expect(titles(typing.search(q))).toEqual(titles(listing().search(q)));
+  });
+
+  it.each([
+    ["ma", ["# Today", "To Marcus Hale", "# Yesterday", "To Mara Ivo", "Amazon"]],
+    ["mar", ["# Today", "To Marcus Hale", "# Yesterday", "To Mara Ivo"]],
+    ["cafe", ["# Today", "From Zoë Café"]],
+    // A query never runs on from one row's text into the next one's.
+    ["payment to", []],
+  ])("%j finds %j", (q, found) => {
+    expect(titles(listing().search(q))).toEqual(found);
   });
 });

@@ -1,7 +1,7 @@
 // What the history shows: the user's recorded transactions grouped under their day,
 // newest first, then the sample days; each row's display texts and the folded text
-// its search looks in. Everything here is plain data, computed once per change of
-// the records, so that the windowed list only lays out what is in view.
+// its search looks in. Everything here is plain data, worked out in slices once per
+// change of the records, so that the windowed list only lays out what is in view.
 
 import { signedCents, type TransactionKind, type TransactionRecord } from "../../platform/transactionLog";
 import type { TranHistory } from "./TranHistory";
@@ -97,10 +97,9 @@ export interface HistoryRow {
   balanceAfter?: number;
 }
 
-export interface RecordGroups {
-  groups: { heading: string; rows: HistoryRow[] }[];
-  /** The sample balance moved by every record. */
-  balanceCents: number;
+export interface HistoryGroup {
+  heading: string;
+  rows: HistoryRow[];
 }
 
 /** A record's row and its local day; worked out once per record. */
@@ -132,55 +131,152 @@ function recordRow(r: TransactionRecord): RecordRow {
   return made;
 }
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/**
- * Works out the rows' texts a slice of records per task: for ten thousand records
- * that is too much for one task on a slow phone. Grouping them afterwards is cheap.
- */
-export async function prepareRows(records: readonly TransactionRecord[], slice = 250): Promise<void> {
-  for (let i = 0; i < records.length; i += slice) {
-    if (i > 0) await nextTask();
-    for (let j = i; j < Math.min(i + slice, records.length); j++) recordRow(records[j]);
-  }
-}
-
-/** Groups `records` (newest first) under their days and works out each one's balance after it. */
-export function groupRecords(records: readonly TransactionRecord[], now: Date): RecordGroups {
-  const total = records.reduce((sum, r) => sum + signedCents(r), 0);
-  let after = SAMPLE_BALANCE_CENTS + total;
-  const groups: RecordGroups["groups"] = [];
-  let lastDay = -1;
-  for (const r of records) {
-    const { row, day } = recordRow(r);
-    if (day !== lastDay) {
-      groups.push({ heading: dayHeading(new Date(r.time), now), rows: [] });
-      lastDay = day;
-    }
-    // The row is kept with its record; only what later records change is set afresh.
-    row.balanceAfter = after;
-    groups[groups.length - 1].rows.push(row);
-    after -= signedCents(r);
-  }
-  return { groups, balanceCents: SAMPLE_BALANCE_CENTS + total };
-}
-
 export function sampleRows(rows: readonly TranHistory[]): HistoryRow[] {
   return rows.map((t) => ({ ...t, key: `sample:${t.title}`, search: haystack(t.title, t.kind, t.amount) }));
 }
 
 export type HistoryItem =
-  { type: "heading"; key: string; text: string } | { type: "row"; key: string; row: HistoryRow; divided: boolean };
+  { type: "heading"; key: string; text: string } | { type: "row"; key: string; row: HistoryRow };
 
-/** The list's items, headings and rows in order, keeping only rows whose text holds `query`. */
-export function historyItems(groups: readonly { heading: string; rows: HistoryRow[] }[], query: string): HistoryItem[] {
-  const q = fold(query);
-  const items: HistoryItem[] = [];
-  groups.forEach((g, gi) => {
-    const rows = q ? g.rows.filter((r) => r.search.includes(q)) : g.rows;
+// Between two rows' texts in the search's one text: no folded query holds it.
+const SEPARATOR = "\u0000";
+
+/**
+ * What the list shows: its headings and rows in order, and a search over them. Every
+ * row's folded text is kept in one string, so a query is one scan of it for however
+ * many rows there are, and only the rows it finds make new items.
+ */
+export class HistoryListing {
+  readonly items: HistoryItem[] = [];
+  private readonly texts: string[] = [];
+  /** Where each row's text starts in `text`, and its item. */
+  private readonly starts: number[] = [];
+  private readonly rowItems: number[] = [];
+  /** The heading item of each row's day. */
+  private readonly rowHeadings: number[] = [];
+  private text = "";
+  private length = 0;
+  /** The last search and the rows it found: a query that goes on from it looks only at those. */
+  private last: { query: string; rows: number[]; found: HistoryItem[] } | null = null;
+
+  /** Adds a day at the end. */
+  addGroup(heading: string, rows: readonly HistoryRow[], key: string): void {
     if (rows.length === 0) return;
-    items.push({ type: "heading", key: `day:${gi}`, text: g.heading });
-    rows.forEach((row, i) => items.push({ type: "row", key: row.key, row, divided: i > 0 }));
-  });
-  return items;
+    const at = this.items.length;
+    this.items.push({ type: "heading", key, text: heading });
+    rows.forEach((row) => this.addRow(row, at));
+  }
+
+  /** Adds a row to the day whose heading is item `heading`, the last one so far. */
+  addRow(row: HistoryRow, heading: number): void {
+    this.starts.push(this.length);
+    this.rowItems.push(this.items.length);
+    this.rowHeadings.push(heading);
+    this.items.push({ type: "row", key: row.key, row });
+    this.texts.push(row.search);
+    this.length += row.search.length + SEPARATOR.length;
+  }
+
+  /** Ends the adding: the search's text is put together once. */
+  finish(): this {
+    this.text = this.texts.join(SEPARATOR) + SEPARATOR;
+    this.starts.push(this.length);
+    return this;
+  }
+
+  /** The items whose row holds `query` (folded), each under its day's heading; every item for an empty query. */
+  search(query: string): HistoryItem[] {
+    const q = fold(query);
+    if (!q) return this.items;
+    if (this.last?.query === q) return this.last.found;
+    const rows = this.last && q.startsWith(this.last.query) ? this.narrow(this.last.rows, q) : this.scan(q);
+    const found: HistoryItem[] = [];
+    let heading = -1;
+    for (const row of rows) {
+      if (this.rowHeadings[row] !== heading) {
+        heading = this.rowHeadings[row];
+        found.push(this.items[heading]);
+      }
+      found.push(this.items[this.rowItems[row]]);
+    }
+    this.last = { query: q, rows, found };
+    return found;
+  }
+
+  /** Every row whose text holds `q`: one scan of the whole text, the rows walked alongside. */
+  private scan(q: string): number[] {
+    const rows: number[] = [];
+    let row = 0;
+    for (let at = this.text.indexOf(q); at >= 0;) {
+      while (this.starts[row + 1] <= at) row++;
+      rows.push(row);
+      at = this.text.indexOf(q, this.starts[row + 1]);
+    }
+    return rows;
+  }
+
+  /** Those of `rows` whose text holds `q`. */
+  private narrow(rows: readonly number[], q: string): number[] {
+    return rows.filter((row) => {
+      const at = this.text.indexOf(q, this.starts[row]);
+      return at >= 0 && at < this.starts[row + 1];
+    });
+  }
+}
+
+/** The sample days, after whatever the listing holds. */
+export function addSamples(listing: HistoryListing, samples: readonly HistoryGroup[]): HistoryListing {
+  samples.forEach((g, i) => listing.addGroup(g.heading, g.rows, `sample-day:${i}`));
+  return listing;
+}
+
+/** About this long a task, then the page's turn: at a phone's speed no slice is a long task. */
+const SLICE_MS = 8;
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export interface HistoryContents {
+  listing: HistoryListing;
+  /** The sample balance moved by every record. */
+  balanceCents: number;
+}
+
+/**
+ * Groups `records` (newest first) under their days, with each one's balance after it,
+ * then `samples`' days, a slice at a time: for ten thousand records that is too much
+ * for one task on a slow phone. `totalCents`, what all the user's records add up to,
+ * is summed from `records` when not given. Resolves null once `cancelled()` says so.
+ */
+export async function buildHistory(
+  records: readonly TransactionRecord[],
+  now: Date,
+  samples: readonly HistoryGroup[],
+  { totalCents = null, cancelled = () => false }: { totalCents?: number | null; cancelled?: () => boolean } = {},
+): Promise<HistoryContents | null> {
+  const total = totalCents ?? records.reduce((sum, r) => sum + signedCents(r), 0);
+  const balanceCents = SAMPLE_BALANCE_CENTS + total;
+  const listing = new HistoryListing();
+  let after = balanceCents;
+  let lastDay = -1;
+  let heading = -1;
+  let sliceStart = performance.now();
+  for (let i = 0; i < records.length; i++) {
+    if ((i & 63) === 0 && performance.now() - sliceStart > SLICE_MS) {
+      await nextTask();
+      if (cancelled()) return null;
+      sliceStart = performance.now();
+    }
+    const r = records[i];
+    const { row, day } = recordRow(r);
+    if (day !== lastDay) {
+      heading = listing.items.length;
+      listing.items.push({ type: "heading", key: `day:${day}`, text: dayHeading(new Date(r.time), now) });
+      lastDay = day;
+    }
+    // The row is kept with its record; only what later records change is set afresh.
+    row.balanceAfter = after;
+    listing.addRow(row, heading);
+    after -= signedCents(r);
+  }
+  addSamples(listing, samples);
+  return { listing: listing.finish(), balanceCents };
 }

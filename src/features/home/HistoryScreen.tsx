@@ -1,20 +1,23 @@
 import { observer } from "mobx-react-lite";
-import { useId } from "react";
+import { useDeferredValue, useEffect, useId } from "react";
+import { whenIdle } from "../../core/lazyModule";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
+import { platform } from "../../platform/services";
 import { h, r, sp, w } from "../../core/scale";
 import { mutedColor, white } from "../../widgets/colors";
 import { EYE_HIDDEN, EYE_SHOWN } from "../../widgets/FormParts";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
+import { showToast } from "../../widgets/toast";
 import { warmPictures } from "../../widgets/warmUp";
 import { HistoryController, TODAY_TRANSACTIONS, YESTERDAY_TRANSACTIONS } from "./HistoryController";
-import { exportHistory } from "./HistoryExport";
+import { EXPORT_FAILED, exportHistory } from "./HistoryExport";
 import { HistoryList } from "./HistoryList";
 import { ListTitle } from "./HistoryParts";
 import { HistoryReceiptScreen } from "./HistoryReceiptScreen";
 import { RECORD_ICONS, type HistoryRow } from "./HistoryRows";
-import { HistoryTransactionScreen } from "./HistoryTransactionScreen";
+import { HistoryTransactionScreen, warmPaymentsChart } from "./HistoryTransactionScreen";
 import styles from "./history.module.css";
 
 export const HIDDEN_BALANCE = "\u2022".repeat(8);
@@ -23,10 +26,14 @@ const HEADER_PICTURE = "assets/icons/patterngreen.jpg";
 const BACK_ARROW = "assets/icons/arrow_left.svg";
 const REFRESH = "assets/icons/refresh.svg";
 
-/** Readies the pictures of the screen's first frame (see warmUp). */
+/** Readies the pictures of the screen's first frame and the device's store (see warmUp). */
 export function warmUp(): void {
   const rows = [...TODAY_TRANSACTIONS, ...YESTERDAY_TRANSACTIONS].map((t) => t.iconPath);
   warmPictures([HEADER_PICTURE, BACK_ARROW, EYE_SHOWN, REFRESH, ...rows, ...RECORD_ICONS]);
+  // A store that cannot be opened is met again, and said, when the screen reads it.
+  platform()
+    .transactions.prepare()
+    .catch(() => undefined);
 }
 
 export class HistoryScreen extends Screen {
@@ -44,7 +51,13 @@ const openRow = (row: HistoryRow) =>
 
 const HistoryView = observer(function HistoryView({ c }: { c: HistoryController }) {
   const titleId = useId();
-  const searching = c.searchInput.text.trim() !== "";
+  useEffect(() => whenIdle(warmPaymentsChart), []);
+  // The field answers each key at once; the list follows in a render of its own, which
+  // a quicker key supersedes.
+  const query = useDeferredValue(c.searchInput.text);
+  const searching = query.trim() !== "";
+  // Until every record is read, a search that finds nothing yet may still find something.
+  const nothingFound = c.complete || c.recordsState === "failed" ? "No results" : "Searching…";
   return (
     <main className={styles.screen} aria-labelledby={titleId}>
       <header className={styles.header} style={{ minHeight: h(245) }}>
@@ -63,7 +76,7 @@ const HistoryView = observer(function HistoryView({ c }: { c: HistoryController 
             <button
               type="button"
               className={styles.exportButton}
-              onClick={() => void exportHistory(c.records)}
+              onClick={() => void c.allRecords().then(exportHistory, () => showToast(EXPORT_FAILED))}
               style={{
                 height: w(40),
                 borderRadius: r(12),
@@ -138,7 +151,12 @@ const HistoryView = observer(function HistoryView({ c }: { c: HistoryController 
         )}
       </div>
 
-      <HistoryList items={c.items} onOpen={openRow} empty={searching ? "No results" : undefined} />
+      <HistoryList
+        items={c.itemsFor(query)}
+        query={query}
+        onOpen={openRow}
+        empty={searching ? nothingFound : undefined}
+      />
     </main>
   );
 });

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { Fragment, lazy, Suspense, useId } from "react";
+import { Fragment, lazy, Suspense, useId, useState } from "react";
+import { lazyModule } from "../../core/lazyModule";
 import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
@@ -13,8 +14,16 @@ import { HistoryTransactionController } from "./HistoryTransactionController";
 import { ListTitle, RowIcon } from "./HistoryParts";
 import styles from "./history.module.css";
 
-// The chart library comes with this screen, not with start-up.
-const PaymentsChart = lazy(() => import("./PaymentsChart"));
+// The chart library comes with the history, not with start-up: fetched while the
+// history is idle (`warmPaymentsChart`), drawn at once when it has come.
+const paymentsChart = lazyModule(() => import("./PaymentsChart"));
+const LazyPaymentsChart = lazy(paymentsChart.load);
+
+/** Fetches the chart's code, so that the screen draws its columns with its first frame. */
+export function warmPaymentsChart(): void {
+  // A failed fetch is met again, and shown, when the screen draws the chart.
+  paymentsChart.load().catch(() => undefined);
+}
 
 const CHART_HEIGHT = 230;
 const doNothing = () => undefined;
@@ -44,6 +53,8 @@ const HistoryTransactionView = observer(function HistoryTransactionView({
 }) {
   const c = screen.controller;
   const titleId = useId();
+  // Chosen once: a component that changed when the code came would draw the chart anew.
+  const [PaymentsChart] = useState(() => paymentsChart.current?.default ?? LazyPaymentsChart);
   const inset = w(20);
   return (
     <main className={styles.screen} aria-labelledby={titleId}>

@@ -18,6 +18,7 @@ export const homeTargets = {
   openNotifications: openLazily(
     () => import("../profile/NotificationScreen"),
     (m) => new m.NotificationScreen(),
+    (m) => m.warmUp(),
   ),
   openTransfer: openLazily(
     () => import("../money/TransferMoneyScreen"),

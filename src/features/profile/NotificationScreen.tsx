@@ -7,12 +7,30 @@ import { lightgrey, mutedColor, primaryColor, withOpacity } from "../../widgets/
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { TitleBar } from "../../widgets/TitleBar";
+import { warmPictures, warmText } from "../../widgets/warmUp";
 import { ContactList } from "../money/Contact";
 import { SectionHeading } from "./ProfileParts";
 import styles from "./support.module.css";
 
 /** Rows before this index are "Today", the rest "This Week". */
 const TODAY = 2;
+
+// The rows' texts that hold an emoji, and the screen's pictures.
+const EMOJI_DETAILS = ["Loyal user rewards!😘", "Successfully paid!🤑"];
+const PICTURES = [
+  "assets/icons/reward.svg",
+  "assets/icons/withdraw.svg",
+  "assets/icons/creditcard.svg",
+  "assets/icons/deposit.svg",
+  "assets/icons/discount.svg",
+  "assets/icons/doublecheck.svg",
+];
+
+/** Readies what the screen's first frame would otherwise look up: the emoji font, its pictures (see warmUp). */
+export function warmUp(): void {
+  warmText(EMOJI_DETAILS.map((text) => ({ text, fontSize: sp(12), fontFamily: "R" })));
+  warmPictures(PICTURES);
+}
 
 /** The notification list: fixed samples, nothing marked as read. */
 export class NotificationScreen extends Screen {

@@ -2,6 +2,7 @@ import type { FileExport, FileShareOutcome } from "../fileExport";
 import {
   checkEntry,
   newestFirst,
+  signedCents,
   newReference,
   type NewTransaction,
   type TransactionLog,
@@ -32,6 +33,15 @@ export class FakeTransactionLog implements TransactionLog {
   }
   async list() {
     return [...this.records].sort(newestFirst);
+  }
+  /** Memory has nothing to open. */
+  async prepare(): Promise<void> {}
+  /** `totalKnown = false` is a store that keeps no running sum. */
+  totalKnown = true;
+  async latest(limit: number) {
+    const records = [...this.records].sort(newestFirst).slice(0, limit);
+    const totalCents = this.totalKnown ? this.records.reduce((sum, r) => sum + signedCents(r), 0) : null;
+    return { records, totalCents };
   }
   watch(onRecorded: (r: TransactionRecord) => void) {
     this.watchers.add(onRecorded);
