@@ -20,6 +20,7 @@ import { black, mutedColor, primaryColor, withOpacity } from "../../widgets/colo
 import { settledFor } from "./documentCache";
 import { loadPdf, TextLayer, worker, type PDFDocumentProxy, type PDFPageProxy } from "./pdfjs";
 import { DocumentMessage } from "./DocumentMessage";
+import { inTurns, type Turns } from "./slices";
 import styles from "./pdf.module.css";
 
 const ZOOM_STEPS = [0.5, 0.75, 1, 1.25, 1.5, 2, 3] as const;
@@ -68,7 +69,6 @@ function newCanvas(): HTMLCanvasElement {
 
 /** Draws `page` `width` CSS pixels across into `canvas`, sharp at `ratio` device pixels a pixel. */
 function drawPage(page: PDFPageProxy, canvas: HTMLCanvasElement, width: number, ratio: number) {
-  if (drawnFirstPages.get(page)?.picture === canvas) drawnFirstPages.delete(page);
   const viewport = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width });
   canvas.width = Math.floor(viewport.width * ratio);
   canvas.height = Math.floor(viewport.height * ratio);
@@ -108,6 +108,7 @@ export default function PdfDocumentView({ file }: { file: File }) {
   // The app's width until the box is measured: it is the box's, and the pages can be
   // laid out (and the first drawn) in the viewer's first frame.
   const [boxWidth, setBoxWidth] = useState(frame.width);
+  const [turns] = useState(inTurns);
 
   // Page 1's proportions, for the pages not yet asked for; and whether it is drawn,
   // which lets the others draw.
@@ -199,6 +200,7 @@ export default function PdfDocumentView({ file }: { file: File }) {
                 count={doc.numPages}
                 width={(boxWidth - 2 * sidePadding()) * zoom}
                 root={scroller.current}
+                turns={turns}
                 mayDraw={i === 0 || firstPage.drawn}
                 aspect={firstPage.aspect}
                 onFirstPage={i === 0 ? onFirstPage : undefined}
@@ -260,6 +262,8 @@ interface PageProps {
   /** CSS pixels the page is drawn across. */
   width: number;
   root: HTMLElement | null;
+  /** The viewer's drawings, one at a time. */
+  turns: Turns;
   /** False until the first page is drawn: the others wait for it. */
   mayDraw: boolean;
   /** Height over width, until the page's own is known. */
@@ -269,7 +273,17 @@ interface PageProps {
 }
 
 /** One page: sized at once, drawn when it nears the view; its words follow its picture. */
-const PageView = memo(function PageView({ doc, number, count, width, root, mayDraw, aspect, onFirstPage }: PageProps) {
+const PageView = memo(function PageView({
+  doc,
+  number,
+  count,
+  width,
+  root,
+  turns,
+  mayDraw,
+  aspect,
+  onFirstPage,
+}: PageProps) {
   const box = useRef<HTMLElement>(null);
   // The page's picture: a canvas of its own, or the first page's as last drawn (see
   // drawnFirstPages), set into the holder that React leaves empty.
@@ -342,9 +356,15 @@ const PageView = memo(function PageView({ doc, number, count, width, root, mayDr
     if (kept) {
       shown(show(kept));
     } else {
-      const picture = show(canvas.current ?? newCanvas());
-      task = drawPage(page, picture, width, ratio);
-      task.promise.then(() => alive && shown(picture), failedNow);
+      // Drawn aside and shown once whole: a canvas drawn while on screen is handed to
+      // the compositor again at every frame of the drawing. Until then the page shows
+      // its last picture, stretched to its new size, or none.
+      turns(() => {
+        if (!alive) return;
+        const picture = newCanvas();
+        task = drawPage(page, picture, width, ratio);
+        return task.promise.then(() => alive && shown(show(picture)), failedNow);
+      });
     }
     return () => {
       alive = false;
@@ -352,7 +372,7 @@ const PageView = memo(function PageView({ doc, number, count, width, root, mayDr
       cancelText();
       text?.cancel();
     };
-  }, [page, wanted, scale, width, number]);
+  }, [page, wanted, scale, width, number, turns]);
 
   const pageAspect = natural ? natural.height / natural.width : aspect;
   const known = natural !== undefined;

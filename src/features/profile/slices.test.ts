@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { inSlices } from "./slices";
+import { inSlices, inTurns } from "./slices";
 
 describe("inSlices", () => {
   /** A schedule that keeps each further slice for the test to run. */
@@ -44,5 +44,35 @@ describe("inSlices", () => {
     expect(queue).toEqual([]);
     expect(done).not.toHaveBeenCalled();
     vi.restoreAllMocks();
+  });
+});
+
+describe("inTurns", () => {
+  it("starts each piece of work once the one before has ended, in order, past a failure", async () => {
+    const turns = inTurns();
+    const log: string[] = [];
+    const ends: Record<string, () => void> = {};
+    const piece =
+      (name: string, fails = false) =>
+      () => {
+        log.push(`start ${name}`);
+        return new Promise<void>((resolve, reject) => {
+          ends[name] = () => {
+            log.push(`end ${name}`);
+            if (fails) reject(new Error(name));
+            else resolve();
+          };
+        });
+      };
+    turns(piece("page 1"));
+    turns(piece("page 2", true));
+    turns(() => void log.push("page 3, at once"));
+    await vi.waitFor(() => expect(log).toEqual(["start page 1"]));
+    ends["page 1"]();
+    await vi.waitFor(() => expect(log.at(-1)).toBe("start page 2"));
+    ends["page 2"]();
+    await vi.waitFor(() =>
+      expect(log).toEqual(["start page 1", "end page 1", "start page 2", "end page 2", "page 3, at once"]),
+    );
   });
 });

@@ -32,3 +32,18 @@ export function inSlices(
     cancelNext();
   };
 }
+
+/** Hands work to `inTurns`'s queue; each piece starts once the one before it has ended. */
+export type Turns = (work: () => Promise<unknown> | void) => void;
+
+/**
+ * A queue of work that runs one piece at a time, in the order given: two drawings under
+ * way at once share every frame, and make each of them a long task. A piece that fails
+ * does not stop the ones after it.
+ */
+export function inTurns(): Turns {
+  let tail: Promise<unknown> = Promise.resolve();
+  return (work) => {
+    tail = tail.then(work).catch(() => undefined);
+  };
+}
