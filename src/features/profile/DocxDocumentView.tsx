@@ -68,13 +68,17 @@ function DocxArticle({ text, name, onBlank }: { text: DocxText; name: string; on
     let next = 0;
     return inSlices(
       () => {
-        el.insertAdjacentHTML("beforeend", text.piece(next++));
+        // Parsed in a box of its own, as each piece was cleaned: on its own.
+        const piece = document.createElement("div");
+        piece.className = styles.docxPiece;
+        piece.innerHTML = text.piece(next++);
+        el.append(piece);
         return next < text.length;
       },
       {
         budgetMs: SLICE_MS,
         // Everything was cleaned away: there was nothing a reader could see.
-        done: () => el.innerHTML.trim() === "" && blank.current(),
+        done: () => [...el.children].every((piece) => piece.innerHTML.trim() === "") && blank.current(),
       },
     );
   }, [text]);

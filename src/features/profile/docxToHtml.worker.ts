@@ -6,8 +6,9 @@
 import mammoth from "mammoth/mammoth.browser.js";
 import { htmlPieces } from "./htmlPieces";
 
-/** Characters of HTML in a piece: a screenful of text and more. */
+/** Characters of HTML in a piece; the first is about a screenful, laid out in the viewer's first frame. */
 const PIECE_SIZE = 4000;
+const FIRST_PIECE_SIZE = 2000;
 
 export type DocxRequest = { arrayBuffer: ArrayBuffer };
 export type DocxAnswer = { pieces: string[] } | { failed: string };
@@ -16,7 +17,9 @@ self.onmessage = (event: MessageEvent<DocxRequest & { id: number }>) => {
   const { id, arrayBuffer } = event.data;
   mammoth.convertToHtml({ arrayBuffer }).then(
     (result) =>
-      self.postMessage({ id, pieces: htmlPieces(result.value, PIECE_SIZE) } satisfies DocxAnswer & { id: number }),
+      self.postMessage({ id, pieces: htmlPieces(result.value, PIECE_SIZE, FIRST_PIECE_SIZE) } satisfies DocxAnswer & {
+        id: number;
+      }),
     (e: unknown) =>
       self.postMessage({ id, failed: String((e as Error)?.message ?? e) } satisfies DocxAnswer & { id: number }),
   );

@@ -29,6 +29,14 @@ describe("htmlPieces", () => {
     expect(htmlPieces(html, size)).toEqual(pieces);
   });
 
+  it("makes the first piece as short as asked, the others as long", () => {
+    expect(htmlPieces("<p>1</p><p>2</p><p>3</p><p>4</p><p>5</p>", 16, 8)).toEqual([
+      "<p>1</p>",
+      "<p>2</p><p>3</p>",
+      "<p>4</p><p>5</p>",
+    ]);
+  });
+
   it("loses and adds nothing: the pieces put together are the document", () => {
     const html = Array.from({ length: 200 }, (_, i) => `<h1>Part ${i}</h1><p>Text &lt;b&gt; ${"x".repeat(i)}</p>`).join(
       "",
