@@ -3,6 +3,7 @@ import { Nav, Screen } from "../../core/navigator";
 import { put, resetRegistry } from "../../core/registry";
 import { installFakePlatform, type FakePlatform } from "../../platform/fakes/fakePlatform";
 import { AAC_LC_128K_STEREO } from "../../platform/recorder";
+import { keptFor } from "./documentCache";
 import { HelpController, isPicture, NOT_A_DOCUMENT, NOT_A_PICTURE } from "./HelpController";
 
 const pdf = (name = "terms.pdf") => new File(["%PDF-1.4"], name, { type: "application/pdf" });
@@ -304,5 +305,25 @@ describe("release", () => {
     expect(p.recorder.created.at(-1)!.disposed).toBe(true);
     expect(revoke.mock.calls.map(([u]) => u).sort()).toEqual(["blob:test/1", "blob:test/2"]);
     expect(put(HelpController)).not.toBe(c);
+  });
+
+  it("lets go of what was kept for its documents' previews when it closes, and of nothing else", async () => {
+    const sent = pdf("sent.pdf");
+    const elsewhere = pdf("elsewhere.pdf");
+    const released: string[] = [];
+    for (const file of [sent, elsewhere]) {
+      void keptFor(
+        file,
+        () => Promise.resolve(file.name),
+        (name) => released.push(name),
+      );
+    }
+    c.sendMsg("", null, sent, "");
+    c.onClose();
+    await vi.waitFor(() => expect(released).toEqual(["sent.pdf"]));
+    // Opened again, the document is made anew.
+    const make = vi.fn(() => Promise.resolve("again"));
+    await expect(keptFor(sent, make, () => undefined)).resolves.toBe("again");
+    expect(make).toHaveBeenCalledOnce();
   });
 });

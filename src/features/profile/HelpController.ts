@@ -3,6 +3,7 @@ import { TextFieldContents } from "../../core/textField";
 import { AAC_LC_128K_STEREO, type AudioRecorder, type RecordingStart } from "../../platform/recorder";
 import { platform } from "../../platform/services";
 import { baseName, ChatMessage } from "./ChatMessage";
+import { releaseKept } from "./documentCache";
 import { HelpVoicePlayer } from "./HelpVoicePlayer";
 
 export const DOCUMENT_EXTENSIONS = ["pdf", "doc", "docx"] as const;
@@ -23,8 +24,8 @@ export const NOT_A_DOCUMENT = "Only PDF, DOC or DOCX documents can be sent.";
 
 /**
  * The help chat. Nothing is sent anywhere: messages live here while the screen is
- * open. Picked files are referenced, never copied; the pictures' object URLs and the
- * microphone are released in onClose.
+ * open. Picked files are referenced, never copied; the pictures' object URLs, the
+ * documents' previews and the microphone are released in onClose.
  */
 export class HelpController {
   pendingImage: File | null = null;
@@ -206,5 +207,7 @@ export class HelpController {
     this.isRecording = false;
     this.imageUrls.forEach((url) => URL.revokeObjectURL(url));
     this.imageUrls.clear();
+    // The documents' previews (a parsed PDF, a .docx's text) go with the chat.
+    releaseKept(this.messages.flatMap((m) => (m.document ? [m.document] : [])));
   }
 }

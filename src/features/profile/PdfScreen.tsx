@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { lazy, Suspense } from "react";
-import { whenIdle } from "../../core/lazyModule";
+import { lazyModule, whenIdle } from "../../core/lazyModule";
 import { Screen } from "../../core/navigator";
 import { primaryColor } from "../../widgets/colors";
 import { TitleBar } from "../../widgets/TitleBar";
@@ -9,10 +9,24 @@ import styles from "./pdf.module.css";
 
 // The viewers are heavy (pdf.js, mammoth): each loads when a document of its kind
 // first appears in the chat (see prefetchViewer), or at the latest when one opens.
-const loadPdfViewer = () => import("./PdfDocumentView");
-const loadDocxViewer = () => import("./DocxDocumentView");
-const PdfDocumentView = lazy(loadPdfViewer);
-const DocxDocumentView = lazy(loadDocxViewer);
+// One already loaded is drawn at once: through lazy() alone, its first opening would
+// show the waiting message and hold the document back for React's reveal delay.
+const pdfViewer = lazyModule(() => import("./PdfDocumentView"));
+const docxViewer = lazyModule(() => import("./DocxDocumentView"));
+const loadPdfViewer = () => pdfViewer.load();
+const loadDocxViewer = () => docxViewer.load();
+const LazyPdfView = lazy(loadPdfViewer);
+const LazyDocxView = lazy(loadDocxViewer);
+
+function PdfDocumentView({ file }: { file: File }) {
+  const View = pdfViewer.current?.default ?? LazyPdfView;
+  return <View file={file} />;
+}
+
+function DocxDocumentView({ file }: { file: File }) {
+  const View = docxViewer.current?.default ?? LazyDocxView;
+  return <View file={file} />;
+}
 
 export type DocumentKind = "pdf" | "docx" | "doc" | "other";
 
@@ -22,27 +36,26 @@ export function documentKind(file: File): DocumentKind {
 }
 
 /**
- * Fetches the viewer for `file`'s kind while the page is idle, and starts its worker
- * (pdf.js's, or the .docx conversion's), so that opening the document only has to
- * draw it. A failure here is left for the opening to meet, with its message.
+ * Fetches the viewer for `file`'s kind while the page is idle, then readies the
+ * document itself (a PDF parsed with its first page, a .docx converted and cleaned),
+ * so that opening it only has to draw. A failure here is left for the opening to
+ * meet, with its message.
  */
 export function prefetchViewer(file: File): void {
   const kind = documentKind(file);
   if (kind !== "pdf" && kind !== "docx") return;
-  const startWorker = (start: () => void) =>
+  const prepare = (start: (file: File) => void) =>
     whenIdle(() => {
       try {
-        start();
+        start(file);
       } catch {
         // No worker here: the opening reports it.
       }
     });
   whenIdle(() => {
     const load =
-      kind === "pdf"
-        ? loadPdfViewer().then((m) => m.startPdfWorker)
-        : loadDocxViewer().then((m) => m.startDocxConversion);
-    load.then(startWorker, () => undefined);
+      kind === "pdf" ? loadPdfViewer().then((m) => m.preparePdf) : loadDocxViewer().then((m) => m.prepareDocx);
+    load.then(prepare, () => undefined);
   });
 }
 

@@ -1,10 +1,10 @@
 // The page's side of the .docx conversion: one Worker for the session, started with
 // the first document (or ahead of it, when a .docx arrives in the chat), so mammoth's
-// 300 KB are fetched and evaluated once. A viewer that goes before its answer comes
-// drops the answer; a worker that fails is replaced by the next conversion.
+// 300 KB are fetched and evaluated once. A worker that fails is replaced by the next
+// conversion.
 import type { DocxAnswer, DocxRequest } from "./docxToHtml.worker";
 
-type Pending = { resolve: (html: string) => void; reject: (e: Error) => void };
+type Pending = { resolve: (pieces: string[]) => void; reject: (e: Error) => void };
 
 let worker: Worker | null = null;
 let nextId = 0;
@@ -24,7 +24,7 @@ export function startDocxWorker(): Worker {
     const p = pending.get(event.data.id);
     if (!p) return;
     pending.delete(event.data.id);
-    if ("html" in event.data) p.resolve(event.data.html);
+    if ("pieces" in event.data) p.resolve(event.data.pieces);
     else p.reject(new Error(event.data.failed));
   };
   w.onerror = (event) => {
@@ -36,14 +36,14 @@ export function startDocxWorker(): Worker {
   return w;
 }
 
-/** The document's HTML as mammoth gives it, not yet sanitised; rejects for a file it cannot read. */
-export function docxToHtml(arrayBuffer: ArrayBuffer, signal: AbortSignal): Promise<string> {
+/**
+ * The document's HTML as mammoth gives it, in pieces cut between its top-level elements,
+ * not yet sanitised; rejects for a file it cannot read.
+ */
+export function docxToHtml(arrayBuffer: ArrayBuffer): Promise<string[]> {
   return new Promise((resolve, reject) => {
     const id = nextId++;
     pending.set(id, { resolve, reject });
-    signal.addEventListener("abort", () => {
-      if (pending.delete(id)) reject(signal.reason);
-    });
     startDocxWorker().postMessage({ id, arrayBuffer } satisfies DocxRequest & { id: number }, [arrayBuffer]);
   });
 }

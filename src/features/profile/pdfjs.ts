@@ -4,8 +4,15 @@
 // from a string. One worker serves the whole session: starting one fetches and compiles
 // 1.2 MB of script, and it keeps the fonts it has already loaded.
 
-import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentLoadingTask } from "pdfjs-dist";
+import {
+  getDocument,
+  GlobalWorkerOptions,
+  PDFWorker,
+  type PDFDocumentLoadingTask,
+  type PDFDocumentProxy,
+} from "pdfjs-dist";
 import workerUrl from "pdfjs-dist/build/pdf.worker.min.mjs?url";
+import { keptFor } from "./documentCache";
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -80,6 +87,28 @@ export function openPdf(data: Uint8Array): PDFDocumentLoadingTask {
     useSystemFonts: false,
     enableXfa: false,
   });
+}
+
+/**
+ * The file's document, parsed once while the chat keeps the file, with its first page
+ * asked for at once: the first thing any opening draws.
+ */
+export function loadPdf(file: File): Promise<PDFDocumentProxy> {
+  return keptFor(
+    file,
+    async () => {
+      const task = openPdf(new Uint8Array(await file.arrayBuffer()));
+      try {
+        const doc = await task.promise;
+        doc.getPage(1).catch(() => undefined);
+        return doc;
+      } catch (e) {
+        void task.destroy();
+        throw e;
+      }
+    },
+    (doc) => void doc.destroy(),
+  );
 }
 
 export { TextLayer } from "pdfjs-dist";
