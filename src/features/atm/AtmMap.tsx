@@ -177,29 +177,25 @@ function buildMap(el: HTMLDivElement, c: FindATMController, hooks: MapHooks): ()
     },
   };
 
-  // The markers are placed as they are made, while the camera is still on its way, in a
-  // task of their own rather than inside a frame of the flight. Markers already on the
-  // map stay: only new ones are added.
-  let placing: ReturnType<typeof setTimeout> | undefined;
+  // The markers are placed as soon as they are made, each change in one go: they come
+  // before the camera sets off, so the first view shows them (not the end of the
+  // flight). Markers already on the map stay: only new ones are added.
   const placed = new Map<MapMarker, L.Marker>();
   const stop = reaction(
     () => c.markers,
     (markers) => {
-      clearTimeout(placing);
-      placing = setTimeout(() => {
-        const wanted = new Set(markers);
-        placed.forEach((marker, m) => {
-          if (wanted.has(m)) return;
-          layer.removeLayer(marker);
-          placed.delete(m);
-        });
-        for (const m of markers) {
-          if (placed.has(m)) continue;
-          const marker = leafletMarker(m, ratio);
-          placed.set(m, marker);
-          layer.addLayer(marker);
-        }
+      const wanted = new Set(markers);
+      placed.forEach((marker, m) => {
+        if (wanted.has(m)) return;
+        layer.removeLayer(marker);
+        placed.delete(m);
       });
+      for (const m of markers) {
+        if (placed.has(m)) continue;
+        const marker = leafletMarker(m, ratio);
+        placed.set(m, marker);
+        layer.addLayer(marker);
+      }
     },
     { fireImmediately: true },
   );
@@ -225,7 +221,6 @@ function buildMap(el: HTMLDivElement, c: FindATMController, hooks: MapHooks): ()
   return () => {
     removed = true;
     clearTimeout(addTiles);
-    clearTimeout(placing);
     document.removeEventListener("keydown", onKey, true);
     stop();
     resize.disconnect();
