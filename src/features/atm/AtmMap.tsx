@@ -128,9 +128,6 @@ function buildMap(el: HTMLDivElement, c: FindATMController, hooks: MapHooks): ()
     failed.delete(key(e.coords));
     report();
   });
-  // The tiles, a few dozen pictures placed at once, go in in a task of their own
-  // after the map's, so the map's opening is not one long task on a phone.
-  const addTiles = setTimeout(() => tiles.addTo(map));
   const layer = L.layerGroup().addTo(map);
 
   const showCamera = () => {
@@ -217,10 +214,19 @@ function buildMap(el: HTMLDivElement, c: FindATMController, hooks: MapHooks): ()
 
   const resize = new ResizeObserver(() => map.invalidateSize());
   resize.observe(el);
-  void c.onMapCreated(handle);
+  // The map's opening is cut into tasks that are each short on a phone: the map is
+  // built in this one; its markers are placed and its camera set off in the next; the
+  // tiles, a few dozen pictures placed at once, go in after the frame that shows the
+  // markers.
+  let cancelTiles = () => {};
+  const handOver = setTimeout(() => {
+    void c.onMapCreated(handle);
+    cancelTiles = afterNextFrame(() => tiles.addTo(map));
+  });
   return () => {
     removed = true;
-    clearTimeout(addTiles);
+    clearTimeout(handOver);
+    cancelTiles();
     document.removeEventListener("keydown", onKey, true);
     stop();
     resize.disconnect();
