@@ -4,7 +4,7 @@ import { lazyModule, whenIdleAfterFirstInteraction } from "../../core/lazyModule
 import { ModalScreen, Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { frame, h, r, sp, w } from "../../core/scale";
-import { BackButtonWidget } from "../../widgets/BackButtonWidget";
+import { BACK_ICON, BackButtonWidget } from "../../widgets/BackButtonWidget";
 import { accentColor, alertColor, mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
 import { NoResults } from "../../widgets/NoResults";
 import { AssetImage } from "../../widgets/SvgPicture";
@@ -36,8 +36,8 @@ export function warmAtmMap(): () => void {
 const SEARCH_ICON = "assets/icons/search.svg";
 const CLEAR_ICON = "assets/icons/close.svg";
 const DIRECTION_ICON = "assets/icons/arrow_forward.svg";
-/** The drawings of the screen's first frame besides the map's own. */
-export const FIND_ATM_PICTURES = [SEARCH_ICON, CLEAR_ICON, DIRECTION_ICON];
+/** The drawings of the screen's first frame besides the map's own, every one tinted. */
+export const FIND_ATM_PICTURES = [BACK_ICON, SEARCH_ICON, CLEAR_ICON, DIRECTION_ICON];
 
 export class FindATMScreen extends Screen {
   readonly controller = put(FindATMController);

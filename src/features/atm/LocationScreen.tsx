@@ -7,7 +7,7 @@ import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { mutedColor, white } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
-import { warmPictures } from "../../widgets/warmUp";
+import { warmPictures, warmTintedPictures } from "../../widgets/warmUp";
 import { warmMarkerIcons } from "./FindATMController";
 import { FIND_ATM_PICTURES, FindATMScreen, warmAtmMap } from "./FindATMScreen";
 import styles from "./location.module.css";
@@ -20,6 +20,8 @@ const PICTURE = "assets/icons/locationimage.svg";
  */
 export function warmUp(): void {
   warmPictures([BACK_ICON, PICTURE, ...FIND_ATM_PICTURES]);
+  // The map's screen draws its own pictures tinted.
+  warmTintedPictures(FIND_ATM_PICTURES);
   warmMarkerIcons();
 }
 

@@ -8,7 +8,7 @@ import { BACK_ICON } from "../../widgets/BackButtonWidget";
 import { TopBar } from "../../widgets/ScreenLayout";
 import { AssetImage, assetUrl } from "../../widgets/SvgPicture";
 import { clipText, TextModel } from "../../widgets/TextModel";
-import { warmPictures } from "../../widgets/warmUp";
+import { warmPictures, warmTintedPictures } from "../../widgets/warmUp";
 import type { Card } from "./Card";
 import { AddCardDialog, DeleteCardDialog } from "./CardDialogs";
 import { EditCardScreen } from "./EditCardScreen";
@@ -35,6 +35,7 @@ const PLUS = "assets/icons/plus.svg";
  */
 export function warmUp(): void {
   warmPictures([BACK_ICON, CHIP, LOGO, PLUS]);
+  warmTintedPictures([PLUS]);
 }
 /** Cards drawn beyond the visible ones on either side, so a fling or Tab finds them ready. */
 const OVERSCAN = 4;
