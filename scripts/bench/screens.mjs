@@ -1,7 +1,7 @@
 // Every screen, timed by touch from the tap to the frame in which its content is
 // drawn (a list's rows, a chart's columns, the map's markers, a PDF's first page), on
-// its first opening in a session and on a later one, with the data a user has: 50 and
-// 1,000 saved cards, a 20-page PDF, a 50-page .docx, a chat of 200 messages. Each
+// its first opening in a session and on a later one, with the data a user has: 50,
+// 1,000 and 10,000 saved cards, a 20-page PDF, a 50-page .docx, a chat of 200 messages. Each
 // journey below runs once per round in a session of its own (service worker on, CPU
 // throttle calibrated for the round) and opens each of its screens twice, so every
 // round gives each screen one first and one later sample. Long tasks are counted from
@@ -203,7 +203,7 @@ export const JOURNEYS = [
       await j.tab("activity tab, chart drawn", "Activity", CONTENT.activityChart);
     },
   },
-  ...[50, 1000].map((cards) => ({
+  ...[50, 1000, 10_000].map((cards) => ({
     name: `My Card: the saved-card list, ${cards.toLocaleString("en-US")} cards`,
     storage: savedCards(cards),
     async run(j) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { warmPictures } from "./warmUp";
+import { warmPictures, warmTintedPictures } from "./warmUp";
 
 // A picture element that records what was asked of it; `decode` is given only where
 // the case has one, as older browsers (and jsdom) have none.
@@ -7,6 +7,7 @@ let made: FakePicture[];
 let decode: (() => Promise<void>) | undefined;
 class FakePicture extends EventTarget {
   decoding = "";
+  crossOrigin: string | null = null;
   src = "";
   decode?: () => Promise<void>;
   constructor() {
@@ -48,6 +49,17 @@ describe("warmPictures", () => {
     await flush();
     warmPictures([a]);
     expect(made.map((p) => p.src)).toEqual([`/${a}`, `/${a}`]);
+  });
+
+  it("fetches a tinted picture as its mask will (CORS), apart from the plain one", () => {
+    const a = asset();
+    warmPictures([a]);
+    warmTintedPictures([a]);
+    warmTintedPictures([a]);
+    expect(made.map((p) => [p.src, p.crossOrigin])).toEqual([
+      [`/${a}`, null],
+      [`/${a}`, "anonymous"],
+    ]);
   });
 
   it("keeps a picture that decoded", async () => {

@@ -53,15 +53,30 @@ const warmedPictures = new Map<string, HTMLImageElement>();
 
 /** Fetches and decodes each picture once (paths as the screens name them: "assets/icons/eye.svg"). */
 export function warmPictures(assets: readonly string[]): void {
+  warm(assets, false);
+}
+
+/**
+ * The same for pictures drawn tinted (`AssetImage`'s `color`): a CSS mask fetches its
+ * picture in CORS mode, which the browser keeps apart from a plain picture's fetch, so
+ * a picture warmed the plain way would be fetched and parsed again for the mask.
+ */
+export function warmTintedPictures(assets: readonly string[]): void {
+  warm(assets, true);
+}
+
+function warm(assets: readonly string[], tinted: boolean): void {
   if (typeof Image === "undefined") return;
   for (const asset of assets) {
-    if (warmedPictures.has(asset)) continue;
+    const key = tinted ? `tinted ${asset}` : asset;
+    if (warmedPictures.has(key)) continue;
     const picture = new Image();
+    if (tinted) picture.crossOrigin = "anonymous";
     picture.decoding = "async";
     picture.src = assetUrl(asset);
-    warmedPictures.set(asset, picture);
+    warmedPictures.set(key, picture);
     // A picture that cannot load now is met again, and reported, where it is shown.
-    const forget = () => void warmedPictures.delete(asset);
+    const forget = () => void warmedPictures.delete(key);
     picture.addEventListener("error", forget);
     // Where there is no decode() (an older browser), loading it is what is warmed.
     if (typeof picture.decode === "function") picture.decode().catch(forget);

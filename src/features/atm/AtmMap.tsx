@@ -128,9 +128,6 @@ function buildMap(el: HTMLDivElement, c: FindATMController, hooks: MapHooks): ()
     failed.delete(key(e.coords));
     report();
   });
-  // The tiles, a few dozen pictures placed at once, go in in a task of their own
-  // after the map's, so the map's opening is not one long task on a phone.
-  const addTiles = setTimeout(() => tiles.addTo(map));
   const layer = L.layerGroup().addTo(map);
 
   const showCamera = () => {
@@ -177,29 +174,25 @@ function buildMap(el: HTMLDivElement, c: FindATMController, hooks: MapHooks): ()
     },
   };
 
-  // The markers are placed as they are made, while the camera is still on its way, in a
-  // task of their own rather than inside a frame of the flight. Markers already on the
-  // map stay: only new ones are added.
-  let placing: ReturnType<typeof setTimeout> | undefined;
+  // The markers are placed as soon as they are made, each change in one go: they come
+  // before the camera sets off, so the first view shows them (not the end of the
+  // flight). Markers already on the map stay: only new ones are added.
   const placed = new Map<MapMarker, L.Marker>();
   const stop = reaction(
     () => c.markers,
     (markers) => {
-      clearTimeout(placing);
-      placing = setTimeout(() => {
-        const wanted = new Set(markers);
-        placed.forEach((marker, m) => {
-          if (wanted.has(m)) return;
-          layer.removeLayer(marker);
-          placed.delete(m);
-        });
-        for (const m of markers) {
-          if (placed.has(m)) continue;
-          const marker = leafletMarker(m, ratio);
-          placed.set(m, marker);
-          layer.addLayer(marker);
-        }
+      const wanted = new Set(markers);
+      placed.forEach((marker, m) => {
+        if (wanted.has(m)) return;
+        layer.removeLayer(marker);
+        placed.delete(m);
       });
+      for (const m of markers) {
+        if (placed.has(m)) continue;
+        const marker = leafletMarker(m, ratio);
+        placed.set(m, marker);
+        layer.addLayer(marker);
+      }
     },
     { fireImmediately: true },
   );
@@ -221,11 +214,19 @@ function buildMap(el: HTMLDivElement, c: FindATMController, hooks: MapHooks): ()
 
   const resize = new ResizeObserver(() => map.invalidateSize());
   resize.observe(el);
-  void c.onMapCreated(handle);
+  // The map's opening is cut into tasks that are each short on a phone: the map is
+  // built in this one; its markers are placed and its camera set off in the next; the
+  // tiles, a few dozen pictures placed at once, go in after the frame that shows the
+  // markers.
+  let cancelTiles = () => {};
+  const handOver = setTimeout(() => {
+    void c.onMapCreated(handle);
+    cancelTiles = afterNextFrame(() => tiles.addTo(map));
+  });
   return () => {
     removed = true;
-    clearTimeout(addTiles);
-    clearTimeout(placing);
+    clearTimeout(handOver);
+    cancelTiles();
     document.removeEventListener("keydown", onKey, true);
     stop();
     resize.disconnect();

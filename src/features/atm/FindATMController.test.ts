@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { frame } from "../../core/scale";
 import { PNG_SIGNATURE } from "../../platform/fakes/fakeImages";
 import { installFakePlatform, type FakePlatform } from "../../platform/fakes/fakePlatform";
-import { FindATMController, type MapHandle } from "./FindATMController";
+import { FindATMController, warmMarkerIcons, type MapHandle } from "./FindATMController";
 import { userLatitude, userLocation, userLongitude } from "./location";
 import { mapData } from "./mapData";
 import type { LatLng } from "./position";
@@ -194,6 +194,19 @@ describe("the markers and their pictures", () => {
       "/assets/icons/location.png",
       "/assets/icons/banklocation.png",
     ]);
+  });
+
+  it("finds the pictures decoded ahead by the screen leading to the map, and decodes nothing more", async () => {
+    warmMarkerIcons();
+    warmMarkerIcons();
+    expect(fakes.images.requests.map((r) => r.url)).toEqual([
+      "/assets/icons/location.png",
+      "/assets/icons/banklocation.png",
+    ]);
+    const c = new FindATMController();
+    await c.onMapCreated(new FakeMap());
+    expect(c.markers).toHaveLength(6);
+    expect(fakes.images.requests).toHaveLength(2);
   });
 
   it("tries a picture again on the next opening when it failed to load", async () => {

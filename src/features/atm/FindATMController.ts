@@ -146,12 +146,12 @@ export class FindATMController {
 
   /** The user's marker picture: "location.png" at 100 design units, as PNG bytes. */
   getBytesFromAsset(): Promise<Uint8Array> {
-    return platform().images.resizeToPng(assetUrl("assets/icons/location.png"), markerPixels(USER_ICON_UNITS));
+    return userIconBytes();
   }
 
   /** The machines' marker picture: "banklocation.png" at 80 design units, as PNG bytes. */
   getBankSvg(): Promise<Uint8Array> {
-    return platform().images.resizeToPng(assetUrl("assets/icons/banklocation.png"), markerPixels(BANK_ICON_UNITS));
+    return bankIconBytes();
   }
 
   /**
@@ -184,17 +184,28 @@ export class FindATMController {
     const user = lat !== "" && lng !== "" ? positionFromTexts(lat, lng) : makePosition(21.17024, 72.831062);
     this.setMapState({ cameraPosition: { target: user, zoom: OPENING_ZOOM, bearing: 0, tilt: 0 } });
 
-    // Each picture is decoded once a session and shared by every marker that shows it;
-    // the markers show as soon as they are made, while the camera is still on its way.
-    const userIcon = await markerIcon("user", () => this.getBytesFromAsset(), USER_ICON_UNITS);
+    // Each picture is decoded once a session (usually ahead, see warmMarkerIcons) and
+    // shared by every marker that shows it. Both decodings start together, so a cold
+    // opening waits for the slower one only; the markers are all there before the
+    // camera sets off.
+    const userIconDecoded = markerIcon("user", () => this.getBytesFromAsset(), USER_ICON_UNITS);
+    const bankIconDecoded = markerIcon("bank", () => this.getBankSvg(), BANK_ICON_UNITS);
+    const userIcon = await userIconDecoded;
     stillCurrent();
     this.addMarkers([{ id: "10", position: user, icon: userIcon, title: "You", snippet: userLocation.get() }]);
 
-    const bankIcon = await markerIcon("bank", () => this.getBankSvg(), BANK_ICON_UNITS);
+    const bankIcon = await bankIconDecoded;
     stillCurrent();
-    for (const atm of this.atmList) {
-      const position = positionFromTexts(atm.latitude, atm.longitude);
-      this.addMarkers([{ id: atm.id, position, icon: bankIcon, title: atm.name, snippet: atm.address }]);
+    const banks: MapMarker[] = [];
+    try {
+      for (const atm of this.atmList) {
+        const position = positionFromTexts(atm.latitude, atm.longitude);
+        banks.push({ id: atm.id, position, icon: bankIcon, title: atm.name, snippet: atm.address });
+      }
+    } finally {
+      // One change for the lot: the map places them in one go. A position that does
+      // not read stops the building there, with the markers made before it kept.
+      this.addMarkers(banks);
     }
 
     // The first view holds the user and the machines nearest them.
@@ -213,6 +224,7 @@ export class FindATMController {
   }
 
   private addMarkers(markers: MapMarker[]): void {
+    if (markers.length === 0) return;
     this.markers = [...this.markers, ...markers];
   }
 
@@ -229,6 +241,21 @@ export class FindATMController {
 }
 
 class Superseded extends Error {}
+
+const userIconBytes = () =>
+  platform().images.resizeToPng(assetUrl("assets/icons/location.png"), markerPixels(USER_ICON_UNITS));
+const bankIconBytes = () =>
+  platform().images.resizeToPng(assetUrl("assets/icons/banklocation.png"), markerPixels(BANK_ICON_UNITS));
+
+/**
+ * Decodes the marker pictures ahead of the map, for a screen that leads to it: the
+ * map's opening then finds them ready and places its markers at once. A failure is
+ * left for the map's own building to meet and report.
+ */
+export function warmMarkerIcons(): void {
+  markerIcon("user", userIconBytes, USER_ICON_UNITS).catch(() => undefined);
+  markerIcon("bank", bankIconBytes, BANK_ICON_UNITS).catch(() => undefined);
+}
 
 /** Marker pictures decoded this session, per decoder (a test's fake has its own). */
 const decodedIcons = new WeakMap<ImageService, Map<string, Promise<MarkerIcon>>>();

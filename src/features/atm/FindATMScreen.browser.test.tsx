@@ -8,7 +8,7 @@ import { renderInFrame } from "../../test/browserApp";
 import { setPlatform } from "../../platform/services";
 import { settled } from "../../test/settled";
 import { AtmDetailsSheet, FindATMScreen, LOCATION_REFUSED } from "./FindATMScreen";
-import { FindATMController } from "./FindATMController";
+import { FindATMController, type MapHandle } from "./FindATMController";
 import { userLatitude } from "./location";
 
 class Under extends Screen {
@@ -76,6 +76,25 @@ describe("the ATM map in a browser", () => {
     expect(markers.every((m) => m.src.startsWith("data:image/png;base64,"))).toBe(true);
     await vi.waitUntil(() => markers.every((m) => m.complete && m.naturalWidth > 0));
     expect([markers[0].naturalWidth, markers[0].naturalHeight, markers[1].naturalWidth]).toEqual([100, 100, 80]);
+  });
+
+  it("has every marker on the map when the camera sets off, not after its flight", async () => {
+    const onTheMap: number[] = [];
+    const build = FindATMController.prototype.onMapCreated;
+    vi.spyOn(FindATMController.prototype, "onMapCreated").mockImplementation(function (
+      this: FindATMController,
+      handle: MapHandle,
+    ) {
+      return build.call(this, {
+        ...handle,
+        fitCamera(points, maxZoom) {
+          onTheMap.push(mapBox().querySelectorAll("img.leaflet-marker-icon").length);
+          return handle.fitCamera(points, maxZoom);
+        },
+      });
+    });
+    await openMap();
+    expect(onTheMap).toEqual([6]);
   });
 
   it("shows a marker's caption when it is tapped, one at a time, and closes it on Escape", async () => {

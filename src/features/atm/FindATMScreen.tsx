@@ -1,39 +1,43 @@
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useId, useRef, type MouseEvent } from "react";
-import { whenIdleAfterFirstInteraction } from "../../core/lazyModule";
-import { loadOnce } from "../../core/loadOnce";
+import { lazy, Suspense, useId, useRef, useState, type MouseEvent } from "react";
+import { lazyModule, whenIdleAfterFirstInteraction } from "../../core/lazyModule";
 import { ModalScreen, Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { frame, h, r, sp, w } from "../../core/scale";
-import { BackButtonWidget } from "../../widgets/BackButtonWidget";
+import { BACK_ICON, BackButtonWidget } from "../../widgets/BackButtonWidget";
 import { accentColor, alertColor, mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
 import { NoResults } from "../../widgets/NoResults";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextFieldModel } from "../../widgets/TextFieldModel";
 import { TextModel } from "../../widgets/TextModel";
-import { FindATMController } from "./FindATMController";
+import { FindATMController, warmMarkerIcons } from "./FindATMController";
 import type { mapData } from "./mapData";
 import styles from "./findAtm.module.css";
 
 // Leaflet, its stylesheet and the marker pictures come with this screen only: loaded
-// with the map's first drawing, or ahead of it by `warmAtmMap`.
-const loadAtmMap = loadOnce(() => import("./AtmMap"));
-const AtmMap = lazy(loadAtmMap);
+// with the map's first drawing, or ahead of it by `warmAtmMap`. A module already in is
+// drawn at once: through `lazy` it would still wait a render for its settled promise.
+const atmMapModule = lazyModule(() => import("./AtmMap"));
+const LazyAtmMap = lazy(atmMapModule.load);
 
 /**
- * Fetches the map's code once the page is idle after the first tap, for the screen that
- * leads to the map: the library's evaluation then happens while the user reads, not in
- * the frames after the tap that opens the map. Returns a cancel.
+ * Fetches the map's code and decodes its marker pictures once the page is idle after
+ * the first tap, for the screen that leads to the map: the library's evaluation then
+ * happens while the user reads, not in the frames after the tap that opens the map.
+ * Returns a cancel.
  */
 export function warmAtmMap(): () => void {
-  return whenIdleAfterFirstInteraction(() => void loadAtmMap().catch(() => undefined));
+  return whenIdleAfterFirstInteraction(() => {
+    void atmMapModule.load().catch(() => undefined);
+    warmMarkerIcons();
+  });
 }
 
 const SEARCH_ICON = "assets/icons/search.svg";
 const CLEAR_ICON = "assets/icons/close.svg";
 const DIRECTION_ICON = "assets/icons/arrow_forward.svg";
-/** The drawings of the screen's first frame besides the map's own. */
-export const FIND_ATM_PICTURES = [SEARCH_ICON, CLEAR_ICON, DIRECTION_ICON];
+/** The drawings of the screen's first frame besides the map's own, every one tinted. */
+export const FIND_ATM_PICTURES = [BACK_ICON, SEARCH_ICON, CLEAR_ICON, DIRECTION_ICON];
 
 export class FindATMScreen extends Screen {
   readonly controller = put(FindATMController);
@@ -49,6 +53,8 @@ export const LOCATION_REFUSED = "Location is blocked: allow it for this site in 
 const FindATMView = observer(function FindATMView({ c }: { c: FindATMController }) {
   const titleId = useId();
   const cards = useRef<HTMLUListElement>(null);
+  // Chosen once: a module that arrives while the screen is open must not remount the map.
+  const [LoadedMap] = useState(() => atmMapModule.current?.default);
   const shown = c.shownAtms;
   return (
     <main className={styles.screen} aria-labelledby={titleId}>
@@ -68,9 +74,13 @@ const FindATMView = observer(function FindATMView({ c }: { c: FindATMController 
 
       <div className={styles.mapArea} style={{ height: h(560), borderRadius: `0 0 ${r(24)}px ${r(24)}px` }}>
         <div className={styles.mapLayer}>
-          <Suspense fallback={null}>
-            <AtmMap c={c} label="ATM map" coveredBelow={cards} />
-          </Suspense>
+          {LoadedMap ? (
+            <LoadedMap c={c} label="ATM map" coveredBelow={cards} />
+          ) : (
+            <Suspense fallback={null}>
+              <LazyAtmMap c={c} label="ATM map" coveredBelow={cards} />
+            </Suspense>
+          )}
         </div>
         <ul
           ref={cards}

@@ -7,15 +7,22 @@ import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { mutedColor, white } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
-import { warmPictures } from "../../widgets/warmUp";
+import { warmPictures, warmTintedPictures } from "../../widgets/warmUp";
+import { warmMarkerIcons } from "./FindATMController";
 import { FIND_ATM_PICTURES, FindATMScreen, warmAtmMap } from "./FindATMScreen";
 import styles from "./location.module.css";
 
 const PICTURE = "assets/icons/locationimage.svg";
 
-/** Readies the pictures of this screen's first frame and of the map's screen it leads to (see warmUp). */
+/**
+ * Readies the pictures of this screen's first frame and of the map's screen it leads
+ * to (see warmUp), the map's markers too, so that the map places them as it opens.
+ */
 export function warmUp(): void {
   warmPictures([BACK_ICON, PICTURE, ...FIND_ATM_PICTURES]);
+  // The map's screen draws its own pictures tinted.
+  warmTintedPictures(FIND_ATM_PICTURES);
+  warmMarkerIcons();
 }
 
 /** The short introduction to the ATM finder. */

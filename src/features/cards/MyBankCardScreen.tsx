@@ -4,9 +4,11 @@ import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
+import { BACK_ICON } from "../../widgets/BackButtonWidget";
 import { TopBar } from "../../widgets/ScreenLayout";
 import { AssetImage, assetUrl } from "../../widgets/SvgPicture";
 import { clipText, TextModel } from "../../widgets/TextModel";
+import { warmPictures, warmTintedPictures } from "../../widgets/warmUp";
 import type { Card } from "./Card";
 import { AddCardDialog, DeleteCardDialog } from "./CardDialogs";
 import { EditCardScreen } from "./EditCardScreen";
@@ -25,6 +27,16 @@ export class MyBankCardScreen extends Screen {
 
 export const CHIP = "assets/icons/cardchip.svg";
 export const LOGO = "assets/icons/mastercardlogo.svg";
+const PLUS = "assets/icons/plus.svg";
+
+/**
+ * Readies the pictures of the list's first frame (see warmUp): each is parsed once,
+ * not in the frames that first show the cards.
+ */
+export function warmUp(): void {
+  warmPictures([BACK_ICON, CHIP, LOGO, PLUS]);
+  warmTintedPictures([PLUS]);
+}
 /** Cards drawn beyond the visible ones on either side, so a fling or Tab finds them ready. */
 const OVERSCAN = 4;
 // Texts have a line height of 1.35 (TextModel): a card is as high as a two-line name makes it.
@@ -143,7 +155,7 @@ const MyBankCardView = observer(function MyBankCardView({ c }: { c: MyBankCardCo
           onClick={() => Nav.showDialog(() => new AddCardDialog(c))}
           style={{ height: h(56), gap: w(8), borderRadius: r(16), background: withOpacity(mutedColor, 10) }}
         >
-          <AssetImage asset="assets/icons/plus.svg" color={primaryColor} width={w(24)} height={w(24)} />
+          <AssetImage asset={PLUS} color={primaryColor} width={w(24)} height={w(24)} />
           <TextModel text="Add card" fontSize={sp(16)} fontFamily="B" />
         </button>
       </div>

@@ -30,6 +30,7 @@ export class MyCardScreen extends Screen {
 const openSavedCardList = openLazily(
   () => import("./MyBankCardScreen"),
   (m) => new m.MyBankCardScreen(),
+  (m) => m.warmUp(),
 );
 const cardListTargets = [openSavedCardList];
 
