@@ -154,6 +154,24 @@ describe("loading", () => {
       '{"bname":"New","cname":"c"}',
     ]);
   });
+  it("parses a stored text once: a list opened again on the same key decodes only what is new", async () => {
+    p.preferences.data.set(
+      "cards",
+      ["A", "B", "C"].map((name) => JSON.stringify({ number: "1", name, date: "01/30", cvv: "" })),
+    );
+    const parse = vi.spyOn(JSON, "parse");
+    const parsedRecords = () => parse.mock.calls.filter(([text]) => String(text).startsWith("{")).length;
+    try {
+      await cards();
+      expect(parsedRecords()).toBe(3);
+      p.preferences.data.get("cards")!.push(JSON.stringify({ number: "2", name: "D", date: "02/30", cvv: "" }));
+      parse.mockClear();
+      expect((await cards()).cardList.map((c) => c.name)).toEqual(["A", "B", "C", "D"]);
+      expect(parsedRecords()).toBe(1);
+    } finally {
+      parse.mockRestore();
+    }
+  });
 });
 
 describe("removing", () => {

@@ -60,9 +60,6 @@ export class PersistedList<T> {
   private entries: Entry<T>[] = [];
   /** Changes made in memory and not yet written, oldest first. */
   private unsaved: Change<T>[] = [];
-  // Records are immutable, so a text's fields never change: reading 1,000 records back
-  // then parses only what is new.
-  private decoded = new Map<string, Decoded>();
   private queue: Promise<void> = Promise.resolve();
   private readonly unwatch: () => void;
 
@@ -199,12 +196,13 @@ export class PersistedList<T> {
 
   /** Decodes the stored texts, letting the page draw and take input every few milliseconds. */
   private async decodeAll(texts: readonly string[]): Promise<Entry<T>[]> {
+    const known = decodedTexts.get(this.codec)?.get(this.key);
     const seen = new Map<string, Decoded>();
     const out: Entry<T>[] = [];
     let sliceStart = performance.now();
     let decodedNow = 0;
     for (const text of texts) {
-      let entry = seen.get(text) ?? this.decoded.get(text);
+      let entry = seen.get(text) ?? known?.get(text);
       if (entry === undefined) {
         // Thousands of records take longer than a frame: the work is cut into slices.
         if (++decodedNow % 32 === 0 && performance.now() - sliceStart > SLICE_MS) {
@@ -217,7 +215,11 @@ export class PersistedList<T> {
       if (entry === null) continue; // not a record we can read; the others still load
       out.push({ item: this.codec.fromJson(entry.map), text: entry.text });
     }
-    this.decoded = seen;
+    // Records are immutable, so a text's fields never change: reading 1,000 records back,
+    // in this list or in the next one opened on the same key, parses only what is new.
+    let byKey = decodedTexts.get(this.codec);
+    if (!byKey) decodedTexts.set(this.codec, (byKey = new Map()));
+    byKey.set(this.key, seen);
     return out;
   }
 
@@ -238,6 +240,9 @@ export class PersistedList<T> {
     return run;
   }
 }
+
+/** Per codec and key, the texts last read and what they decoded to; only the last read's are kept. */
+const decodedTexts = new WeakMap<RecordCodec<unknown>, Map<string, Map<string, Decoded>>>();
 
 /** How long one slice of decoding runs before the page gets its turn. */
 const SLICE_MS = 8;
