@@ -37,6 +37,12 @@ export async function workloadMs(page, samples = SAMPLES) {
 /**
  * Finds the rate at which `page` runs the workload TARGET_SLOWDOWN times slower than
  * a quiet machine at rate 1, sets it, and returns { rate, unthrottledMs, achievedMs }.
+ *
+ * On a loaded machine one timing can be far off the next (another process takes the
+ * core for a while), and a rate scaled from it overshoots: the last rate tried was
+ * 50 % off its target once. So each step's rate moves only halfway (on a log scale)
+ * towards the one its timing asks for, the rate whose timing came closest is the one
+ * kept, and that one is timed once more, with more samples, before it is used.
  */
 export async function calibrateThrottle(page) {
   const cdp = await page.context().newCDPSession(page);
@@ -45,16 +51,21 @@ export async function calibrateThrottle(page) {
   await set(1);
   const unthrottledMs = await workloadMs(page);
   let rate = clampRate(target / unthrottledMs);
-  let achievedMs = NaN;
+  let best = { rate, off: Infinity };
   for (let step = 0; step < 6; step++) {
     await set(rate);
-    achievedMs = await workloadMs(page);
-    const off = target / achievedMs;
-    if (Math.abs(off - 1) < 0.05 || step === 5) break;
-    rate = clampRate(rate * off);
+    const ms = await workloadMs(page);
+    const off = Math.abs(Math.log(target / ms));
+    if (off < best.off) best = { rate, off };
+    if (off < Math.log(1.05)) break;
+    // The first correction is taken whole; later ones halfway, so one stray timing cannot swing the rate.
+    const ratio = target / ms;
+    rate = clampRate(rate * (step === 0 ? ratio : Math.sqrt(ratio)));
   }
+  await set(best.rate);
+  const achievedMs = await workloadMs(page, SAMPLES * 2 + 1);
   await cdp.detach();
-  return { rate: round(rate), unthrottledMs: round(unthrottledMs), achievedMs: round(achievedMs) };
+  return { rate: round(best.rate), unthrottledMs: round(unthrottledMs), achievedMs: round(achievedMs) };
 }
 
 const clampRate = (r) => Math.min(20, Math.max(1, r));
