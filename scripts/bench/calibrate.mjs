@@ -39,10 +39,12 @@ export async function workloadMs(page, samples = SAMPLES) {
  * a quiet machine at rate 1, sets it, and returns { rate, unthrottledMs, achievedMs }.
  *
  * On a loaded machine one timing can be far off the next (another process takes the
- * core for a while), and a rate scaled from it overshoots: the last rate tried was
- * 50 % off its target once. So each step's rate moves only halfway (on a log scale)
- * towards the one its timing asks for, the rate whose timing came closest is the one
- * kept, and that one is timed once more, with more samples, before it is used.
+ * core for a while), and a rate scaled from it overshoots: the last rate tried ended
+ * 20 to 50 % off its target in busy runs. So each step's rate moves only halfway (on a
+ * log scale) towards the one its timing asks for, after a first step taken whole, and
+ * the rate whose timing came closest is the one kept. Every timing takes the same
+ * number of samples as the quiet figure did: at one rate, a series of 19 came out
+ * 9 to 18 % slower than one of 9, so a longer one would not compare.
  */
 export async function calibrateThrottle(page) {
   const cdp = await page.context().newCDPSession(page);
@@ -51,21 +53,19 @@ export async function calibrateThrottle(page) {
   await set(1);
   const unthrottledMs = await workloadMs(page);
   let rate = clampRate(target / unthrottledMs);
-  let best = { rate, off: Infinity };
+  let best = { rate, ms: NaN, off: Infinity };
   for (let step = 0; step < 6; step++) {
     await set(rate);
     const ms = await workloadMs(page);
     const off = Math.abs(Math.log(target / ms));
-    if (off < best.off) best = { rate, off };
+    if (off < best.off) best = { rate, ms, off };
     if (off < Math.log(1.05)) break;
-    // The first correction is taken whole; later ones halfway, so one stray timing cannot swing the rate.
     const ratio = target / ms;
     rate = clampRate(rate * (step === 0 ? ratio : Math.sqrt(ratio)));
   }
   await set(best.rate);
-  const achievedMs = await workloadMs(page, SAMPLES * 2 + 1);
   await cdp.detach();
-  return { rate: round(best.rate), unthrottledMs: round(unthrottledMs), achievedMs: round(achievedMs) };
+  return { rate: round(best.rate), unthrottledMs: round(unthrottledMs), achievedMs: round(best.ms) };
 }
 
 const clampRate = (r) => Math.min(20, Math.max(1, r));
