@@ -49,7 +49,7 @@ const TAB_TARGETS: Partial<Record<number, readonly LazyOpener[]>> = {
 };
 
 /** The tab whose panel or bar item holds `target`, if any. */
-export function tabOfTarget(target: EventTarget, idPrefix: string, count: number): number | undefined {
+function tabOfTarget(target: EventTarget, idPrefix: string, count: number): number | undefined {
   if (!(target instanceof Element)) return undefined;
   for (let i = 0; i < count; i++) {
     if (target.closest(`[id="${panelId(idPrefix, i)}"], [id="${tabId(idPrefix, i)}"]`)) return i;
