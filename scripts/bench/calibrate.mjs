@@ -37,6 +37,14 @@ export async function workloadMs(page, samples = SAMPLES) {
 /**
  * Finds the rate at which `page` runs the workload TARGET_SLOWDOWN times slower than
  * a quiet machine at rate 1, sets it, and returns { rate, unthrottledMs, achievedMs }.
+ *
+ * On a loaded machine one timing can be far off the next (another process takes the
+ * core for a while): a rate scaled from the last timing alone ended 20 to 50 % off its
+ * target in busy runs, and a second timing at the same rate came out 9 to 18 % off the
+ * first, either way. So every timing gives an estimate of the right rate (the rate
+ * times how far off its target it came), the next step runs at the median of the
+ * estimates so far, and the rate kept is the median of them all: one stray timing moves
+ * it little. Every timing takes the same number of samples as the quiet figure.
  */
 export async function calibrateThrottle(page) {
   const cdp = await page.context().newCDPSession(page);
@@ -44,18 +52,25 @@ export async function calibrateThrottle(page) {
   const target = QUIET_WORKLOAD_MS * TARGET_SLOWDOWN;
   await set(1);
   const unthrottledMs = await workloadMs(page);
-  let rate = clampRate(target / unthrottledMs);
-  let achievedMs = NaN;
-  for (let step = 0; step < 6; step++) {
+  const estimates = [clampRate(target / unthrottledMs)];
+  for (let step = 0; step < STEPS; step++) {
+    const rate = median(estimates);
     await set(rate);
-    achievedMs = await workloadMs(page);
-    const off = target / achievedMs;
-    if (Math.abs(off - 1) < 0.05 || step === 5) break;
-    rate = clampRate(rate * off);
+    estimates.push(clampRate((rate * target) / (await workloadMs(page))));
   }
+  const rate = median(estimates);
+  await set(rate);
+  // Printed with the rate: one more timing, as noisy as each of the others.
+  const achievedMs = await workloadMs(page);
   await cdp.detach();
   return { rate: round(rate), unthrottledMs: round(unthrottledMs), achievedMs: round(achievedMs) };
 }
 
+const STEPS = 5;
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length / 2;
+  return sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
 const clampRate = (r) => Math.min(20, Math.max(1, r));
 const round = (v) => Math.round(v * 100) / 100;

@@ -1,8 +1,8 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { runInAction } from "mobx";
 import { useContext } from "react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav, Screen } from "../core/navigator";
 import { find } from "../core/registry";
 import { TabVisibleContext, useOnScreen } from "../core/visibility";
@@ -21,6 +21,7 @@ import { BottomController } from "./BottomController";
 import { BottomScreen } from "./BottomScreen";
 import { HomeController } from "../features/home/HomeController";
 import { HomeScreen } from "../features/home/HomeScreen";
+import { profileTargets } from "../features/profile/ProfileScreen";
 
 const shell = () => Nav.top!.screen as BottomScreen;
 const tab = (name: string) => screen.getByRole("tab", { name });
@@ -154,6 +155,35 @@ describe("BottomScreen", () => {
     // A screen opened over the shell hides the whole shell, the shown tab included.
     act(() => void Nav.push(() => new LocationScreen()));
     expect(screen.getByTestId("scan")).toHaveTextContent("true/false");
+  });
+});
+
+describe("the tabs' targets", () => {
+  /** Spies on the warm-ups of a tab's links, which then fetch nothing. */
+  const spyWarm = (targets: Record<string, { warm(): Promise<void> }>) =>
+    Object.values(targets).map((opener) => vi.spyOn(opener, "warm").mockResolvedValue(undefined));
+  const callsOf = (spies: { mock: { calls: unknown[] } }[]) => spies.map((s) => s.mock.calls.length);
+  // Long enough for the shell's idle periods to have come (a page with no idle callback waits 200 ms).
+  const pastIdle = () => new Promise((done) => setTimeout(done, 400));
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["a touch", (el: Element) => fireEvent.pointerDown(el)],
+    ["a hover", (el: Element) => fireEvent.pointerOver(el)],
+    ["the focus", (el: Element) => fireEvent.focus(el)],
+  ])("are fetched once %s reaches for their tab, not when the shell opens", async (_, reach) => {
+    // Warm-ups an earlier test asked for have run before the spies are in place.
+    await pastIdle();
+    const profile = spyWarm(profileTargets);
+    renderScreen(() => new BottomScreen());
+    await pastIdle();
+    expect(callsOf(profile)).toEqual(profile.map(() => 0));
+    reach(tab("Profile"));
+    await waitFor(() => expect(callsOf(profile)).toEqual(profile.map(() => 1)));
+    reach(tab("Profile"));
+    await pastIdle();
+    expect(callsOf(profile)).toEqual(profile.map(() => 1));
   });
 });
 

@@ -1,6 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useId, useState } from "react";
-import { whenIdle } from "../core/lazyModule";
+import { useId, useRef, type SyntheticEvent } from "react";
 import { Screen } from "../core/navigator";
 import { put } from "../core/registry";
 import { RouteErrorBoundary } from "../core/RouteErrorBoundary";
@@ -18,7 +17,7 @@ import {
 } from "../widgets/TabBar";
 import { homeTargets } from "../features/home/HomeScreen";
 import { profileTargets } from "../features/profile/ProfileScreen";
-import type { LazyOpener } from "../widgets/openLazily";
+import { warmSoon, type LazyOpener } from "../widgets/openLazily";
 import { BottomController } from "./BottomController";
 import styles from "./bottom.module.css";
 
@@ -43,24 +42,42 @@ export class BottomScreen extends Screen {
   }
 }
 
-/** The screens each tab links to, by tab index, warmed when the shell first shows that tab. */
+/** The screens each tab links to, by tab index. */
 const TAB_TARGETS: Partial<Record<number, readonly LazyOpener[]>> = {
   0: Object.values(homeTargets),
   4: Object.values(profileTargets),
 };
 
+/** The tab whose panel or bar item holds `target`, if any. */
+function tabOfTarget(target: EventTarget, idPrefix: string, count: number): number | undefined {
+  if (!(target instanceof Element)) return undefined;
+  for (let i = 0; i < count; i++) {
+    if (target.closest(`[id="${panelId(idPrefix, i)}"], [id="${tabId(idPrefix, i)}"]`)) return i;
+  }
+  return undefined;
+}
+
 const BottomView = observer(function BottomView({ c }: { c: BottomController }) {
   const id = useId();
-  // The tab the shell opens on has its targets warmed as soon as the page is idle,
-  // so the session's first tap finds its screen's code in place; a tab shown later
-  // warms its own once it is drawn, after the tap that showed it.
-  const [openedOn] = useState(c.selectedIndex);
-  useEffect(() => {
-    const targets = TAB_TARGETS[openedOn] ?? [];
-    return whenIdle(() => targets.forEach((opener) => void opener.warm()));
-  }, [openedOn]);
+  // A tab's targets are fetched once the user reaches for that tab: the first touch,
+  // hover or focus within its panel or on its item in the bar, in the next idle
+  // period. Until then a start fetches only what its first frame draws. A tap on a
+  // link whose code is not in yet fetches that one first, the others after it.
+  const warmed = useRef(new Set<number>());
+  const warmTabOf = (e: SyntheticEvent) => {
+    const tab = tabOfTarget(e.target, id, c.tabScreens.length);
+    if (tab === undefined || warmed.current.has(tab)) return;
+    warmed.current.add(tab);
+    const targets = TAB_TARGETS[tab];
+    if (targets) warmSoon(targets);
+  };
   return (
-    <div className={styles.shell}>
+    <div
+      className={styles.shell}
+      onPointerDownCapture={warmTabOf}
+      onPointerOverCapture={warmTabOf}
+      onFocusCapture={warmTabOf}
+    >
       <div className={styles.tabArea}>
         {c.tabScreens.map((screen, i) => {
           const shown = i === c.selectedIndex;

@@ -325,6 +325,40 @@ describe("navigator view in a browser", () => {
     });
   });
 
+  it("lets no input reach a covered route's handlers, those of the capture phase included", async () => {
+    const seen: string[] = [];
+    class Watched extends Screen {
+      render() {
+        return (
+          <button
+            onPointerDownCapture={() => seen.push("pointerdown")}
+            onClickCapture={() => seen.push("click")}
+            onKeyDownCapture={() => seen.push("keydown")}
+          >
+            Watched
+          </button>
+        );
+      }
+    }
+    Nav.clearAndShow(() => new Watched(), "none");
+    await mount();
+    await settled();
+    const button = page.getByRole("button", { name: "Watched" }).element() as HTMLButtonElement;
+    const press = () => {
+      button.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, cancelable: true }));
+      button.dispatchEvent(new KeyboardEvent("keydown", { key: "a", bubbles: true, cancelable: true }));
+      button.click();
+    };
+    void Nav.push(() => new Page("Over"), "none");
+    await settled();
+    press();
+    expect(seen).toEqual([]);
+    Nav.pop();
+    await settled();
+    press();
+    expect(seen).toEqual(["pointerdown", "keydown", "click"]);
+  });
+
   it("pops the top route on the browser's back action and does nothing on the last", async () => {
     Nav.clearAndShow(() => new Page("Root"), "none");
     await mount();

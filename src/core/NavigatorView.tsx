@@ -22,6 +22,7 @@ export const NavigatorView = observer(function NavigatorView({ nav = Nav }: { na
   const routes = nav.routes;
   useBrowserBack(nav, routes.length);
   useEscapeOutsideRoutes(nav);
+  useInputGuard(nav);
   // The routes the page starts with are drawn whole in its first frame; a route added
   // later draws its content after the frame that shows it arriving.
   const initial = useRef<ReadonlySet<number> | null>(null);
@@ -62,7 +63,7 @@ function useEscapeOutsideRoutes(nav: Navigator) {
       e.stopPropagation();
       if (nav.admitInput(top, e)) nav.popRoute(top);
     };
-    // Ahead of the covered route's own input guard, which would refuse the key.
+    // On the window: ahead of the input guard on the document, which refuses a covered route every key.
     window.addEventListener("keydown", onKey, { capture: true });
     return () => window.removeEventListener("keydown", onKey, { capture: true });
   }, [nav]);
@@ -241,11 +242,39 @@ const INPUT_EVENTS = [
   "submit",
 ] as const;
 
+/** The route each drawn route element belongs to, and its navigator. */
+const routeOfElement = new WeakMap<Element, { nav: Navigator; route: Route }>();
+
 /**
- * Holds the route's input until its entering transition has ended, and offers each
- * input event to the navigator before the route's content sees it. The route's own
- * elements (the page, or a modal's layer, barrier and body) carry the transition;
- * animations inside the screen's content do not delay it.
+ * Offers each input event made on a route's element to the navigator before the
+ * route's content (or React's own handlers) sees it; an event it refuses goes no
+ * further. One set of listeners on the document serves every route: listeners on each
+ * route's element, added as it arrives, cost the tap's task a dozen registrations, and
+ * a blocking touch listener there made every touch on the route wait for the page's
+ * thread before it could scroll. A touch is never cancelled here (that would only
+ * upset scrolling; the click it leads to is held instead), so those listen passively.
+ * On the document, not the window: a key the window's Escape handler took stops there.
+ */
+function useInputGuard(nav: Navigator) {
+  useLayoutEffect(() => {
+    const offer = (e: Event) => {
+      const element = e.target instanceof Element ? e.target.closest("[data-route-id]") : null;
+      const owner = element && routeOfElement.get(element);
+      if (!owner || owner.nav !== nav || nav.admitInput(owner.route, e)) return;
+      e.stopPropagation();
+      if (e.cancelable && !e.type.startsWith("touch")) e.preventDefault();
+    };
+    const options = (type: string) => ({ capture: true, passive: type.startsWith("touch") });
+    INPUT_EVENTS.forEach((t) => document.addEventListener(t, offer, options(t)));
+    return () => INPUT_EVENTS.forEach((t) => document.removeEventListener(t, offer, { capture: true }));
+  }, [nav]);
+}
+
+/**
+ * Ties the route's element to the route for the input guard, and holds the route's
+ * taps until its entering transition has ended. The route's own elements (the page,
+ * or a modal's layer, barrier and body) carry the transition; animations inside the
+ * screen's content do not delay it.
  */
 function useRouteInput(
   nav: Navigator,
@@ -256,15 +285,7 @@ function useRouteInput(
 ) {
   useLayoutEffect(() => {
     const root = layerRef.current ?? bodyRef.current;
-    if (!root) return;
-    const offer = (e: Event) => {
-      if (nav.admitInput(route, e)) return;
-      e.stopPropagation();
-      // Cancelling a touch would only upset scrolling; the click it leads to is held here.
-      if (e.cancelable && !e.type.startsWith("touch")) e.preventDefault();
-    };
-    INPUT_EVENTS.forEach((t) => root.addEventListener(t, offer, { capture: true }));
-    return () => INPUT_EVENTS.forEach((t) => root.removeEventListener(t, offer, { capture: true }));
+    if (root) routeOfElement.set(root, { nav, route });
   }, [nav, route, layerRef, bodyRef]);
 
   useLayoutEffect(() => {

@@ -161,19 +161,43 @@ export function openLazily<M>(
  * Returns a cancel, which stops a warm-up that has not started yet.
  */
 export function warmWhenIdle(openers: readonly LazyOpener[], target?: EventTarget): () => void {
+  let cancelWarm = () => {};
+  const cancelFirst = whenIdleAfterFirstInteraction(() => (cancelWarm = warmAfterTaps(openers)), target);
+  return () => {
+    cancelFirst();
+    cancelWarm();
+  };
+}
+
+/**
+ * Warms the openers' modules now, or, while a tap waits for its screen's module, once
+ * that is in and the page is idle again. Returns a cancel.
+ */
+function warmAfterTaps(openers: readonly LazyOpener[]): () => void {
   let cancelled = false;
   let cancelIdle = () => {};
   const start = () => {
     if (!cancelled) openers.forEach((opener) => void opener.warm());
   };
-  const cancelFirst = whenIdleAfterFirstInteraction(() => {
-    if (tapsWaiting === 0) start();
-    else afterTaps.push(() => (cancelIdle = whenIdle(start)));
-  }, target);
+  if (tapsWaiting === 0) start();
+  else afterTaps.push(() => (cancelIdle = whenIdle(start)));
   return () => {
     cancelled = true;
-    cancelFirst();
     cancelIdle();
+  };
+}
+
+/**
+ * Warms the openers' modules in the page's next idle period, after the tap or key
+ * being handled (and the screen it is waiting for, if any): the user reached for the
+ * screen that holds their links. Returns a cancel.
+ */
+export function warmSoon(openers: readonly LazyOpener[]): () => void {
+  let cancelWarm = () => {};
+  const cancelIdle = whenIdle(() => (cancelWarm = warmAfterTaps(openers)));
+  return () => {
+    cancelIdle();
+    cancelWarm();
   };
 }
 

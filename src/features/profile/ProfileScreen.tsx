@@ -20,6 +20,7 @@ export const profileTargets = {
   openReferralCode: openLazily(
     () => import("./ReferralCodeScreen"),
     (m) => new m.ReferralCodeScreen(REFERRAL_CODE),
+    (m) => m.warmUp(),
   ),
   openAccountInfo: openLazily(
     () => import("./MyAccountScreen"),
@@ -32,6 +33,7 @@ export const profileTargets = {
   openLanguage: openLazily(
     () => import("./SelectLanguageScreen"),
     (m) => new m.SelectLanguageScreen(),
+    (m) => m.warmUp(),
   ),
   openNearbyList: openLazily(
     () => import("../atm/LocationScreen"),

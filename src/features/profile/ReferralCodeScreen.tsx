@@ -5,14 +5,24 @@ import { Screen } from "../../core/navigator";
 import { h, r, sp, w } from "../../core/scale";
 import { platform } from "../../platform/services";
 import { alertColor, black, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
-import { SocialButtons } from "../../widgets/FormParts";
+import { BACK_ICON } from "../../widgets/BackButtonWidget";
+import { SOCIAL_LOGOS, SocialButtons } from "../../widgets/FormParts";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { TitleBar } from "../../widgets/TitleBar";
 import { showToast } from "../../widgets/toast";
+import { warmPictures } from "../../widgets/warmUp";
 import styles from "./support.module.css";
 
 export const CLIPBOARD_REFUSED = "Copying is blocked: allow clipboard access for this site in your browser's settings.";
+
+const REFERRAL_PICTURE = "assets/icons/referralcode.svg";
+const COPY_ICON = "assets/icons/copy.svg";
+
+/** Decodes the screen's pictures before it first shows (each SVG is parsed in a task of its own). */
+export function warmUp(): void {
+  warmPictures([BACK_ICON, REFERRAL_PICTURE, COPY_ICON, ...SOCIAL_LOGOS]);
+}
 
 /** The user's referral code, to copy or share; it leaves the app only on those taps. */
 export class ReferralCodeScreen extends Screen {
@@ -62,7 +72,7 @@ const ReferralCodeView = observer(function ReferralCodeView({ s }: { s: Referral
         className={`${styles.column} ${styles.centre}`}
         style={{ padding: `${h(8)}px ${w(24)}px ${h(24)}px`, gap: h(12) }}
       >
-        <AssetImage asset="assets/icons/referralcode.svg" width={w(240)} height={w(180)} />
+        <AssetImage asset={REFERRAL_PICTURE} width={w(240)} height={w(180)} />
         <h1 id={titleId} className={styles.runs} style={big}>
           <span className={styles.primary}>Here’s $20</span>
           <span className={styles.black}> free </span>
@@ -85,7 +95,7 @@ const ReferralCodeView = observer(function ReferralCodeView({ s }: { s: Referral
             onClick={() => void s.copyCode()}
             style={{ padding: r(10) }}
           >
-            <AssetImage asset="assets/icons/copy.svg" width={w(24)} height={w(24)} />
+            <AssetImage asset={COPY_ICON} width={w(24)} height={w(24)} />
           </button>
           <span className={styles.code}>
             <TextModel text={s.referralCode} fontSize={sp(16)} fontFamily="R" color={mutedColor} />

@@ -12,7 +12,22 @@ import { TextModel } from "../../widgets/TextModel";
 import { TitleBar } from "../../widgets/TitleBar";
 import { SearchField } from "../../widgets/SearchField";
 import { SelectTopup } from "../money/SelectTopup";
+import { BACK_ICON } from "../../widgets/BackButtonWidget";
+import { warmPictures, warmText } from "../../widgets/warmUp";
 import styles from "./settings.module.css";
+
+/**
+ * Readies the list's first frame: the flags are emoji, which send the browser through
+ * the system's fonts the first time they are laid out, and the row's pictures.
+ */
+export function warmUp(): void {
+  const { languages } = new SelectLanguageScreen();
+  warmText([
+    { text: languages.map((language) => language.imagePath).join(" "), fontSize: sp(28), className: styles.flag },
+    ...languages.map((language) => ({ text: language.name, fontSize: sp(16), fontFamily: "B" as const })),
+  ]);
+  warmPictures([BACK_ICON, "assets/icons/check.svg", "assets/icons/search.svg"]);
+}
 
 /** The language list; the mark is shown and forgotten, the app's language does not change. */
 export class SelectLanguageScreen extends Screen {
