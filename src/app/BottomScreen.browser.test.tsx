@@ -1,5 +1,5 @@
 import { page } from "vitest/browser";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../core/navigator";
 import { resetRegistry } from "../core/registry";
 import { installFakePlatform } from "../platform/fakes/fakePlatform";
@@ -43,12 +43,42 @@ describe("tab shell in a browser", () => {
   it("keeps the tab's scroll position under a screen opened over the shell", async () => {
     await mountShell();
     await tab("Profile").click();
+    // A tab's first drawing follows the frame that shows it chosen.
+    await expect.element(page.getByRole("button", { name: "Nearby List" })).toBeVisible();
     profilePage().scrollTop = 120;
     await page.getByRole("button", { name: "Nearby List" }).click();
     await expect.element(page.getByRole("heading", { name: "Find Location" })).toBeVisible();
     await page.getByRole("button", { name: "Back" }).click();
     await expect.element(page.getByRole("button", { name: "Nearby List" })).toBeVisible();
     expect(profilePage().scrollTop).toBe(120);
+  });
+
+  it("shows a tab chosen in the tap's own frame and draws its first content after it, busy meanwhile", async () => {
+    await mountShell();
+    await expect.element(page.getByText("Welcome back!")).toBeVisible();
+    const activity = tab("Activity").element() as HTMLElement;
+    // The shell takes taps once it has settled; what the tap that lands did at once is kept.
+    let atTap = { panelShown: false, busy: false, content: true };
+    await vi.waitFor(
+      () => {
+        activity.click();
+        expect(activity).toHaveAttribute("aria-selected", "true");
+        atTap = {
+          panelShown: !panel(3).hidden,
+          busy: panel(3).querySelector('[aria-busy="true"]') !== null,
+          content: panel(3).querySelector("main") !== null,
+        };
+      },
+      { timeout: 5000 },
+    );
+    // The tap's own work: the bar and the panel switch, the tab's content waits.
+    expect(atTap).toEqual({ panelShown: true, busy: true, content: false });
+    await expect.element(page.getByRole("combobox", { name: "Period" })).toBeVisible();
+    expect(panel(3).querySelector("[aria-busy]")).toBeNull();
+    // Drawn once, it shows at once on the next visit.
+    (tab("Home").element() as HTMLElement).click();
+    activity.click();
+    expect(panel(3).querySelector("main")).not.toBeNull();
   });
 
   it("shows only the selected tab, and a hidden tab takes no taps", async () => {

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useId, useRef, type SyntheticEvent } from "react";
+import { useDeferredValue, useId, useRef, type ReactNode, type SyntheticEvent } from "react";
 import { Screen } from "../core/navigator";
 import { put } from "../core/registry";
 import { RouteErrorBoundary } from "../core/RouteErrorBoundary";
@@ -64,6 +64,10 @@ const BottomView = observer(function BottomView({ c }: { c: BottomController }) 
   // period. Until then a start fetches only what its first frame draws. A tap on a
   // link whose code is not in yet fetches that one first, the others after it.
   const warmed = useRef(new Set<number>());
+  // The tabs drawn when the shell first shows are drawn in its first frame; one visited
+  // later draws as its tap's answer (see FirstDrawing).
+  const drawnAtStart = useRef<readonly boolean[] | null>(null);
+  drawnAtStart.current ??= [...c.visited];
   const warmTabOf = (e: SyntheticEvent) => {
     const tab = tabOfTarget(e.target, id, c.tabScreens.length);
     if (tab === undefined || warmed.current.has(tab)) return;
@@ -96,7 +100,13 @@ const BottomView = observer(function BottomView({ c }: { c: BottomController }) 
             >
               <TabVisibleContext.Provider value={shown}>
                 {/* A fault in one tab leaves the others and the tab bar working. */}
-                <RouteErrorBoundary>{c.visited[i] && <TabContent screen={screen} />}</RouteErrorBoundary>
+                <RouteErrorBoundary>
+                  {c.visited[i] && (
+                    <FirstDrawing deferred={!drawnAtStart.current![i]}>
+                      <TabContent screen={screen} />
+                    </FirstDrawing>
+                  )}
+                </RouteErrorBoundary>
               </TabVisibleContext.Provider>
             </div>
           );
@@ -106,6 +116,18 @@ const BottomView = observer(function BottomView({ c }: { c: BottomController }) 
     </div>
   );
 });
+
+/**
+ * A tab's first drawing, when it comes on a tap: the bar shows the tab chosen in the
+ * frame after the tap, and the tab's content, often the bulk of the work, follows as
+ * a deferred render that the browser interrupts to keep answering, instead of one long
+ * task. Until it is in, the panel says it is busy (and tests and the bench see it
+ * drawing).
+ */
+function FirstDrawing({ deferred, children }: { deferred: boolean; children: ReactNode }) {
+  const ready = useDeferredValue(true, !deferred);
+  return ready ? children : <div aria-busy="true" data-drawing="" />;
+}
 
 // Its own observer, so a tab change redraws the panels' wrappers and not the tabs themselves.
 const TabContent = observer(function TabContent({ screen }: { screen: Screen }) {
