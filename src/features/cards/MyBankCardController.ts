@@ -1,9 +1,14 @@
 import { makeAutoObservable } from "mobx";
 import { Card } from "./Card";
 import { CardInputs } from "./CardInputs";
-import { PersistedList } from "./recordStore";
+import { PersistedList, warmRecords } from "./recordStore";
 
 const cardCodec = { fromJson: Card.fromJson, toJson: (c: Card) => c.toJson() };
+
+/** Decodes the saved cards ahead of the list's first opening, which then finds them ready. */
+export function warmSavedCards(): Promise<void> {
+  return warmRecords("cards", cardCodec);
+}
 
 /** The saved-card list's state: the add-card dialog's fields and the saved cards. */
 export class MyBankCardController {

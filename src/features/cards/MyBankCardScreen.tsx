@@ -13,7 +13,7 @@ import type { Card } from "./Card";
 import { AddCardDialog, DeleteCardDialog } from "./CardDialogs";
 import { EditCardScreen } from "./EditCardScreen";
 import { useLongPress } from "./longPress";
-import { MyBankCardController } from "./MyBankCardController";
+import { MyBankCardController, warmSavedCards } from "./MyBankCardController";
 import styles from "./cardScreens.module.css";
 
 /** The saved cards: a tap opens the editor, a long press asks to delete, and a dialog adds one. */
@@ -30,12 +30,14 @@ export const LOGO = "assets/icons/mastercardlogo.svg";
 const PLUS = "assets/icons/plus.svg";
 
 /**
- * Readies the pictures of the list's first frame (see warmUp): each is parsed once,
- * not in the frames that first show the cards.
+ * Readies the list's first frame while the page is idle: its pictures (see warmUp),
+ * each parsed once, and the saved cards, decoded once, not in the frames that first
+ * show the cards.
  */
 export function warmUp(): void {
   warmPictures([BACK_ICON, CHIP, LOGO, PLUS]);
   warmTintedPictures([PLUS]);
+  void warmSavedCards();
 }
 /** Cards drawn beyond the visible ones on either side, so a fling or Tab finds them ready. */
 const OVERSCAN = 4;

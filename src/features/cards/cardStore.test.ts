@@ -9,7 +9,7 @@ import { createWebPreferenceStore } from "../../platform/preferenceStore";
 import { PersistedList } from "./recordStore";
 import { Bank } from "./Bank";
 import { Card } from "./Card";
-import { MyBankCardController } from "./MyBankCardController";
+import { MyBankCardController, warmSavedCards } from "./MyBankCardController";
 import { MyCardController } from "./MyCardController";
 
 let p: FakePlatform;
@@ -157,20 +157,43 @@ describe("loading", () => {
   it("parses a stored text once: a list opened again on the same key decodes only what is new", async () => {
     p.preferences.data.set(
       "cards",
-      ["A", "B", "C"].map((name) => JSON.stringify({ number: "1", name, date: "01/30", cvv: "" })),
+      ["Once A", "Once B", "Once C"].map((name) => JSON.stringify({ number: "1", name, date: "01/30", cvv: "" })),
     );
     const parse = vi.spyOn(JSON, "parse");
     const parsedRecords = () => parse.mock.calls.filter(([text]) => String(text).startsWith("{")).length;
     try {
       await cards();
       expect(parsedRecords()).toBe(3);
-      p.preferences.data.get("cards")!.push(JSON.stringify({ number: "2", name: "D", date: "02/30", cvv: "" }));
+      p.preferences.data.get("cards")!.push(JSON.stringify({ number: "2", name: "Once D", date: "02/30", cvv: "" }));
       parse.mockClear();
-      expect((await cards()).cardList.map((c) => c.name)).toEqual(["A", "B", "C", "D"]);
+      expect((await cards()).cardList.map((c) => c.name)).toEqual(["Once A", "Once B", "Once C", "Once D"]);
       expect(parsedRecords()).toBe(1);
     } finally {
       parse.mockRestore();
     }
+  });
+  it("a warm-up decodes the stored cards ahead: the list then parses nothing, and a damaged value waits for the list", async () => {
+    p.preferences.data.set(
+      "cards",
+      // Names of their own: texts decoded once stay decoded for the whole run.
+      ["Warm 1", "Warm 2"].map((name) => JSON.stringify({ number: "1", name, date: "01/30", cvv: "" })),
+    );
+    const parse = vi.spyOn(JSON, "parse");
+    const parsedRecords = () => parse.mock.calls.filter(([text]) => String(text).startsWith("{")).length;
+    try {
+      await warmSavedCards();
+      expect(parsedRecords()).toBe(2);
+      parse.mockClear();
+      expect((await cards()).cardList.map((c) => c.name)).toEqual(["Warm 1", "Warm 2"]);
+      expect(parsedRecords()).toBe(0);
+    } finally {
+      parse.mockRestore();
+    }
+    p.preferences.data.set("cards", ["{cut short"]);
+    const keptAside = vi.spyOn(p.preferences, "keepAside");
+    await warmSavedCards();
+    expect(keptAside).not.toHaveBeenCalled();
+    expect(p.preferences.data.get("cards")).toEqual(["{cut short"]);
   });
 });
 

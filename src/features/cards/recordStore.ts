@@ -44,8 +44,8 @@ interface Entry<T> {
 /** One change the user made; `text` names the record a removal takes away. */
 type Change<T> = { kind: "add"; entry: Entry<T> } | { kind: "remove"; index: number; text: string };
 
-/** A stored text's decoded fields and the text the record writes back; null when unreadable. */
-type Decoded = { map: JsonMap; text: string } | null;
+/** A stored text's record and the text the record writes back; null when unreadable. */
+type Decoded<T> = { item: T; text: string } | null;
 
 interface StoredRead<T> {
   entries: Entry<T>[];
@@ -169,7 +169,7 @@ export class PersistedList<T> {
     } catch {
       ({ values, damaged } = { values: null, damaged: null });
     }
-    const entries = await this.decodeAll(values ?? []);
+    const entries = await decodeTexts(this.key, this.codec, values ?? []);
     if (damaged === null && entries.length < (values?.length ?? 0)) {
       // A text in the list is not a record: the value as a whole is kept aside.
       damaged = JSON.stringify(values);
@@ -194,46 +194,6 @@ export class PersistedList<T> {
     this.items.splice(0, this.items.length, ...next.map((e) => e.item));
   }
 
-  /** Decodes the stored texts, letting the page draw and take input every few milliseconds. */
-  private async decodeAll(texts: readonly string[]): Promise<Entry<T>[]> {
-    const known = decodedTexts.get(this.codec)?.get(this.key);
-    const seen = new Map<string, Decoded>();
-    const out: Entry<T>[] = [];
-    let sliceStart = performance.now();
-    let decodedNow = 0;
-    for (const text of texts) {
-      let entry = seen.get(text) ?? known?.get(text);
-      if (entry === undefined) {
-        // Thousands of records take longer than a frame: the work is cut into slices.
-        if (++decodedNow % 32 === 0 && performance.now() - sliceStart > SLICE_MS) {
-          await yieldToPage();
-          sliceStart = performance.now();
-        }
-        entry = this.decodeText(text);
-      }
-      seen.set(text, entry);
-      if (entry === null) continue; // not a record we can read; the others still load
-      out.push({ item: this.codec.fromJson(entry.map), text: entry.text });
-    }
-    // Records are immutable, so a text's fields never change: reading 1,000 records back,
-    // in this list or in the next one opened on the same key, parses only what is new.
-    let byKey = decodedTexts.get(this.codec);
-    if (!byKey) decodedTexts.set(this.codec, (byKey = new Map()));
-    byKey.set(this.key, seen);
-    return out;
-  }
-
-  private decodeText(text: string): Decoded {
-    try {
-      const value: unknown = JSON.parse(text);
-      if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
-      const map: JsonMap = { ...(value as JsonMap) };
-      return { map, text: JSON.stringify(this.codec.toJson(this.codec.fromJson(map))) };
-    } catch {
-      return null;
-    }
-  }
-
   private enqueue(job: () => Promise<void>): Promise<void> {
     const run = this.queue.then(job).catch(() => undefined);
     this.queue = run;
@@ -241,8 +201,66 @@ export class PersistedList<T> {
   }
 }
 
-/** Per codec and key, the texts last read and what they decoded to; only the last read's are kept. */
-const decodedTexts = new WeakMap<RecordCodec<unknown>, Map<string, Map<string, Decoded>>>();
+/**
+ * Reads the stored list under `key` and decodes it ahead of the list's first opening,
+ * so that opening finds every record decoded. It changes nothing and tells nothing: a
+ * value that cannot be read is met, kept aside and reported by the list itself.
+ */
+export async function warmRecords<T>(
+  key: string,
+  codec: RecordCodec<T>,
+  store: () => PreferenceStore = () => platform().preferences,
+): Promise<void> {
+  try {
+    const { values } = await store().readStringList(key);
+    if (values) await decodeTexts(key, codec, values);
+  } catch {
+    // The list's own read meets the same fault and says so.
+  }
+}
+
+// Records are immutable, so a text's record never changes: reading 1,000 records back,
+// in this list or in the next one opened on the same key, decodes only what is new.
+// Per codec and key, the texts last read and what they decoded to.
+const decodedTexts = new WeakMap<object, Map<string, Map<string, Decoded<unknown>>>>();
+
+/** Decodes the stored texts, letting the page draw and take input every few milliseconds. */
+async function decodeTexts<T>(key: string, codec: RecordCodec<T>, texts: readonly string[]): Promise<Entry<T>[]> {
+  const known = decodedTexts.get(codec)?.get(key) as Map<string, Decoded<T>> | undefined;
+  const seen = new Map<string, Decoded<T>>();
+  const out: Entry<T>[] = [];
+  let sliceStart = performance.now();
+  let decodedNow = 0;
+  for (const text of texts) {
+    let entry = seen.get(text) ?? known?.get(text);
+    if (entry === undefined) {
+      // Thousands of records take longer than a frame: the work is cut into slices.
+      if (++decodedNow % 32 === 0 && performance.now() - sliceStart > SLICE_MS) {
+        await yieldToPage();
+        sliceStart = performance.now();
+      }
+      entry = decodeText(codec, text);
+    }
+    seen.set(text, entry);
+    if (entry === null) continue; // not a record we can read; the others still load
+    out.push(entry);
+  }
+  let byKey = decodedTexts.get(codec);
+  if (!byKey) decodedTexts.set(codec, (byKey = new Map()));
+  byKey.set(key, seen);
+  return out;
+}
+
+function decodeText<T>(codec: RecordCodec<T>, text: string): Decoded<T> {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
+    const item = codec.fromJson({ ...(value as JsonMap) });
+    return { item, text: JSON.stringify(codec.toJson(item)) };
+  } catch {
+    return null;
+  }
+}
 
 /** How long one slice of decoding runs before the page gets its turn. */
 const SLICE_MS = 8;
