@@ -71,8 +71,10 @@ export async function runInteractions(browser, base, { rate, rows = INTERACTIONS
             record("tab switch", await timeInteraction(page, () => tabs.nth(i).tap(), ["tabSelected", i]));
           }
       }
-      for (const step of row.steps ?? []) {
-        const result = await runStep(page, step, record);
+      for (const [at, step] of (row.steps ?? []).entries()) {
+        const result = await runStep(page, step, record).catch((e) => {
+          throw new Error(`step ${at + 1} (${step.kind} ${step.name ?? ""}): ${e.message}`, { cause: e });
+        });
         if (result && !step.quiet) record(step.group, result);
         if (step.kind === "open") await typeIntoMaskedFields(page, typedMasks, record);
       }
@@ -87,6 +89,9 @@ export async function runInteractions(browser, base, { rate, rows = INTERACTIONS
 
 async function runStep(page, step, record) {
   const scope = top(page);
+  // A route takes no tap or navigation until it has settled (450 ms on screen): a user
+  // acting sooner is held back by design, so each step starts once nothing is arriving.
+  await page.waitForFunction(() => !document.querySelector("[data-entering]"), null, { timeout: 15_000 });
   switch (step.kind) {
     case "tab": {
       const tabs = page.getByRole("tab");
