@@ -57,23 +57,29 @@ describe("tab shell in a browser", () => {
     await mountShell();
     await expect.element(page.getByText("Welcome back!")).toBeVisible();
     const activity = tab("Activity").element() as HTMLElement;
-    // The shell takes taps once it has settled; what the tap that lands did at once is kept.
-    let atTap = { panelShown: false, busy: false, content: true };
+    // What the panel holds when it first shows: seen from a mutation observer, whose
+    // callback runs right after the tap's own render, before any later task.
+    let atTap: { busy: boolean; content: boolean } | null = null;
+    const watcher = new MutationObserver(() => {
+      if (atTap || panel(3).hidden) return;
+      atTap = {
+        busy: panel(3).querySelector('[aria-busy="true"]') !== null,
+        content: panel(3).querySelector("main") !== null,
+      };
+    });
+    watcher.observe(panel(3), { attributes: true, childList: true, subtree: true });
+    // The shell takes taps once it has settled.
     await vi.waitFor(
       () => {
         activity.click();
         expect(activity).toHaveAttribute("aria-selected", "true");
-        atTap = {
-          panelShown: !panel(3).hidden,
-          busy: panel(3).querySelector('[aria-busy="true"]') !== null,
-          content: panel(3).querySelector("main") !== null,
-        };
       },
       { timeout: 5000 },
     );
-    // The tap's own work: the bar and the panel switch, the tab's content waits.
-    expect(atTap).toEqual({ panelShown: true, busy: true, content: false });
     await expect.element(page.getByRole("combobox", { name: "Period" })).toBeVisible();
+    watcher.disconnect();
+    // The tap's own work: the bar and the panel switch, the tab's content waits.
+    expect(atTap).toEqual({ busy: true, content: false });
     expect(panel(3).querySelector("[aria-busy]")).toBeNull();
     // Drawn once, it shows at once on the next visit.
     (tab("Home").element() as HTMLElement).click();
