@@ -5,6 +5,7 @@ import { Nav, Screen } from "../../core/navigator";
 import type { FakePlatform } from "../../platform/fakes/fakePlatform";
 import type { TransactionRecord } from "../../platform/transactionLog";
 import { renderScreen } from "../../test/app";
+import { SAMPLE_HISTORY_ROWS } from "../../test/historyRows";
 import { black, primaryColor } from "../../widgets/colors";
 import { HistoryReceiptScreen } from "./HistoryReceiptScreen";
 import { HistoryScreen } from "./HistoryScreen";
@@ -88,14 +89,7 @@ describe("the history with the user's own transactions", () => {
       "From Zoë CaféTop up+ $4,500.00",
       "Dec 3",
       "To Bank of CanadaWithdrawal- $80.00",
-      "Today, Mar 20",
-      "AmazonPayment- $59.00",
-      "SportsPayment- $15.99",
-      "Bank of AmericaDeposit+ $2,045.00",
-      "Yesterday, Dec 28",
-      "BitcoinDeposit- $2,550.99",
-      "PaypalFreelance+ $2,328.00",
-      "Spotify PremiumPayment- $1,328.00",
+      ...SAMPLE_HISTORY_ROWS,
     ]);
     expect(screen.getByText("+ $4,500.00")).toHaveStyle({ color: rgb(black) });
     expect(screen.getByText("- $250.50")).toHaveStyle({ color: rgb(primaryColor) });

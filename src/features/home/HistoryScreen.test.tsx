@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { Nav, Screen } from "../../core/navigator";
 import { find } from "../../core/registry";
 import { renderScreen } from "../../test/app";
+import { SAMPLE_HISTORY_ROWS } from "../../test/historyRows";
 import { black, primaryColor } from "../../widgets/colors";
 import { HistoryController } from "./HistoryController";
 import { HistoryScreen } from "./HistoryScreen";
@@ -40,16 +41,7 @@ describe("transaction history", () => {
     expect(screen.getByText("$12,256.00")).toBeInTheDocument();
     // Two blanks between the groups of digits, kept as they are.
     expect(screen.getByText("Bank account : 2564  8546  8421  1121", { normalizer: (t) => t })).toBeInTheDocument();
-    expect(listed()).toEqual([
-      "Today, Mar 20",
-      "AmazonPayment- $59.00",
-      "SportsPayment- $15.99",
-      "Bank of AmericaDeposit+ $2,045.00",
-      "Yesterday, Dec 28",
-      "BitcoinDeposit- $2,550.99",
-      "PaypalFreelance+ $2,328.00",
-      "Spotify PremiumPayment- $1,328.00",
-    ]);
+    expect(listed()).toEqual(SAMPLE_HISTORY_ROWS);
     expect(document.querySelectorAll("[data-divider]")).toHaveLength(4);
     expect(document.querySelector('[data-asset="assets/icons/patterngreen.jpg"]')).not.toBeNull();
   });
