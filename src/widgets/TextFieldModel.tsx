@@ -135,6 +135,14 @@ export const TextFieldModel = observer(function TextFieldModel(props: TextFieldM
       queueMicrotask(placeCaret);
     } else {
       contents.setText(value);
+      if (contents.text !== value) {
+        // The contents kept less than was typed (a money field drops a letter): the caret
+        // stays before the same text it was before, not thrown to the end.
+        const el = e.target;
+        const fromEnd = value.length - (el.selectionStart ?? value.length);
+        caretFix.current = { el, at: Math.max(0, contents.text.length - fromEnd) };
+        queueMicrotask(placeCaret);
+      }
     }
     // An error shown stays until the text is valid again.
     if (error !== null) check();
