@@ -6,6 +6,7 @@ import { mutedColor, primaryColor, white, withOpacity } from "../../widgets/colo
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { formatMoney } from "./amount";
+import { currencySymbol } from "./currencies";
 import { MoneyPage } from "./MoneyPage";
 import { confirmedTopupEntry, recordThen } from "./recordTransaction";
 import type { TopupController } from "./TopupController";
@@ -30,7 +31,7 @@ export class ConfirmTopupScreen extends Screen {
 /** "Confirm Top Up": the success sheet, naming the amount. */
 export function confirmTopup(c: TopupController): void {
   if (c.amount === null) return;
-  const amount = formatMoney(c.amount);
+  const amount = formatMoney(c.amount, c.currency);
   void recordThen(confirmedTopupEntry(c), () => void Nav.showSheet(() => new TopupSuccessSheet(amount, c.provider)));
 }
 
@@ -49,10 +50,10 @@ const ConfirmTopupView = observer(function ConfirmTopupView({ c }: { c: TopupCon
       </div>
       <div className={styles.column} style={{ gap: h(16), marginTop: h(24) }}>
         <SummaryRow left="From" right={c.provider} />
-        <SummaryRow left="Top up balance" right={c.amount === null ? "" : formatMoney(c.amount)} />
-        <SummaryRow left="Fee" right="$3.0" />
+        <SummaryRow left="Top up balance" right={c.amount === null ? "" : formatMoney(c.amount, c.currency)} />
+        <SummaryRow left="Fee" right={`${currencySymbol(c.currency)}3.0`} />
         <hr className={styles.divider} style={{ borderColor: withOpacity(mutedColor, 20) }} />
-        <SummaryRow left="Total" right={c.total === null ? "" : formatMoney(c.total)} />
+        <SummaryRow left="Total" right={c.total === null ? "" : formatMoney(c.total, c.currency)} />
       </div>
       <div className={styles.grow} style={{ minHeight: h(24) }} />
       <ButtonWidget label="Confirm Top Up" labelColor={white} onTap={() => confirmTopup(c)} />

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from "mobx";
 import { AmountFieldContents, checkAmount } from "./amount";
+import { currencySymbol } from "./currencies";
 import type { Contact } from "./Contact";
 import { SOURCE_CARDS, type SourceCard } from "./SourceCard";
 import { sampleContacts } from "./TransferMoneyController";
@@ -39,8 +40,8 @@ export class TransferSendController {
     return checkAmount(this.amountInput.text, TRANSFER_MAX).value ?? null;
   }
 
-  /** "$" and the amount exactly as typed; the currency does not enter it. */
+  /** The chosen currency's sign and the amount exactly as typed: "$250", "€250". */
   get total(): string {
-    return `$${this.amountInput.text}`;
+    return `${currencySymbol(this.currency)}${this.amountInput.text}`;
   }
 }

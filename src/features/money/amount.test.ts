@@ -69,3 +69,12 @@ it.each([
 ])("formatMoney(%d) is %s", (value, text) => {
   expect(formatMoney(value)).toBe(text);
 });
+
+it.each([
+  ["EUR", "€4,503.00"],
+  ["INR", "₹4,503.00"],
+  ["CAD", "CA$4,503.00"],
+  ["CHF", "CHF 4,503.00"],
+])("formatMoney in %s is %s", (currency, text) => {
+  expect(formatMoney(4503, currency)).toBe(text);
+});

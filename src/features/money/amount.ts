@@ -3,6 +3,7 @@
 
 import { TextFieldContents } from "../../core/textField";
 import type { Validator } from "../../widgets/form";
+import { currencySymbol } from "./currencies";
 
 /**
  * What a money field keeps of typed or pasted text: digits and one decimal point. A
@@ -40,10 +41,10 @@ export function parseAmount(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** "$" and the figure with thousands separated by commas and two decimals: "$12,652.00". */
-export function formatMoney(value: number): string {
+/** The currency's sign and the figure with thousands separated by commas and two decimals: "$12,652.00", "€40.00". */
+export function formatMoney(value: number, currency = "USD"): string {
   const [whole, cents] = value.toFixed(2).split(".");
-  return `$${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ",")}.${cents}`;
+  return `${currencySymbol(currency)}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ",")}.${cents}`;
 }
 
 export type AmountCheck = { value: number; message?: undefined } | { value?: undefined; message: string };

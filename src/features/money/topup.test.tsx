@@ -92,6 +92,16 @@ describe("top-up", () => {
       "$11,507.00",
       "$11,510.00",
     ],
+    [
+      "an amount in another currency",
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole("button", { name: "Currency USD" }));
+        await user.click(screen.getByRole("menuitemradio", { name: "EUR" }));
+        await user.type(screen.getByRole("textbox", { name: "Amount" }), "40");
+      },
+      "€40.00",
+      "€43.00",
+    ],
   ])(
     "%s: the summary shows it, its fee and their total; the success sheet names it",
     async (_name, choose, amount, total) => {
@@ -105,7 +115,7 @@ describe("top-up", () => {
       expect(rows).toEqual([
         ["From", "Debit"],
         ["Top up balance", amount],
-        ["Fee", "$3.0"],
+        ["Fee", `${amount[0]}3.0`],
         ["Total", total],
       ]);
       await user.click(screen.getByRole("button", { name: "Confirm Top Up" }));

@@ -218,7 +218,7 @@ describe("transfer amount and proof", () => {
     expect(stack().at(-1)).toBe(TransferSendScreen);
   });
 
-  it("the chosen currency changes only the chooser", async () => {
+  it("the chosen currency is the one the confirmation writes", async () => {
     const user = await openAmount();
     await user.click(screen.getByRole("button", { name: "Currency USD" }));
     const menu = screen.getByRole("menu", { name: "Currency" });
@@ -233,7 +233,7 @@ describe("transfer amount and proof", () => {
     expect(screen.getByRole("button", { name: "Currency EUR" })).toBeInTheDocument();
     await user.type(field(), "40");
     await user.click(screen.getByRole("button", { name: "Send Money" }));
-    expect(within(dialog()).getByTestId("confirm-total")).toHaveTextContent("$40");
+    expect(within(dialog()).getByTestId("confirm-total")).toHaveTextContent(/^€40$/);
   });
 
   it("a dismissed card keeps the amount, and a new one reads it as it is then", async () => {
