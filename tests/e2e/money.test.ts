@@ -65,7 +65,7 @@ for (const size of VIEWPORTS) {
       await page.getByRole("button", { name: "Send Money" }).click();
 
       const card = page.getByRole("dialog", { name: "Transfer Confirmation" });
-      await expect(card.getByText("$250", { exact: true })).toBeVisible();
+      await expect(card.getByText("€250", { exact: true })).toBeVisible();
       for (const text of ["Bank of Canada", "**** 2569", "Wells Fargo Online", "Mirela", "**** 6290"])
         await expect(card.getByText(text, { exact: true })).toBeVisible();
       await check(page);
@@ -85,7 +85,7 @@ for (const size of VIEWPORTS) {
       await page.getByRole("button", { name: "Ok, Send Now!" }).click();
 
       await expect(page.getByRole("heading", { name: "Transfer Successful" })).toBeVisible();
-      await expect(page.getByTestId("proof-amount")).toHaveText("$250");
+      await expect(page.getByTestId("proof-amount")).toHaveText("€250");
       await expect(shown(page).getByText("to Mirela, Wells Fargo Online **** 6290")).toBeVisible();
       await check(page);
       await page.getByRole("button", { name: "Back to Home" }).click();
