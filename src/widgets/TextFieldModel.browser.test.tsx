@@ -1,6 +1,6 @@
 import { render } from "vitest-browser-react";
 import { page, userEvent } from "vitest/browser";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { TextFieldContents } from "../core/textField";
 import { TextFieldModel } from "./TextFieldModel";
 
@@ -44,5 +44,37 @@ describe("a text field in a browser", () => {
     expect((other.element() as HTMLInputElement).value).toBe("b");
     expect(document.activeElement).toBe(other.element());
     expect(document.getSelection()?.type).toBe("Caret");
+  });
+});
+
+describe("a message field where the browser cannot size it to its text", () => {
+  it("grows by script with each line, up to its most lines, then scrolls", async () => {
+    const supports = CSS.supports.bind(CSS);
+    vi.spyOn(CSS, "supports").mockImplementation((...args: [string, string?]) =>
+      args[0] === "field-sizing" ? false : supports(...(args as [string, string])),
+    );
+    const message = new TextFieldContents();
+    await render(
+      <div style={{ width: 335 }}>
+        <TextFieldModel contents={message} keyboardType="text" hint="Message" maxLines={4} borderless={false} />
+      </div>,
+    );
+    const area = page.getByRole("textbox", { name: "Message" }).element() as HTMLTextAreaElement;
+    expect(getComputedStyle(area).fieldSizing).toBe("fixed");
+    const one = area.getBoundingClientRect().height;
+    await page.getByRole("textbox", { name: "Message" }).click();
+    await userEvent.keyboard("first{Shift>}{Enter}{/Shift}second");
+    const two = area.getBoundingClientRect().height;
+    expect(two).toBeGreaterThan(one * 1.2);
+    // Every line shows: nothing is left to scroll.
+    expect(area.scrollHeight - area.clientHeight).toBeLessThanOrEqual(1);
+    await userEvent.keyboard("{Shift>}{Enter}{Enter}{Enter}{Enter}{Enter}{/Shift}last");
+    const capped = area.getBoundingClientRect().height;
+    expect(capped).toBeGreaterThan(two);
+    expect(parseFloat(getComputedStyle(area).maxHeight)).toBeCloseTo(capped, 0);
+    expect(area.scrollHeight).toBeGreaterThan(area.clientHeight);
+    await userEvent.keyboard("{Control>}a{/Control}{Backspace}");
+    expect(area.getBoundingClientRect().height).toBeCloseTo(one, 0);
+    vi.restoreAllMocks();
   });
 });

@@ -173,6 +173,18 @@ export const TextFieldModel = observer(function TextFieldModel(props: TextFieldM
     if (el && el.value !== text) el.value = text;
   }, [text]);
 
+  // Where the browser cannot size a text area to its text (Safari has no `field-sizing`),
+  // the area grows by script as lines are added, up to its most lines.
+  const growByScript = !sizesItself();
+  const areaRef = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    const el = areaRef.current;
+    if (!el || !growByScript) return;
+    el.style.height = "auto";
+    // Not laid out (hidden): left to its one row until its text changes again.
+    el.style.height = el.scrollHeight > 0 ? `${el.scrollHeight}px` : "";
+  }, [text, growByScript]);
+
   const outline = borderless ? "transparent" : error ? alertColor : focused ? black : "#FFFFFF";
   const singleLine = obscure || maxLines === 1;
   const common = {
@@ -243,7 +255,9 @@ export const TextFieldModel = observer(function TextFieldModel(props: TextFieldM
         ) : (
           <textarea
             {...common}
+            ref={areaRef}
             rows={1}
+            data-grow={growByScript ? "script" : undefined}
             data-max-lines={maxLines}
             style={{ ...common.style, maxHeight: maxLines ? `calc(${maxLines} * 1.4em + ${h(32)}px)` : undefined }}
             onChange={(e) => change(e.target.value, e)}
@@ -292,4 +306,9 @@ function releaseCaret(field: HTMLElement): void {
   const at = selection?.anchorNode;
   if (selection?.type === "Caret" && at === field.parentNode && at?.childNodes[selection.anchorOffset] === field)
     selection.removeAllRanges();
+}
+
+/** Whether a text area sizes itself to its text (CSS `field-sizing`). */
+function sizesItself(): boolean {
+  return typeof CSS !== "undefined" && typeof CSS.supports === "function" && CSS.supports("field-sizing", "content");
 }
