@@ -5,6 +5,7 @@ import { newestFirst, signedCents, type TransactionLog, type TransactionRecord }
 import {
   addSamples,
   buildHistory,
+  buildHistoryNow,
   dayKey,
   HistoryListing,
   money,
@@ -34,7 +35,9 @@ const SAMPLE_GROUPS: readonly HistoryGroup[] = [
 ];
 
 /** Records read before the screen's first drawing: more than a tall screen shows. */
-const FIRST_PAGE = 40;
+export const FIRST_PAGE = 40;
+/** Up to this many records, the list is worked out at once, in the task that changed them. */
+const AT_ONCE = 64;
 
 /**
  * The history: the sample days, and before them the user's own transactions, read
@@ -100,12 +103,14 @@ export class HistoryController {
       );
       return;
     }
-    log
-      .latest(FIRST_PAGE)
-      .then(({ records, totalCents }) => {
-        this.showLatest(records, totalCents);
-        return log.list();
-      })
+    // The newest page read ahead (while Home was idle) is drawn with the first frame.
+    const kept = log.kept(FIRST_PAGE);
+    if (kept) this.showLatest(kept.records, kept.totalCents);
+    const newest = kept
+      ? Promise.resolve()
+      : log.latest(FIRST_PAGE).then(({ records, totalCents }) => this.showLatest(records, totalCents));
+    newest
+      .then(() => log.list())
       .then(
         (records) => this.showRecords(records),
         () => this.loadFailed(),
@@ -146,8 +151,10 @@ export class HistoryController {
   }
 
   /** Every stored record: from now on the figures are summed from them. */
-  showRecords(records: readonly TransactionRecord[]): void {
-    const unchanged = this.complete && sameRecords(this.records, records);
+  showRecords(read: readonly TransactionRecord[]): void {
+    const unchanged = this.complete && sameRecords(this.records, read);
+    // Those already shown keep their objects, and so their rows: the list redraws none of them.
+    const records = unchanged ? read : sameObjects(this.records, read);
     if (!unchanged) this.records = merge(missingFrom(records, this.records), records);
     this.complete = true;
     this.storedTotal = null;
@@ -186,6 +193,10 @@ export class HistoryController {
   private rebuild(): void {
     const build = ++this.building;
     const totalCents = this.complete ? null : this.storedTotal;
+    if (this.records.length <= AT_ONCE) {
+      this.showContents(buildHistoryNow(this.records, this.now, SAMPLE_GROUPS, totalCents));
+      return;
+    }
     void buildHistory(this.records, this.now, SAMPLE_GROUPS, {
       totalCents,
       cancelled: () => this.closed || build !== this.building,
@@ -223,6 +234,16 @@ function missingFrom(all: readonly TransactionRecord[], shown: readonly Transact
   if (found === ids.size) return [];
   const known = new Set(all.map((r) => r.id));
   return shown.filter((r) => !known.has(r.id));
+}
+
+/** `read`, with each record that `shown` holds too (by reference) given as `shown`'s object. */
+function sameObjects(
+  shown: readonly TransactionRecord[],
+  read: readonly TransactionRecord[],
+): readonly TransactionRecord[] {
+  if (shown.length === 0) return read;
+  const byId = new Map(shown.map((r) => [r.id, r]));
+  return read.map((r) => byId.get(r.id) ?? r);
 }
 
 function sameRecords(a: readonly TransactionRecord[], b: readonly TransactionRecord[]): boolean {
