@@ -65,6 +65,8 @@ export class HistoryController {
   /** What the records the device summed add up to, and those that came after (null: it did not say). */
   private storedTotal: number | null = null;
   private closed = false;
+  /** Drawn from what was kept: every record is still to be read (see `readRest`). */
+  private readBehind = false;
   private building = 0;
   private readonly log: TransactionLog;
 
@@ -97,24 +99,40 @@ export class HistoryController {
       this.contents = before.contents;
       this.complete = before.complete;
       this.recordsState = "ready";
-      log.list().then(
-        (records) => this.showRecords(records),
-        () => this.loadFailed(),
-      );
+      this.readBehind = true;
       return;
     }
     // The newest page read ahead (while Home was idle) is drawn with the first frame.
     const kept = log.kept(FIRST_PAGE);
-    if (kept) this.showLatest(kept.records, kept.totalCents);
-    const newest = kept
-      ? Promise.resolve()
-      : log.latest(FIRST_PAGE).then(({ records, totalCents }) => this.showLatest(records, totalCents));
-    newest
-      .then(() => log.list())
+    if (kept) {
+      this.showLatest(kept.records, kept.totalCents);
+      this.readBehind = true;
+      return;
+    }
+    log
+      .latest(FIRST_PAGE)
+      .then(({ records, totalCents }) => {
+        this.showLatest(records, totalCents);
+        return log.list();
+      })
       .then(
         (records) => this.showRecords(records),
         () => this.loadFailed(),
       );
+  }
+
+  /**
+   * Reads every record behind a list drawn from what was kept, once its first frame is
+   * out (the view calls it then): the pages of a long log, decoded as they arrive,
+   * would otherwise share the main thread with that frame.
+   */
+  readRest(): void {
+    if (!this.readBehind || this.closed) return;
+    this.readBehind = false;
+    this.log.list().then(
+      (records) => this.showRecords(records),
+      () => this.loadFailed(),
+    );
   }
 
   /** Headings and rows as the list shows them for `query`, the search as typed. */

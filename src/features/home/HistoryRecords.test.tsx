@@ -170,6 +170,20 @@ describe("the newest page read ahead while Home is idle", () => {
     expect(screen.getByText("$16,425.50")).toBeInTheDocument();
   });
 
+  it("is followed by every record, read once it is drawn", async () => {
+    // More than the page: the oldest, Ingríd's, is not in it.
+    const older = Array.from({ length: FIRST_PAGE + 5 }, (_, i) =>
+      rec(`ZV-W${String(i).padStart(3, "0")}`, {
+        counterparty: i === FIRST_PAGE + 4 ? "Ingríd Oster" : "Marcus Hale",
+        time: new Date(NOW.getTime() - i * 86_400_000).toISOString(),
+      }),
+    );
+    await warmedUp(...older);
+    act(() => void Nav.push(() => new HistoryScreen(), "none"));
+    await search("ingrid");
+    expect(await within(list()).findByRole("button", { name: /^To Ingríd Oster/ })).toBeInTheDocument();
+  });
+
   it("is not drawn once something was recorded after it: the history reads afresh", async () => {
     await warmedUp(TRANSFER);
     await platform.transactions.record({ ...TOPUP, counterparty: "Greta Ivo" });

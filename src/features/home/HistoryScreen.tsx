@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useDeferredValue, useEffect, useId } from "react";
+import { afterNextFrame } from "../../core/frames";
 import { whenIdle } from "../../core/lazyModule";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
@@ -60,6 +61,7 @@ const openRow = (row: HistoryRow) =>
 const HistoryView = observer(function HistoryView({ c }: { c: HistoryController }) {
   const titleId = useId();
   useEffect(() => whenIdle(warmPaymentsChart), []);
+  useEffect(() => afterNextFrame(() => c.readRest()), [c]);
   // The field answers each key at once; the list follows in a render of its own, which
   // a quicker key supersedes.
   const query = useDeferredValue(c.searchInput.text);
