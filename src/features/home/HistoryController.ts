@@ -254,7 +254,7 @@ function missingFrom(all: readonly TransactionRecord[], shown: readonly Transact
   return shown.filter((r) => !known.has(r.id));
 }
 
-/** `read`, with each record that `shown` holds too (by reference) given as `shown`'s object. */
+/** `read`, each record that `shown` holds too (the same id) given as `shown`'s object. */
 function sameObjects(
   shown: readonly TransactionRecord[],
   read: readonly TransactionRecord[],
