@@ -261,6 +261,10 @@ export function createWebTransactionLog(options: WebTransactionLogOptions = {}):
       const asked = generation;
       const database = await open();
       const tx = database.transaction([STORE, TOTALS]);
+      // Asked for beside the records, not after them: one wait fewer on a busy page.
+      const totalsRead = tx.objectStore(TOTALS).get(TOTAL_KEY);
+      // A failed read is met below, where it is awaited.
+      totalsRead.catch(() => undefined);
       const byTime = tx.objectStore(STORE).index("time");
       // Three requests whatever the limit, not one per record: the newest record, the
       // limit-th newest (a cursor's jump), then everything from its time on at once.
@@ -271,7 +275,7 @@ export function createWebTransactionLog(options: WebTransactionLogOptions = {}):
         const from = last ? IDBKeyRange.lowerBound(last.key) : undefined;
         records = (await byTime.getAll(from)).filter(isRecord).reverse().slice(0, limit);
       }
-      const totals = await tx.objectStore(TOTALS).get(TOTAL_KEY);
+      const totals = await totalsRead;
       const latest = { records, totalCents: isTotals(totals) ? totals.cents : null };
       if (asked === generation) keptPage = { limit, latest };
       return latest;

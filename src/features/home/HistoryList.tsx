@@ -20,6 +20,8 @@ const lineHeight = (fontSize: number) => Math.ceil(fontSize * 1.35);
 
 /** Rows drawn beyond each edge of the view, so a quick fling shows no gap. */
 const OVERSCAN = 6;
+/** The list's height when last measured (0: never), in this session. */
+let lastHeight = 0;
 
 /**
  * The history's one scrolling list, windowed: every item has a fixed height, so the
@@ -52,9 +54,13 @@ export const HistoryList = observer(function HistoryList({
   }, [items, rowHeight, headingHeight]);
 
   const scroller = useRef<HTMLDivElement>(null);
-  // Until the list has been measured, the whole screen's height is the guess: the first
-  // frame draws what can be in view and no more, the rows beyond come with the next.
-  const [view, setView] = useState<View>({ top: 0, height: h(812), guessed: true });
+  // Opened again, the list is as tall as it was: its first frame draws the window it
+  // will keep. Until the list has been measured once, the whole screen's height is the
+  // guess: the first frame draws what can be in view and no more, the rows beyond
+  // come with the next.
+  const [view, setView] = useState<View>(() =>
+    lastHeight > 0 ? { top: 0, height: lastHeight, guessed: false } : { top: 0, height: h(812), guessed: true },
+  );
   // As many items as the view can hold at once, with the overscan on both sides.
   const slots = Math.ceil(view.height / Math.min(rowHeight, headingHeight)) + 2 + 2 * OVERSCAN;
   const windowNow = useRef({ offsets, slots });
@@ -68,6 +74,7 @@ export const HistoryList = observer(function HistoryList({
     const read = () => {
       frame = 0;
       const next = { top: el.scrollTop, height: el.clientHeight, guessed: false };
+      if (next.height > 0) lastHeight = next.height;
       setView((v) => (sameWindow(windowNow.current, v, next) ? v : next));
     };
     const schedule = () => (frame ||= requestAnimationFrame(read));
