@@ -165,4 +165,47 @@ describe("transaction log on the device", () => {
     const added = await log.record(transfer);
     expect(await log.latest(5)).toEqual({ records: [added, kept[1], kept[0]], totalCents: 90_000 - 50_000 });
   });
+
+  describe("the newest page read ahead", () => {
+    it("is kept for as many records as were read, with the sum of all", async () => {
+      const where = names();
+      let clock = Date.parse("2026-12-21T09:00:00Z");
+      const writer = createWebTransactionLog({ ...where, now: () => new Date((clock += 60_000)) });
+      const made = [];
+      for (let i = 0; i < 5; i++) made.push(await writer.record({ ...transfer, amountCents: 100 * (i + 1) }));
+      const log = createWebTransactionLog(where);
+      expect(log.kept(3)).toBeUndefined();
+      await log.prepare(3);
+      expect(log.kept(3)).toEqual({ records: [made[4], made[3], made[2]], totalCents: -1_500 });
+      expect(log.kept(2)?.records).toEqual([made[4], made[3]]);
+      // More than was read is not known.
+      expect(log.kept(4)).toBeUndefined();
+    });
+
+    it.each([
+      ["this window", (own: ReturnType<typeof createWebTransactionLog>) => own.record(transfer)],
+      ["another window", (_: unknown, other: ReturnType<typeof createWebTransactionLog>) => other.record(transfer)],
+    ])("is dropped once %s records, and read afresh", async (_, write) => {
+      const where = names();
+      const log = createWebTransactionLog(where);
+      const other = createWebTransactionLog(where);
+      await other.record({ ...transfer, amountCents: 900 });
+      await log.prepare(5);
+      expect(log.kept(5)?.records).toHaveLength(1);
+      const added = await write(log, other);
+      await vi.waitFor(() => expect(log.kept(5)).toBeUndefined());
+      await log.prepare(5);
+      expect(log.kept(5)?.records[0]).toEqual(added);
+      expect(log.kept(5)?.totalCents).toBe(-900 - transfer.amountCents);
+    });
+
+    it("never keeps a page that misses a record written while it was read", async () => {
+      const log = createWebTransactionLog(names());
+      // Opened first, so that the read and the write below start together.
+      await log.prepare();
+      const [, record] = await Promise.all([log.latest(5), log.record(transfer)]);
+      // Nothing kept (the read is dropped), or a page that holds the record.
+      expect(log.kept(5)?.records ?? [record]).toEqual([record]);
+    });
+  });
 });

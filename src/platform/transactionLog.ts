@@ -44,8 +44,17 @@ export interface TransactionLog {
   list(): Promise<TransactionRecord[]>;
   /** The newest `limit` records and the sum of all, read without reading the rest. */
   latest(limit: number): Promise<LatestTransactions>;
-  /** Opens the store ahead of a first read, so that the read waits for nothing else. */
-  prepare(): Promise<void>;
+  /**
+   * Opens the store ahead of a first read, so that the read waits for nothing else;
+   * with `limit`, also reads the newest `limit` records ahead, for `kept`.
+   */
+  prepare(limit?: number): Promise<void>;
+  /**
+   * The newest `limit` records and the sum of all, as last read (ahead by `prepare`,
+   * or by `latest`), while no window of the app has recorded anything since; else
+   * undefined. A screen draws them in its first frame, with no read to wait for.
+   */
+  kept(limit: number): LatestTransactions | undefined;
   /** Calls `onRecorded` for each record another window of the app wrote; returns the unsubscribe. */
   watch(onRecorded: (record: TransactionRecord) => void): () => void;
 }
@@ -151,9 +160,26 @@ export function createWebTransactionLog(options: WebTransactionLogOptions = {}):
   // One channel for sending and listening: a channel never hears its own messages,
   // so this window is not told of what it wrote itself.
   let shared: BroadcastChannel | null | undefined;
-  const channel = () => (shared ??= typeof BroadcastChannel === "function" ? new BroadcastChannel(channelName) : null);
+  const channel = () => {
+    if (shared === undefined) {
+      shared = typeof BroadcastChannel === "function" ? new BroadcastChannel(channelName) : null;
+      // Another window's record makes what was read ahead old.
+      shared?.addEventListener("message", () => forget());
+    }
+    return shared;
+  };
 
-  return {
+  // The newest page as last read, and how many were asked for (it holds fewer when
+  // the store has fewer). Every write, here or in another window, drops it; so does a
+  // read under way when the write lands (`generation`), whose answer may predate it.
+  let keptPage: { limit: number; latest: LatestTransactions } | null = null;
+  let generation = 0;
+  const forget = () => {
+    keptPage = null;
+    generation++;
+  };
+
+  const log: TransactionLog = {
     async record(entry) {
       checkEntry(entry);
       const database = await open();
@@ -175,6 +201,7 @@ export function createWebTransactionLog(options: WebTransactionLogOptions = {}):
           if (isTotals(before))
             void totals.put({ cents: before.cents + signedCents(record), count: before.count + 1 }, TOTAL_KEY);
           await tx.done;
+          forget();
           channel()?.postMessage(record);
           return record;
         } catch (e) {
@@ -219,12 +246,25 @@ export function createWebTransactionLog(options: WebTransactionLogOptions = {}):
       await tx.done;
       return records.reverse();
     },
-    async prepare() {
-      await open();
+    async prepare(limit) {
+      if (limit === undefined) await open();
+      else if (!log.kept(limit)) await log.latest(limit);
+    },
+    kept(limit) {
+      if (!keptPage || keptPage.limit < limit) return undefined;
+      const { records, totalCents } = keptPage.latest;
+      return { records: records.slice(0, limit), totalCents };
     },
     async latest(limit) {
+      // Told of other windows' records from now on, so that what is kept stays true.
+      channel();
+      const asked = generation;
       const database = await open();
       const tx = database.transaction([STORE, TOTALS]);
+      // Asked for beside the records, not after them: one wait fewer on a busy page.
+      const totalsRead = tx.objectStore(TOTALS).get(TOTAL_KEY);
+      // A failed read is met below, where it is awaited.
+      totalsRead.catch(() => undefined);
       const byTime = tx.objectStore(STORE).index("time");
       // Three requests whatever the limit, not one per record: the newest record, the
       // limit-th newest (a cursor's jump), then everything from its time on at once.
@@ -235,8 +275,10 @@ export function createWebTransactionLog(options: WebTransactionLogOptions = {}):
         const from = last ? IDBKeyRange.lowerBound(last.key) : undefined;
         records = (await byTime.getAll(from)).filter(isRecord).reverse().slice(0, limit);
       }
-      const totals = await tx.objectStore(TOTALS).get(TOTAL_KEY);
-      return { records, totalCents: isTotals(totals) ? totals.cents : null };
+      const totals = await totalsRead;
+      const latest = { records, totalCents: isTotals(totals) ? totals.cents : null };
+      if (asked === generation) keptPage = { limit, latest };
+      return latest;
     },
     watch(onRecorded) {
       const ch = channel();
@@ -248,6 +290,7 @@ export function createWebTransactionLog(options: WebTransactionLogOptions = {}):
       return () => ch.removeEventListener("message", listener);
     },
   };
+  return log;
 }
 
 export function newestFirst(a: TransactionRecord, b: TransactionRecord): number {

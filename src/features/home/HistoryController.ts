@@ -5,6 +5,7 @@ import { newestFirst, signedCents, type TransactionLog, type TransactionRecord }
 import {
   addSamples,
   buildHistory,
+  buildHistoryNow,
   dayKey,
   HistoryListing,
   money,
@@ -34,7 +35,9 @@ const SAMPLE_GROUPS: readonly HistoryGroup[] = [
 ];
 
 /** Records read before the screen's first drawing: more than a tall screen shows. */
-const FIRST_PAGE = 40;
+export const FIRST_PAGE = 40;
+/** Up to this many records, the list is worked out at once, in the task that changed them. */
+const AT_ONCE = 64;
 
 /**
  * The history: the sample days, and before them the user's own transactions, read
@@ -62,6 +65,8 @@ export class HistoryController {
   /** What the records the device summed add up to, and those that came after (null: it did not say). */
   private storedTotal: number | null = null;
   private closed = false;
+  /** Drawn from what was kept: every record is still to be read (see `readRest`). */
+  private readBehind = false;
   private building = 0;
   private readonly log: TransactionLog;
 
@@ -94,10 +99,14 @@ export class HistoryController {
       this.contents = before.contents;
       this.complete = before.complete;
       this.recordsState = "ready";
-      log.list().then(
-        (records) => this.showRecords(records),
-        () => this.loadFailed(),
-      );
+      this.readBehind = true;
+      return;
+    }
+    // The newest page read ahead (while Home was idle) is drawn with the first frame.
+    const kept = log.kept(FIRST_PAGE);
+    if (kept) {
+      this.showLatest(kept.records, kept.totalCents);
+      this.readBehind = true;
       return;
     }
     log
@@ -110,6 +119,20 @@ export class HistoryController {
         (records) => this.showRecords(records),
         () => this.loadFailed(),
       );
+  }
+
+  /**
+   * Reads every record behind a list drawn from what was kept, once its first frame is
+   * out (the view calls it then): the pages of a long log, decoded as they arrive,
+   * would otherwise share the main thread with that frame.
+   */
+  readRest(): void {
+    if (!this.readBehind || this.closed) return;
+    this.readBehind = false;
+    this.log.list().then(
+      (records) => this.showRecords(records),
+      () => this.loadFailed(),
+    );
   }
 
   /** Headings and rows as the list shows them for `query`, the search as typed. */
@@ -146,8 +169,10 @@ export class HistoryController {
   }
 
   /** Every stored record: from now on the figures are summed from them. */
-  showRecords(records: readonly TransactionRecord[]): void {
-    const unchanged = this.complete && sameRecords(this.records, records);
+  showRecords(read: readonly TransactionRecord[]): void {
+    const unchanged = this.complete && sameRecords(this.records, read);
+    // Those already shown keep their objects, and so their rows: the list redraws none of them.
+    const records = unchanged ? read : sameObjects(this.records, read);
     if (!unchanged) this.records = merge(missingFrom(records, this.records), records);
     this.complete = true;
     this.storedTotal = null;
@@ -186,6 +211,10 @@ export class HistoryController {
   private rebuild(): void {
     const build = ++this.building;
     const totalCents = this.complete ? null : this.storedTotal;
+    if (this.records.length <= AT_ONCE) {
+      this.showContents(buildHistoryNow(this.records, this.now, SAMPLE_GROUPS, totalCents));
+      return;
+    }
     void buildHistory(this.records, this.now, SAMPLE_GROUPS, {
       totalCents,
       cancelled: () => this.closed || build !== this.building,
@@ -223,6 +252,16 @@ function missingFrom(all: readonly TransactionRecord[], shown: readonly Transact
   if (found === ids.size) return [];
   const known = new Set(all.map((r) => r.id));
   return shown.filter((r) => !known.has(r.id));
+}
+
+/** `read`, each record that `shown` holds too (the same id) given as `shown`'s object. */
+function sameObjects(
+  shown: readonly TransactionRecord[],
+  read: readonly TransactionRecord[],
+): readonly TransactionRecord[] {
+  if (shown.length === 0) return read;
+  const byId = new Map(shown.map((r) => [r.id, r]));
+  return read.map((r) => byId.get(r.id) ?? r);
 }
 
 function sameRecords(a: readonly TransactionRecord[], b: readonly TransactionRecord[]): boolean {

@@ -20,6 +20,8 @@ const lineHeight = (fontSize: number) => Math.ceil(fontSize * 1.35);
 
 /** Rows drawn beyond each edge of the view, so a quick fling shows no gap. */
 const OVERSCAN = 6;
+/** The list's height when last measured (0: never), in this session. */
+let lastHeight = 0;
 
 /**
  * The history's one scrolling list, windowed: every item has a fixed height, so the
@@ -52,7 +54,13 @@ export const HistoryList = observer(function HistoryList({
   }, [items, rowHeight, headingHeight]);
 
   const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: h(812) });
+  // Opened again, the list is as tall as it was: its first frame draws the window it
+  // will keep. Until the list has been measured once, the whole screen's height is the
+  // guess: the first frame draws what can be in view and no more, the rows beyond
+  // come with the next.
+  const [view, setView] = useState<View>(() =>
+    lastHeight > 0 ? { top: 0, height: lastHeight, guessed: false } : { top: 0, height: h(812), guessed: true },
+  );
   // As many items as the view can hold at once, with the overscan on both sides.
   const slots = Math.ceil(view.height / Math.min(rowHeight, headingHeight)) + 2 + 2 * OVERSCAN;
   const windowNow = useRef({ offsets, slots });
@@ -65,7 +73,8 @@ export const HistoryList = observer(function HistoryList({
     // drawn again only when another item comes into view.
     const read = () => {
       frame = 0;
-      const next = { top: el.scrollTop, height: el.clientHeight };
+      const next = { top: el.scrollTop, height: el.clientHeight, guessed: false };
+      if (next.height > 0) lastHeight = next.height;
       setView((v) => (sameWindow(windowNow.current, v, next) ? v : next));
     };
     const schedule = () => (frame ||= requestAnimationFrame(read));
@@ -172,7 +181,8 @@ const WindowItem = memo(function WindowItem({
   );
 });
 
-function Row({
+// Memoised: a slot whose item only moved, or whose list grew, draws its row again for nothing.
+const Row = memo(function Row({
   row,
   onOpen,
   stacked,
@@ -217,22 +227,25 @@ function Row({
       {!stacked && amount}
     </button>
   );
-}
+});
 
 interface View {
   top: number;
   height: number;
+  /** Not measured yet. */
+  guessed: boolean;
 }
 
-/** The items drawn for `view`: those in it and `OVERSCAN` beyond each edge, at most `slots`. */
+/** The items drawn for `view`: those in it and `OVERSCAN` beyond each edge (once measured), at most `slots`. */
 function windowOf(offsets: Float64Array, view: View, count: number, slots: number): [number, number] {
-  const first = Math.max(0, indexAt(offsets, view.top) - OVERSCAN);
-  const last = Math.min(count, indexAt(offsets, view.top + view.height) + 1 + OVERSCAN, first + slots);
+  const overscan = view.guessed ? 0 : OVERSCAN;
+  const first = Math.max(0, indexAt(offsets, view.top) - overscan);
+  const last = Math.min(count, indexAt(offsets, view.top + view.height) + 1 + overscan, first + slots);
   return [first, last];
 }
 
 function sameWindow(now: { offsets: Float64Array; slots: number }, a: View, b: View): boolean {
-  if (a.height !== b.height) return false;
+  if (a.height !== b.height || a.guessed !== b.guessed) return false;
   const count = now.offsets.length - 1;
   const [f1, l1] = windowOf(now.offsets, a, count, now.slots);
   const [f2, l2] = windowOf(now.offsets, b, count, now.slots);

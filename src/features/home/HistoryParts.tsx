@@ -9,6 +9,8 @@ import { SearchField } from "../../widgets/SearchField";
 import { TextModel } from "../../widgets/TextModel";
 import styles from "./history.module.css";
 
+export const SEARCH_ICON = "assets/icons/search.svg";
+
 export interface ListTitleProps {
   title: string;
   /** The controller holding `searchOpen`. */
@@ -58,7 +60,7 @@ export const ListTitle = observer(function ListTitle({ title, state, searchInput
         <>
           {heading}
           <button type="button" className={styles.iconButton} aria-label="Search" onClick={() => state.openSearch()}>
-            <AssetImage asset="assets/icons/search.svg" width={w(24)} height={w(24)} />
+            <AssetImage asset={SEARCH_ICON} width={w(24)} height={w(24)} />
           </button>
         </>
       )}

@@ -8,7 +8,8 @@ import { renderScreen } from "../../test/app";
 import { SAMPLE_HISTORY_ROWS } from "../../test/historyRows";
 import { black, primaryColor } from "../../widgets/colors";
 import { HistoryReceiptScreen } from "./HistoryReceiptScreen";
-import { HistoryScreen } from "./HistoryScreen";
+import { FIRST_PAGE } from "./HistoryController";
+import { HistoryScreen, warmUp } from "./HistoryScreen";
 import { HistoryTransactionScreen } from "./HistoryTransactionScreen";
 
 class Under extends Screen {
@@ -150,6 +151,45 @@ describe("the history with the user's own transactions", () => {
     act(() => void Nav.pop());
     await userEvent.click(screen.getByRole("button", { name: /^To Marcus Hale/ }));
     expect(Nav.top!.screen).toBeInstanceOf(HistoryReceiptScreen);
+  });
+});
+
+describe("the newest page read ahead while Home is idle", () => {
+  async function warmedUp(...records: TransactionRecord[]) {
+    ({ platform } = renderScreen(() => new Under()));
+    platform.transactions.seed(...records);
+    warmUp();
+    await vi.waitFor(() => expect(platform.transactions.kept(FIRST_PAGE)).toBeDefined());
+  }
+
+  it("is drawn, with the balance of all, in the frame that opens the history", async () => {
+    await warmedUp(TRANSFER, TOPUP, WITHDRAWAL);
+    act(() => void Nav.push(() => new HistoryScreen(), "none"));
+    // Before the device has been asked anything.
+    expect(listed().slice(0, 3)).toEqual(["Today, Dec 21", "To Marcus HaleTransfer- $250.50", "Yesterday, Dec 20"]);
+    expect(screen.getByText("$16,425.50")).toBeInTheDocument();
+  });
+
+  it("is followed by every record, read once it is drawn", async () => {
+    // More than the page: the oldest, Ingríd's, is not in it.
+    const older = Array.from({ length: FIRST_PAGE + 5 }, (_, i) =>
+      rec(`ZV-W${String(i).padStart(3, "0")}`, {
+        counterparty: i === FIRST_PAGE + 4 ? "Ingríd Oster" : "Marcus Hale",
+        time: new Date(NOW.getTime() - i * 86_400_000).toISOString(),
+      }),
+    );
+    await warmedUp(...older);
+    act(() => void Nav.push(() => new HistoryScreen(), "none"));
+    await search("ingrid");
+    expect(await within(list()).findByRole("button", { name: /^To Ingríd Oster/ })).toBeInTheDocument();
+  });
+
+  it("is not drawn once something was recorded after it: the history reads afresh", async () => {
+    await warmedUp(TRANSFER);
+    await platform.transactions.record({ ...TOPUP, counterparty: "Greta Ivo" });
+    act(() => void Nav.push(() => new HistoryScreen(), "none"));
+    expect(await within(list()).findByRole("button", { name: /^From Greta Ivo/ })).toBeInTheDocument();
+    expect(listed().slice(1, 3)).toEqual([`From Greta IvoTop up+ $4,500.00`, "To Marcus HaleTransfer- $250.50"]);
   });
 });
 

@@ -131,6 +131,11 @@ function recordRow(r: TransactionRecord): RecordRow {
   return made;
 }
 
+/** Works out the records' rows ahead of the list that shows them. */
+export function prepareRows(records: readonly TransactionRecord[]): void {
+  records.forEach(recordRow);
+}
+
 export function sampleRows(rows: readonly TranHistory[]): HistoryRow[] {
   return rows.map((t) => ({ ...t, key: `sample:${t.title}`, search: haystack(t.title, t.kind, t.amount) }));
 }
@@ -252,6 +257,36 @@ export async function buildHistory(
   samples: readonly HistoryGroup[],
   { totalCents = null, cancelled = () => false }: { totalCents?: number | null; cancelled?: () => boolean } = {},
 ): Promise<HistoryContents | null> {
+  const steps = historySteps(records, now, samples, totalCents);
+  for (let step = steps.next(); ; step = steps.next()) {
+    if (step.done) return step.value;
+    await nextTask();
+    if (cancelled()) return null;
+  }
+}
+
+/** The same at once, in one task: for a page of records, small enough for any frame. */
+export function buildHistoryNow(
+  records: readonly TransactionRecord[],
+  now: Date,
+  samples: readonly HistoryGroup[],
+  totalCents: number | null = null,
+): HistoryContents {
+  const steps = historySteps(records, now, samples, totalCents, Infinity);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** The work of `buildHistory`, pausing (a `yield`) once a slice has taken `sliceMs`. */
+function* historySteps(
+  records: readonly TransactionRecord[],
+  now: Date,
+  samples: readonly HistoryGroup[],
+  totalCents: number | null,
+  sliceMs = SLICE_MS,
+): Generator<void, HistoryContents> {
   const total = totalCents ?? records.reduce((sum, r) => sum + signedCents(r), 0);
   const balanceCents = SAMPLE_BALANCE_CENTS + total;
   const listing = new HistoryListing();
@@ -260,9 +295,8 @@ export async function buildHistory(
   let heading = -1;
   let sliceStart = performance.now();
   for (let i = 0; i < records.length; i++) {
-    if ((i & 63) === 0 && performance.now() - sliceStart > SLICE_MS) {
-      await nextTask();
-      if (cancelled()) return null;
+    if ((i & 63) === 0 && performance.now() - sliceStart > sliceMs) {
+      yield;
       sliceStart = performance.now();
     }
     const r = records[i];

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useDeferredValue, useEffect, useId } from "react";
+import { afterNextFrame } from "../../core/frames";
 import { whenIdle } from "../../core/lazyModule";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
@@ -10,13 +11,13 @@ import { EYE_HIDDEN, EYE_SHOWN } from "../../widgets/FormParts";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { showToast } from "../../widgets/toast";
-import { warmPictures } from "../../widgets/warmUp";
-import { HistoryController, TODAY_TRANSACTIONS, YESTERDAY_TRANSACTIONS } from "./HistoryController";
+import { warmPictures, warmTintedPictures } from "../../widgets/warmUp";
+import { FIRST_PAGE, HistoryController, TODAY_TRANSACTIONS, YESTERDAY_TRANSACTIONS } from "./HistoryController";
 import { EXPORT_FAILED, exportHistory } from "./HistoryExport";
 import { HistoryList } from "./HistoryList";
-import { ListTitle } from "./HistoryParts";
+import { ListTitle, SEARCH_ICON } from "./HistoryParts";
 import { HistoryReceiptScreen } from "./HistoryReceiptScreen";
-import { RECORD_ICONS, type HistoryRow } from "./HistoryRows";
+import { prepareRows, RECORD_ICONS, type HistoryRow } from "./HistoryRows";
 import { HistoryTransactionScreen, warmPaymentsChart } from "./HistoryTransactionScreen";
 import styles from "./history.module.css";
 
@@ -26,14 +27,22 @@ const HEADER_PICTURE = "assets/icons/patterngreen.jpg";
 const BACK_ARROW = "assets/icons/arrow_left.svg";
 const REFRESH = "assets/icons/refresh.svg";
 
-/** Readies the pictures of the screen's first frame and the device's store (see warmUp). */
+/**
+ * Readies the screen's first frame (see warmUp): its pictures, and the newest page of
+ * the user's transactions, read from the device ahead so that the first frame shows them.
+ */
 export function warmUp(): void {
   const rows = [...TODAY_TRANSACTIONS, ...YESTERDAY_TRANSACTIONS].map((t) => t.iconPath);
-  warmPictures([HEADER_PICTURE, BACK_ARROW, EYE_SHOWN, REFRESH, ...rows, ...RECORD_ICONS]);
+  warmPictures([HEADER_PICTURE, REFRESH, SEARCH_ICON, ...rows, ...RECORD_ICONS]);
+  // Drawn white over the header picture, as masks.
+  warmTintedPictures([BACK_ARROW, EYE_SHOWN]);
   // A store that cannot be opened is met again, and said, when the screen reads it.
-  platform()
-    .transactions.prepare()
-    .catch(() => undefined);
+  const log = platform().transactions;
+  log.prepare(FIRST_PAGE).then(
+    // Their rows' texts too, so that the tap that opens the screen only draws them.
+    () => prepareRows(log.kept(FIRST_PAGE)?.records ?? []),
+    () => undefined,
+  );
 }
 
 export class HistoryScreen extends Screen {
@@ -52,6 +61,7 @@ const openRow = (row: HistoryRow) =>
 const HistoryView = observer(function HistoryView({ c }: { c: HistoryController }) {
   const titleId = useId();
   useEffect(() => whenIdle(warmPaymentsChart), []);
+  useEffect(() => afterNextFrame(() => c.readRest()), [c]);
   // The field answers each key at once; the list follows in a render of its own, which
   // a quicker key supersedes.
   const query = useDeferredValue(c.searchInput.text);

@@ -4,6 +4,7 @@ import {
   newestFirst,
   signedCents,
   newReference,
+  type LatestTransactions,
   type NewTransaction,
   type TransactionLog,
   type TransactionRecord,
@@ -29,19 +30,29 @@ export class FakeTransactionLog implements TransactionLog {
     const seq = ++this.seq;
     const record = { ...entry, id: newReference(at, () => ((seq * 7919) % 1000) / 1000), time: at.toISOString() };
     this.records.push(record);
+    this.keptPage = null;
     return record;
   }
   async list() {
     return [...this.records].sort(newestFirst);
   }
-  /** Memory has nothing to open. */
-  async prepare(): Promise<void> {}
+  /** Memory has nothing to open; a page asked for ahead is kept, as the device's log keeps it. */
+  async prepare(limit?: number): Promise<void> {
+    if (limit !== undefined) await this.latest(limit);
+  }
   /** `totalKnown = false` is a store that keeps no running sum. */
   totalKnown = true;
+  /** What the last `latest` read, until anything is recorded. */
+  keptPage: { limit: number; latest: LatestTransactions } | null = null;
   async latest(limit: number) {
     const records = [...this.records].sort(newestFirst).slice(0, limit);
     const totalCents = this.totalKnown ? this.records.reduce((sum, r) => sum + signedCents(r), 0) : null;
+    this.keptPage = { limit, latest: { records, totalCents } };
     return { records, totalCents };
+  }
+  kept(limit: number): LatestTransactions | undefined {
+    if (!this.keptPage || this.keptPage.limit < limit) return undefined;
+    return { ...this.keptPage.latest, records: this.keptPage.latest.records.slice(0, limit) };
   }
   watch(onRecorded: (r: TransactionRecord) => void) {
     this.watchers.add(onRecorded);
@@ -50,10 +61,12 @@ export class FakeTransactionLog implements TransactionLog {
   /** Stores records as if written on an earlier run. */
   seed(...records: TransactionRecord[]) {
     this.records.push(...records);
+    this.keptPage = null;
   }
   /** Another window of the app recorded `record`. */
   recordedElsewhere(record: TransactionRecord) {
     this.records.push(record);
+    this.keptPage = null;
     this.watchers.forEach((w) => w(record));
   }
   get watching() {
