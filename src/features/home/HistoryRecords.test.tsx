@@ -285,7 +285,7 @@ describe("the newest page first", () => {
     platform.transactions.list = () => held.then(read);
     act(() => void Nav.push(() => new HistoryScreen(), "none"));
     await screen.findAllByRole("button", { name: /^To / });
-    return () => act(release);
+    return () => act(async () => release());
   }
 
   it("draws the newest records with the balance of all of them before the rest is read", async () => {
