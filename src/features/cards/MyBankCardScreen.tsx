@@ -6,11 +6,12 @@ import { h, r, sp, w } from "../../core/scale";
 import { mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
 import { BACK_ICON } from "../../widgets/BackButtonWidget";
 import { TopBar } from "../../widgets/ScreenLayout";
-import { AssetImage, assetUrl } from "../../widgets/SvgPicture";
+import { AssetImage } from "../../widgets/SvgPicture";
 import { clipText, TextModel } from "../../widgets/TextModel";
 import { warmPictures, warmTintedPictures } from "../../widgets/warmUp";
 import type { Card } from "./Card";
 import { AddCardDialog, DeleteCardDialog } from "./CardDialogs";
+import { drawFace, faceUrl, type FacePicture } from "./cardFace";
 import { EditCardScreen } from "./EditCardScreen";
 import { useLongPress } from "./longPress";
 import { MyBankCardController, warmSavedCards } from "./MyBankCardController";
@@ -38,7 +39,16 @@ const PLUS = "assets/icons/plus.svg";
 export function warmUp(): void {
   warmPictures([BACK_ICON, CHIP, LOGO, PLUS]);
   warmTintedPictures([PLUS]);
+  void drawFace(facePictures());
   void warmSavedCards();
+}
+
+/** The chip and the logo at the size a card shows them. */
+function facePictures(): FacePicture[] {
+  return [
+    { asset: CHIP, width: w(40), height: w(30) },
+    { asset: LOGO, width: w(39), height: w(24) },
+  ];
 }
 /** Cards drawn beyond the visible ones on either side, so a fling or Tab finds them ready. */
 const OVERSCAN = 4;
@@ -74,6 +84,8 @@ const MyBankCardView = observer(function MyBankCardView({ c }: { c: MyBankCardCo
   const first = Math.min(range.from, count);
   const last = Math.min(range.to, count);
 
+  // Where the idle warm-up has not run yet, the card pictures' bitmaps are drawn now.
+  useEffect(() => void drawFace(facePictures()), []);
   useEffect(() => {
     const el = scrollRef.current;
     if (!el || typeof ResizeObserver === "undefined") return;
@@ -192,6 +204,7 @@ function focusVisible(el: Element): boolean {
  * costs no style to set or parse, and cards share their computed style.
  */
 function cardStyle(m: ReturnType<typeof cardMetrics>): CSSProperties {
+  const [chip, logo] = facePictures();
   return {
     "--card-upper": `${m.upper}px`,
     "--card-lower": `${m.lower}px`,
@@ -200,8 +213,8 @@ function cardStyle(m: ReturnType<typeof cardMetrics>): CSSProperties {
     "--card-radius": `${r(16)}px`,
     "--card-text": `${sp(16)}px`,
     "--card-caption": `${sp(12)}px`,
-    "--face": `url("${assetUrl(CHIP)}"), url("${assetUrl(LOGO)}")`,
-    "--face-size": `${w(40)}px ${w(30)}px, ${w(39)}px ${w(24)}px`,
+    "--face": `url("${faceUrl(chip)}"), url("${faceUrl(logo)}")`,
+    "--face-size": `${chip.width}px ${chip.height}px, ${logo.width}px ${logo.height}px`,
     "--face-position": `${w(20)}px ${h(16)}px, right ${w(20)}px bottom ${(m.lower - w(24)) / 2}px`,
   } as CSSProperties;
 }
