@@ -287,6 +287,16 @@ test("10,000 stored cards: only those in view are drawn, the right ones at the e
   expect(Math.round(lines)).toBe(2);
   expect(await long.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
 
+  // The number sits at the bottom of the blue half, clear of the chip at its top.
+  const numberAt = await cards(page)
+    .first()
+    .evaluate((button) => {
+      const upper = button.firstElementChild!.getBoundingClientRect();
+      const number = button.firstElementChild!.firstElementChild!.getBoundingClientRect();
+      return (number.top - upper.top) / upper.height;
+    });
+  expect(numberAt).toBeGreaterThan(0.5);
+
   const scroller = page.getByRole("list", { name: "Saved cards" }).locator("xpath=..");
   const box = (await scroller.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
