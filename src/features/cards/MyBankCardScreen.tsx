@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { memo, useEffect, useId, useRef, useState, type CSSProperties, type MouseEvent } from "react";
+import { whenIdle } from "../../core/lazyModule";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
@@ -33,14 +34,16 @@ const PLUS = "assets/icons/plus.svg";
 
 /**
  * Readies the list's first frame while the page is idle: its pictures (see warmUp),
- * each parsed once, and the saved cards, decoded once, not in the frames that first
- * show the cards.
+ * each parsed once, the card face's bitmaps, and the saved cards, decoded once, not
+ * in the frames that first show the cards.
  */
 export function warmUp(): void {
   warmPictures([BACK_ICON, CHIP, LOGO, PLUS]);
-  warmTintedPictures([PLUS]);
-  void drawFace(facePictures());
-  void warmSavedCards();
+  // Each in an idle period of its own: every picture requested and every slice of
+  // records costs the page's thread, and together they would make one long task.
+  whenIdle(() => warmTintedPictures([PLUS]));
+  whenIdle(() => void drawFace(facePictures()));
+  whenIdle(() => void warmSavedCards());
 }
 
 /** The chip and the logo at the size a card shows them. */
