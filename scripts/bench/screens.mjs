@@ -6,7 +6,7 @@
 // throttle calibrated for the round) and opens each of its screens twice, so every
 // round gives each screen one first and one later sample. Long tasks are counted from
 // the tap until a second after the content is drawn.
-/* global document */
+/* global document, requestAnimationFrame */
 import { savedCards, statementPdf, termsDocx } from "./fixtures.mjs";
 import { openAs } from "./interactions.mjs";
 import { timeInteraction } from "./probe.mjs";
@@ -133,6 +133,51 @@ const withRate = (page, rate, work) =>
       }
     });
 
+/**
+ * The saved-card list scrolled as a thumb does it, to its end and back: a touch fling
+ * down, steps of 600 px a frame (a fast fling's pace), a jump to the end (the scroll
+ * bar dragged), a fling up from there and steps back to the top. Returns the longest
+ * task from the first touch until a second after the list is back at its top.
+ */
+async function scrollCards(j) {
+  const page = j.page;
+  const scroller = j.top().getByRole("list", { name: "Saved cards" }).locator("xpath=..");
+  const box = await scroller.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.evaluate(() => (globalThis.__bench.longTasks.length = 0));
+  const cdp = await page.context().newCDPSession(page);
+  const fling = (dy) =>
+    cdp.send("Input.synthesizeScrollGesture", { x, y, yDistance: dy, speed: 4000, gestureSourceType: "touch" });
+  const steps = (dir) =>
+    scroller.evaluate(async (el, dir) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      for (let i = 0; i < 40; i++) {
+        const end = el.scrollHeight - el.clientHeight;
+        if ((dir > 0 && el.scrollTop >= end - 1) || (dir < 0 && el.scrollTop <= 0)) break;
+        el.scrollTop += dir * 600;
+        await frame();
+      }
+      el.scrollTop = dir > 0 ? el.scrollHeight : 0;
+      await frame();
+      await frame();
+    }, dir);
+  try {
+    // The gesture's distance is the finger's: negative moves the content up, to later cards.
+    await fling(-1600);
+    await steps(1);
+    await fling(1600);
+    await steps(-1);
+  } finally {
+    await cdp.detach();
+  }
+  await page.waitForTimeout(SETTLE_MS);
+  return page.evaluate(() => {
+    const tasks = globalThis.__bench.longTasks.splice(0).map((t) => t.duration);
+    return { longest: Math.max(0, ...tasks), longTasks: tasks.length };
+  });
+}
+
 /** The journeys, each in a session of its own. */
 export const JOURNEYS = [
   {
@@ -210,6 +255,8 @@ export const JOURNEYS = [
       const row = `saved-card list, ${cards.toLocaleString("en-US")} cards`;
       await j.tab(`my card tab (${cards.toLocaleString("en-US")} cards)`, "My Card", "[aria-label='Saved banks'] *");
       await j.twice(row, () => j.button(/^Bench Bank 1/), CONTENT.cardList);
+      await j.quiet(j.button(/^Bench Bank 1/), 2);
+      j.samples.push({ row: `${row}: scrolled to its end and back`, ...(await scrollCards(j)) });
     },
   })),
   {

@@ -230,63 +230,107 @@ for (const viewport of [
   });
 }
 
+// 10,000 stored cards, every seventh with a holder's name far longer than two lines.
+const MANY = 10_000;
+const numberOf = (i: number) => `4111 1111 1111 ${String(i).padStart(4, "0")}`;
+const holderOf = (i: number) => (i % 7 === 1 ? `Holder ${i} ${"Wide ".repeat(60)}` : `Holder ${i}`);
+
 /**
- * The long tasks (ms) of opening a list of `count` stored cards and scrolling it to its
- * end at 4x, in a page of its own.
+ * The cards drawn, in the list's order: each one's position (from 1) and text, and the
+ * position of the card under the middle of the scrolled area.
  */
-async function longTasksWith(page: Page, count: number): Promise<number[]> {
-  const many = Array.from({ length: count }, (_, i) =>
-    card(`4111 1111 1111 ${String(i).padStart(4, "0")}`, `Holder ${i} ${"N".repeat(i % 50)}`, "12/29"),
-  );
-  await page.addInitScript(
-    (stored) => {
-      if (sessionStorage.getItem("seeded")) return;
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("isRegister", "true");
-      for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, JSON.stringify(v));
-    },
-    { ...STORED, cards: many },
-  );
-  await page.goto("/");
-  await page.getByRole("tab", { name: "My Card" }).click();
-  await expect(page.getByRole("button", { name: /^Nordbank/ })).toBeVisible();
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  await page.evaluate(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.longTasks.push(e.duration))).observe({
-      type: "longtask",
-    });
+async function drawnCards(page: Page) {
+  return page.getByRole("list", { name: "Saved cards" }).evaluate((list) => {
+    const drawn = [...list.querySelectorAll("li")].map((li) => ({
+      at: Number(li.getAttribute("aria-posinset")),
+      size: Number(li.getAttribute("aria-setsize")),
+      text: li.querySelector("[data-card]")!.textContent!,
+    }));
+    const box = list.parentElement!.getBoundingClientRect();
+    const under = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const middle = Number(under?.closest("li")?.getAttribute("aria-posinset") ?? NaN);
+    return { drawn, middle };
   });
-  await page.getByRole("button", { name: /^Nordbank/ }).click();
-  const list = page.getByRole("list", { name: "Saved cards" });
-  await expect(cards(page).first()).toContainText("4111 1111 1111 0000");
-  await expect(list.getByRole("listitem").first()).toHaveAttribute("aria-setsize", String(count));
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, 300);
-  for (let i = 0; i < 20; i++) {
-    await page.mouse.wheel(0, 4_000);
-    await page.waitForTimeout(50);
-  }
-  // A jump to the end, as a dragged scroll bar makes.
-  await list.evaluate((el) => el.parentElement!.scrollTo({ top: el.parentElement!.scrollHeight }));
-  await expect(cards(page).last()).toContainText(`4111 1111 1111 ${String(count - 1).padStart(4, "0")}`);
-  await page.waitForTimeout(500);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  return page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.map(Math.round));
 }
 
-test("10,000 stored cards open and scroll at 4x with only the cards in view drawn", async ({ context }) => {
+/** Few cards drawn, one run of neighbours, each showing its own record, the one in view among them. */
+async function expectWindowAround(page: Page, size: number, near: (middle: number) => boolean, numbers = numberOf) {
+  await expect
+    .poll(async () => {
+      const { drawn, middle } = await drawnCards(page);
+      return (
+        drawn.length > 0 &&
+        drawn.length < 30 &&
+        drawn.every((d, k) => d.at === drawn[0].at + k && d.size === size && d.text.startsWith(numbers(d.at - 1))) &&
+        drawn.some((d) => d.at === middle) &&
+        near(middle)
+      );
+    })
+    .toBe(true);
+}
+
+test("10,000 stored cards: only those in view are drawn, the right ones at the end and back, and a long press deletes the one pressed", async ({
+  page,
+}) => {
   test.setTimeout(180_000);
-  // The long tasks are printed beside those of 20 cards taken through the same steps: on
-  // this shared machine every task, the app's own warm-ups too, runs long in busy hours,
-  // so the figures are read, not asserted; what is asserted holds at any load.
-  const few = await longTasksWith(await context.newPage(), 20);
-  const page = await context.newPage();
-  const many = await longTasksWith(page, 10_000);
-  console.log(`long tasks at 4x, 20 cards: ${JSON.stringify(few)}; 10,000 cards: ${JSON.stringify(many)}`);
-  const drawn = page.getByRole("list", { name: "Saved cards" }).getByRole("listitem");
-  expect(await drawn.count()).toBeLessThan(30);
-  await expect(drawn.last()).toHaveAttribute("aria-posinset", "10000");
+  const many = Array.from({ length: MANY }, (_, i) => card(numberOf(i), holderOf(i), "12/29"));
+  await openApp(page, { registered: true, preferences: { ...STORED, cards: many } });
+  await page.getByRole("tab", { name: "My Card" }).click();
+  await page.getByRole("button", { name: /^Nordbank/ }).click();
+  await expect(cards(page).first()).toContainText(numberOf(0));
+  await settled(page);
+  await expectWindowAround(page, MANY, (m) => m <= 3);
+
+  // A holder's name too long for two lines is cut to two on the card.
+  const long = page.getByText(/^Holder 1 Wide/);
+  const lines = await long.evaluate((el) => el.clientHeight / parseFloat(getComputedStyle(el).lineHeight));
+  expect(Math.round(lines)).toBe(2);
+  expect(await long.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+
+  // The number sits at the bottom of the blue half, clear of the chip at its top.
+  const numberAt = await cards(page)
+    .first()
+    .evaluate((button) => {
+      const upper = button.firstElementChild!.getBoundingClientRect();
+      const number = button.firstElementChild!.firstElementChild!.getBoundingClientRect();
+      return (number.top - upper.top) / upper.height;
+    });
+  expect(numberAt).toBeGreaterThan(0.5);
+
+  const scroller = page.getByRole("list", { name: "Saved cards" }).locator("xpath=..");
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 1_500);
+  await expectWindowAround(page, MANY, (m) => m > 20 && m < MANY - 20);
+  // To the end, as a dragged scroll bar takes it, and the last card is drawn there.
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expectWindowAround(page, MANY, (m) => m > MANY - 5);
+  await expect(cards(page).last()).toContainText(numberOf(MANY - 1));
+  await expect(cards(page).last()).toBeInViewport();
+  // And back: a wheel up from the end, then the top again.
+  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -1_500);
+  await expectWindowAround(page, MANY, (m) => m > MANY - 40 && m < MANY - 5);
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expectWindowAround(page, MANY, (m) => m <= 3);
+  await expect(cards(page).first()).toContainText(numberOf(0));
+
+  // Half way down, a long press on the card in the middle deletes that card.
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+  await expectWindowAround(page, MANY, (m) => Math.abs(m - MANY / 2) < 10);
+  const { middle } = await drawnCards(page);
+  await longPress(page, box.x + box.width / 2, box.y + box.height / 2);
+  const ask = dialog(page, "Delete card");
+  await expect(ask.getByText("Are you sure delete this Card?")).toBeVisible();
+  await ask.getByRole("button", { name: "Yes" }).click();
+  await expect(dialog(page, "Delete card")).toHaveCount(0);
+  // The cards after it move up one place, and the list says it holds one fewer.
+  const after = (i: number) => numberOf(i < middle - 1 ? i : i + 1);
+  await expectWindowAround(page, MANY - 1, (m) => Math.abs(m - middle) < 3, after);
+  await expect(page.getByRole("heading", { name: "My Card" })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (JSON.parse(localStorage.getItem("cards")!) as string[]).length))
+    .toBe(MANY - 1);
+  const kept = await page.evaluate(() => localStorage.getItem("cards")!);
+  expect(kept).not.toContain(numberOf(middle - 1));
+  expect(kept).toContain(numberOf(middle));
 });

@@ -17,8 +17,9 @@ describe("the saved-card list's warm-up", () => {
     const c = find(MyBankCardController)!;
     c.addCard("4111 1111 1111 1111", "Arlo Fenwick", "12/29", "123");
     await waitFor(() => expect(document.querySelector("[data-card]")).not.toBeNull());
-    // The face's pictures are the card's backdrop, named in its style.
-    const face = document.querySelector<HTMLElement>("[data-card]")!.style.getPropertyValue("--face");
+    // The face's pictures are every card's backdrop, named once in the list's style.
+    const list = document.querySelector<HTMLElement>('[aria-label="Saved cards"]')!;
+    const face = list.style.getPropertyValue("--face");
     const shown = new Set([...drawingsIn(document), ...(face.match(/assets\/icons\/[\w-]+\.svg/g) ?? [])]);
     expect(shown).toContain("assets/icons/cardchip.svg");
     expect(shown).toContain("assets/icons/plus.svg");

@@ -1,19 +1,22 @@
 import { observer } from "mobx-react-lite";
 import { memo, useEffect, useId, useRef, useState, type CSSProperties, type MouseEvent } from "react";
+import { whenIdle } from "../../core/lazyModule";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
-import { mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
+import { mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
 import { BACK_ICON } from "../../widgets/BackButtonWidget";
 import { TopBar } from "../../widgets/ScreenLayout";
-import { AssetImage, assetUrl } from "../../widgets/SvgPicture";
+import { AssetImage } from "../../widgets/SvgPicture";
 import { clipText, TextModel } from "../../widgets/TextModel";
 import { warmPictures, warmTintedPictures } from "../../widgets/warmUp";
 import type { Card } from "./Card";
 import { AddCardDialog, DeleteCardDialog } from "./CardDialogs";
+import { drawFace, faceUrl, type FacePicture } from "./cardFace";
 import { EditCardScreen } from "./EditCardScreen";
 import { useLongPress } from "./longPress";
 import { MyBankCardController, warmSavedCards } from "./MyBankCardController";
+import text from "../../widgets/TextModel.module.css";
 import styles from "./cardScreens.module.css";
 
 /** The saved cards: a tap opens the editor, a long press asks to delete, and a dialog adds one. */
@@ -31,13 +34,24 @@ const PLUS = "assets/icons/plus.svg";
 
 /**
  * Readies the list's first frame while the page is idle: its pictures (see warmUp),
- * each parsed once, and the saved cards, decoded once, not in the frames that first
- * show the cards.
+ * each parsed once, the card face's bitmaps, and the saved cards, decoded once, not
+ * in the frames that first show the cards.
  */
 export function warmUp(): void {
   warmPictures([BACK_ICON, CHIP, LOGO, PLUS]);
-  warmTintedPictures([PLUS]);
-  void warmSavedCards();
+  // Each in an idle period of its own: every picture requested and every slice of
+  // records costs the page's thread, and together they would make one long task.
+  whenIdle(() => warmTintedPictures([PLUS]));
+  whenIdle(() => void drawFace(facePictures()));
+  whenIdle(() => void warmSavedCards());
+}
+
+/** The chip and the logo at the size a card shows them. */
+function facePictures(): FacePicture[] {
+  return [
+    { asset: CHIP, width: w(40), height: w(30) },
+    { asset: LOGO, width: w(39), height: w(24) },
+  ];
 }
 /** Cards drawn beyond the visible ones on either side, so a fling or Tab finds them ready. */
 const OVERSCAN = 4;
@@ -57,18 +71,32 @@ const MyBankCardView = observer(function MyBankCardView({ c }: { c: MyBankCardCo
   const addRef = useRef<HTMLButtonElement>(null);
   const m = cardMetrics();
   const listTop = h(16);
-  // What part of the page shows: the scroll offset and the height of the visible area.
-  const [view, setView] = useState({ top: 0, height: h(812) });
+  // Which cards are drawn: those of the visible part of the page and a few on either
+  // side. Kept as positions, not as the scroll offset, so that scrolling redraws the
+  // list only when a card comes into the window or leaves it, not on every frame.
+  const windowAt = (top: number, height: number) => ({
+    from: Math.max(0, Math.floor((top - listTop) / m.pitch) - OVERSCAN),
+    to: Math.ceil((top - listTop + height) / m.pitch) + OVERSCAN,
+  });
+  const [range, setRange] = useState(() => windowAt(0, h(812)));
+  const follow = (top: number, height: number) => {
+    const next = windowAt(top, height);
+    setRange((r) => (r.from === next.from && r.to === next.to ? r : next));
+  };
   const count = c.cardList.length;
-  const first = Math.max(0, Math.floor((view.top - listTop) / m.pitch) - OVERSCAN);
-  const last = Math.min(count, Math.ceil((view.top - listTop + view.height) / m.pitch) + OVERSCAN);
+  const first = Math.min(range.from, count);
+  const last = Math.min(range.to, count);
 
+  // Where the idle warm-up has not run yet, the card pictures' bitmaps are drawn now.
+  useEffect(() => void drawFace(facePictures()), []);
   useEffect(() => {
     const el = scrollRef.current;
     if (!el || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setView({ top: el.scrollTop, height: el.clientHeight }));
+    const observer = new ResizeObserver(() => follow(el.scrollTop, el.clientHeight));
     observer.observe(el);
     return () => observer.disconnect();
+    // `follow` depends only on the scale, which a resize brings round again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const cardAt = (target: EventTarget | null): number | null => {
@@ -108,7 +136,7 @@ const MyBankCardView = observer(function MyBankCardView({ c }: { c: MyBankCardCo
         className={styles.scroll}
         onScroll={(e) => {
           const el = e.currentTarget;
-          setView((v) => ({ top: el.scrollTop, height: el.clientHeight || v.height }));
+          follow(el.scrollTop, el.clientHeight || h(812));
         }}
         onFocus={(e) => {
           // A card reached with Tab is brought into view, and the cards around it with it;
@@ -123,7 +151,7 @@ const MyBankCardView = observer(function MyBankCardView({ c }: { c: MyBankCardCo
           <ul
             ref={listRef}
             className={styles.windowedList}
-            style={{ height: count * m.pitch - m.gap }}
+            style={{ height: count * m.pitch - m.gap, ...cardStyle(m) }}
             aria-label="Saved cards"
             onClick={onClick}
             {...press}
@@ -138,9 +166,9 @@ const MyBankCardView = observer(function MyBankCardView({ c }: { c: MyBankCardCo
                   aria-posinset={i + 1}
                   aria-setsize={count}
                   className={styles.cardItem}
-                  style={{ top: i * m.pitch, height: m.upper + m.lower }}
+                  style={{ top: i * m.pitch }}
                 >
-                  <CardItem card={card} upper={m.upper} lower={m.lower} />
+                  <CardItem card={card} />
                   <button type="button" data-delete className={styles.deleteAction}>
                     {`Delete card ${clipText(card.number, 1) || i + 1}`}
                   </button>
@@ -174,47 +202,48 @@ function focusVisible(el: Element): boolean {
 }
 
 /**
+ * What every card shares (sizes, corners, the chip and logo picture), given once to
+ * the list: the cards then carry no style of their own, so each new card in view
+ * costs no style to set or parse, and cards share their computed style.
+ */
+function cardStyle(m: ReturnType<typeof cardMetrics>): CSSProperties {
+  const [chip, logo] = facePictures();
+  return {
+    "--card-upper": `${m.upper}px`,
+    "--card-lower": `${m.lower}px`,
+    "--card-upper-padding": `${h(16)}px ${w(20)}px`,
+    "--card-lower-padding": `${h(12)}px ${w(71)}px ${h(12)}px ${w(20)}px`,
+    "--card-radius": `${r(16)}px`,
+    "--card-text": `${sp(16)}px`,
+    "--card-caption": `${sp(12)}px`,
+    "--face": `url("${faceUrl(chip)}"), url("${faceUrl(logo)}")`,
+    "--face-size": `${chip.width}px ${chip.height}px, ${logo.width}px ${logo.height}px`,
+    "--face-position": `${w(20)}px ${h(16)}px, right ${w(20)}px bottom ${(m.lower - w(24)) / 2}px`,
+  } as CSSProperties;
+}
+
+/**
  * A saved card drawn as a card: number on the blue half, holder (two lines at most) and
  * expiry on the green. The chip and the logo are one picture, the card's backdrop.
  * Records never change, so a card drawn once is not drawn again while it stays in view.
+ * Its texts are cut for display before layout (the record keeps them whole).
  */
-const CardItem = memo(function CardItem({ card, upper, lower }: { card: Card; upper: number; lower: number }) {
+const CardItem = memo(function CardItem({ card }: { card: Card }) {
   return (
-    <button
-      type="button"
-      data-card
-      className={styles.cardButton}
-      style={
-        {
-          "--face": `url("${assetUrl(CHIP)}"), url("${assetUrl(LOGO)}")`,
-          "--face-size": `${w(40)}px ${w(30)}px, ${w(39)}px ${w(24)}px`,
-          "--face-position": `${w(20)}px ${h(16)}px, right ${w(20)}px bottom ${(lower - w(24)) / 2}px`,
-        } as CSSProperties
-      }
-    >
-      <span
-        className={`${styles.cardUpper} ${styles.numberOnly}`}
-        style={{
-          height: upper,
-          padding: `${h(16)}px ${w(20)}px`,
-          borderTopLeftRadius: r(16),
-          borderTopRightRadius: r(16),
-        }}
-      >
-        <TextModel text={card.number} fontSize={sp(16)} fontFamily="M" color={white} textAlign="start" maxLines={1} />
+    <button type="button" data-card className={styles.cardButton}>
+      <span className={`${styles.cardUpper} ${styles.numberOnly}`}>
+        <span data-font="M" className={`${text.text} ${text.M} ${styles.cardNumber}`}>
+          {clipText(card.number, 1)}
+        </span>
       </span>
-      <span
-        className={styles.cardLower}
-        style={{
-          height: lower,
-          padding: `${h(12)}px ${w(71)}px ${h(12)}px ${w(20)}px`,
-          borderBottomLeftRadius: r(16),
-          borderBottomRightRadius: r(16),
-        }}
-      >
+      <span className={styles.cardLower}>
         <span className={styles.cardText}>
-          <TextModel text={card.name} fontSize={sp(16)} fontFamily="B" color={white} textAlign="start" maxLines={2} />
-          <TextModel text={card.date} fontSize={sp(12)} fontFamily="R" color={white} textAlign="start" maxLines={1} />
+          <span data-font="B" className={`${text.text} ${text.B} ${styles.cardName}`}>
+            {clipText(card.name, 2)}
+          </span>
+          <span data-font="R" className={`${text.text} ${text.R} ${styles.cardDate}`}>
+            {clipText(card.date, 1)}
+          </span>
         </span>
       </span>
     </button>

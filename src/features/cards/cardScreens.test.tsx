@@ -88,9 +88,12 @@ describe("the saved-card list", () => {
     expect(card).toHaveTextContent("Ada");
     expect(card).toHaveTextContent("12/27");
     expect(document.body.textContent).not.toContain("987");
-    // The chip and the logo are one picture, the card's backdrop.
-    expect(card.style.getPropertyValue("--face")).toMatch(/cardchip\.svg.*mastercardlogo\.svg/);
+    // The chip and the logo are one picture, every card's backdrop, given once by the list.
+    const list = screen.getByRole("list", { name: "Saved cards" });
+    expect(list.style.getPropertyValue("--face")).toMatch(/cardchip\.svg.*mastercardlogo\.svg/);
     expect(card.querySelectorAll("img")).toHaveLength(0);
+    // Cards carry no style of their own: what they share is set once.
+    expect(card.querySelectorAll("[style]")).toHaveLength(0);
   });
 
   it("draws only the cards near the visible part of 10,000, and follows the scroll", async () => {
@@ -121,7 +124,6 @@ describe("the saved-card list", () => {
     const name = within(cardButtons()[0]).getByText(/^Ann Ann/);
     expect(name.textContent!.length).toBeLessThan(1_000);
     expect(name.textContent).toMatch(/…$/);
-    expect(name.style.getPropertyValue("-webkit-line-clamp")).toBe("2");
   });
 
   it("is opened by every saved bank of My Card", async () => {

@@ -86,6 +86,9 @@ export class PersistedList<T> {
   /** Shows the stored records, with the changes not yet written on top. */
   load(): Promise<void> {
     return this.enqueue(async () => {
+      // Read in a task of its own, not in the one that asked: a list opened by a tap is
+      // loaded (thousands of records) after the tap's own work, not on top of it.
+      await yieldToPage();
       const stored = await this.read();
       if (stored) this.show(stored.entries);
     });
@@ -223,9 +226,15 @@ export async function warmRecords<T>(
 // in this list or in the next one opened on the same key, decodes only what is new.
 // Per codec and key, the texts last read and what they decoded to.
 const decodedTexts = new WeakMap<object, Map<string, Map<string, Decoded<unknown>>>>();
+// Per codec and key, the list last read and its entries: the same list read again
+// (a list opened anew, nothing changed) is answered without a look-up per record.
+const lastRead = new WeakMap<object, Map<string, { texts: readonly string[]; entries: Entry<unknown>[] }>>();
 
 /** Decodes the stored texts, letting the page draw and take input every few milliseconds. */
 async function decodeTexts<T>(key: string, codec: RecordCodec<T>, texts: readonly string[]): Promise<Entry<T>[]> {
+  const last = lastRead.get(codec)?.get(key) as { texts: readonly string[]; entries: Entry<T>[] } | undefined;
+  if (last && last.texts.length === texts.length && texts.every((t, i) => t === last.texts[i]))
+    return [...last.entries];
   const known = decodedTexts.get(codec)?.get(key) as Map<string, Decoded<T>> | undefined;
   const seen = new Map<string, Decoded<T>>();
   const out: Entry<T>[] = [];
@@ -248,6 +257,9 @@ async function decodeTexts<T>(key: string, codec: RecordCodec<T>, texts: readonl
   let byKey = decodedTexts.get(codec);
   if (!byKey) decodedTexts.set(codec, (byKey = new Map()));
   byKey.set(key, seen);
+  let readByKey = lastRead.get(codec);
+  if (!readByKey) lastRead.set(codec, (readByKey = new Map()));
+  readByKey.set(key, { texts: [...texts], entries: [...out] });
   return out;
 }
 
