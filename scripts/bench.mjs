@@ -269,7 +269,9 @@ function reportScreens(samples, yard) {
   const base = round(percentile(yard.paints, 75));
   if (process.env.BENCH_VERBOSE)
     for (const s of samples)
-      console.log(`  ${s.row} (${s.open}): ${round(s.paint)} ms, longest task ${round(s.longest)} ms`);
+      console.log(
+        `  ${s.row} (${s.open}): ${s.paint === undefined ? "no paint timed" : `${round(s.paint)} ms`}, longest task ${round(s.longest)} ms`,
+      );
   for (const row of [...new Set(samples.map((s) => s.row))]) {
     const of = samples.filter((s) => s.row === row);
     for (const open of ["first", "later"]) {
