@@ -38,11 +38,13 @@ export default function AtmMap({
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    // Built in the task after the frame that shows the map's box: Leaflet measures the
-    // box as it starts, which within the commit would compute the page's style and
-    // layout there, in one long task with the screen's drawing.
+    // Built in a task of its own, not in the commit that draws the screen: Leaflet
+    // measures the box as it starts, which within the commit would compute the page's
+    // style and layout there, in one long task with the screen's drawing. Not after a
+    // frame either: a frame showing the map's empty box would only put the markers a
+    // frame later. Whichever comes first, the layout is computed once.
     let teardown: (() => void) | undefined;
-    const cancel = afterNextFrame(
+    const timer = setTimeout(
       () =>
         (teardown = buildMap(el, c, {
           onTiles: setTilesFailing,
@@ -50,7 +52,7 @@ export default function AtmMap({
         })),
     );
     return () => {
-      cancel();
+      clearTimeout(timer);
       teardown?.();
     };
   }, [c, coveredBelow]);
@@ -214,18 +216,14 @@ function buildMap(el: HTMLDivElement, c: FindATMController, hooks: MapHooks): ()
 
   const resize = new ResizeObserver(() => map.invalidateSize());
   resize.observe(el);
-  // The map's opening is cut into tasks that are each short on a phone: the map is
-  // built in this one; its markers are placed and its camera set off in the next; the
-  // tiles, a few dozen pictures placed at once, go in after the frame that shows the
-  // markers.
-  let cancelTiles = () => {};
-  const handOver = setTimeout(() => {
-    void c.onMapCreated(handle);
-    cancelTiles = afterNextFrame(() => tiles.addTo(map));
-  });
+  // The map is built and handed over in this task: with the marker pictures decoded
+  // (once a session, usually ahead), the markers are placed and the camera set off in
+  // this task's microtasks, so the frame after it shows them. The tiles, a few dozen
+  // pictures placed at once, go in after that frame.
+  void c.onMapCreated(handle);
+  const cancelTiles = afterNextFrame(() => tiles.addTo(map));
   return () => {
     removed = true;
-    clearTimeout(handOver);
     cancelTiles();
     document.removeEventListener("keydown", onKey, true);
     stop();

@@ -78,6 +78,24 @@ describe("the ATM map in a browser", () => {
     expect([markers[0].naturalWidth, markers[0].naturalHeight, markers[1].naturalWidth]).toEqual([100, 100, 80]);
   });
 
+  it("on a later opening, its pictures decoded, has every marker in the first frame after the map is built", async () => {
+    await openMap();
+    Nav.pop();
+    await expect.poll(() => document.querySelector('[data-testid="atm-map"]')).toBeNull();
+    // Markers on the map at the start of the first frame after the map is built, which
+    // is the frame that shows it.
+    let atFirstFrame: number | undefined;
+    const built = new MutationObserver(() => {
+      if (!document.querySelector(".leaflet-container")) return;
+      built.disconnect();
+      requestAnimationFrame(() => (atFirstFrame = mapBox().querySelectorAll("img.leaflet-marker-icon").length));
+    });
+    built.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ["class"] });
+    Nav.push(() => new FindATMScreen(), "none");
+    await vi.waitUntil(() => atFirstFrame !== undefined, { timeout: 20_000 });
+    expect(atFirstFrame).toBe(6);
+  });
+
   it("has every marker on the map when the camera sets off, not after its flight", async () => {
     const onTheMap: number[] = [];
     const build = FindATMController.prototype.onMapCreated;
