@@ -4,7 +4,7 @@ import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { accentColor, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
-import { openLazily, useWarmWhenIdle } from "../../widgets/openLazily";
+import { fetchOnFirstTouch, openLazily, useWarmWhenIdle } from "../../widgets/openLazily";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { HomeController } from "./HomeController";
@@ -41,6 +41,7 @@ export const homeTargets = {
 };
 
 const homeTargetList = Object.values(homeTargets);
+const fetchHomeTargets = fetchOnFirstTouch(homeTargetList);
 
 export class HomeScreen extends Screen {
   readonly controller = put(HomeController);
@@ -55,7 +56,7 @@ const HomeView = observer(function HomeView({ c }: { c: HomeController }) {
   const cardHeight = h(284);
   useWarmWhenIdle(homeTargetList);
   return (
-    <main className={styles.screen}>
+    <main className={styles.screen} onPointerDownCapture={fetchHomeTargets}>
       <header className={styles.titleBar} style={{ minHeight: h(80), paddingLeft: w(10), paddingRight: w(15) }}>
         {/* The greeting is the screen's title, both of its lines. */}
         <h1 className={styles.greeting} style={{ gap: h(4) }}>

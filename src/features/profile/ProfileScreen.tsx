@@ -4,7 +4,7 @@ import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { black, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
-import { openLazily, useWarmWhenIdle } from "../../widgets/openLazily";
+import { fetchOnFirstTouch, openLazily, useWarmWhenIdle } from "../../widgets/openLazily";
 import { TextModel } from "../../widgets/TextModel";
 import { ACCOUNT_NAME, REFERRAL_CODE, SAMPLE_EMAIL } from "./account";
 import type { Profile } from "./Profile";
@@ -60,6 +60,7 @@ export const profileTargets = {
 };
 
 const profileTargetList = Object.values(profileTargets);
+const fetchProfileTargets = fetchOnFirstTouch(profileTargetList);
 
 /** The target of each menu position: it belongs to the position, not to the entry's title. */
 export const MENU_TARGETS: readonly (keyof typeof profileTargets)[] = [
@@ -89,7 +90,7 @@ const ProfileView = observer(function ProfileView({ c }: { c: ProfileController 
   const rows = c.menuItems.map((item, i) => <MenuRow key={item.title} item={item} position={i} />);
   const gap = { display: "flex", flexDirection: "column" as const, gap: h(8) };
   return (
-    <main className={styles.screen}>
+    <main className={styles.screen} onPointerDownCapture={fetchProfileTargets}>
       <header className={styles.topBar} style={{ height: h(56) }}>
         <TextModel as="h1" text="Profile" fontSize={sp(18)} fontFamily="B" color={black} />
       </header>
