@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
-import { Fragment } from "react";
+import { Fragment, useEffect } from "react";
+import { whenIdle } from "../../core/lazyModule";
 import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
@@ -7,6 +8,8 @@ import { accentColor, mutedColor, primaryColor, withOpacity } from "../../widget
 import { fetchOnFirstTouch, openLazily, useWarmWhenIdle } from "../../widgets/openLazily";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
+import { warmPictures } from "../../widgets/warmUp";
+import { NOTIFICATION_PICTURES } from "../profile/notificationPictures";
 import { HomeController } from "./HomeController";
 import styles from "./home.module.css";
 
@@ -55,6 +58,9 @@ const CARD_ASPECT = 180 / 284;
 const HomeView = observer(function HomeView({ c }: { c: HomeController }) {
   const cardHeight = h(284);
   useWarmWhenIdle(homeTargetList);
+  // The links' code waits for a first touch, to keep the start small; their pictures
+  // are no script, and are decoded once the dashboard is idle (see warmPictures).
+  useEffect(() => whenIdle(() => warmPictures(NOTIFICATION_PICTURES)), []);
   return (
     <main className={styles.screen} onPointerDownCapture={fetchHomeTargets}>
       <header className={styles.titleBar} style={{ minHeight: h(80), paddingLeft: w(10), paddingRight: w(15) }}>

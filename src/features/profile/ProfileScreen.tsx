@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { whenIdle } from "../../core/lazyModule";
 import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
@@ -6,6 +7,7 @@ import { black, mutedColor, primaryColor, withOpacity } from "../../widgets/colo
 import { AssetImage } from "../../widgets/SvgPicture";
 import { fetchOnFirstTouch, openLazily, useWarmWhenIdle } from "../../widgets/openLazily";
 import { TextModel } from "../../widgets/TextModel";
+import { warmPictures } from "../../widgets/warmUp";
 import { ACCOUNT_NAME, REFERRAL_CODE, SAMPLE_EMAIL } from "./account";
 import type { Profile } from "./Profile";
 import { ProfileController } from "./ProfileController";
@@ -78,8 +80,21 @@ export const MENU_TARGETS: readonly (keyof typeof profileTargets)[] = [
 /** The divider stands after this many entries ("Language" | "Nearby List"). */
 const FIRST_GROUP = 4;
 
+const PICTURE = "assets/icons/profilemen.png";
+const ARROW = "assets/icons/right_arrow.svg";
+
+/**
+ * The tab is drawn on its first visit, and each of its pictures (an SVG is a document
+ * of its own, parsed on the page's thread) would be decoded in that drawing's frames.
+ * Pictures are no script the start has to fetch: they are decoded once the shell that
+ * holds the tab is idle (see warmPictures).
+ */
 export class ProfileScreen extends Screen {
   readonly controller = put(ProfileController);
+  constructor() {
+    super();
+    whenIdle(() => warmPictures([PICTURE, ARROW, ...this.controller.menuItems.map((item) => item.iconPath)]));
+  }
   render() {
     return <ProfileView c={this.controller} />;
   }
@@ -105,13 +120,7 @@ const ProfileView = observer(function ProfileView({ c }: { c: ProfileController 
             marginBottom: h(6),
           }}
         >
-          <AssetImage
-            asset="assets/icons/profilemen.png"
-            width="100%"
-            height="100%"
-            fit="cover"
-            className={styles.picture}
-          />
+          <AssetImage asset={PICTURE} width="100%" height="100%" fit="cover" className={styles.picture} />
         </span>
         <TextModel as="h2" text={ACCOUNT_NAME} fontSize={sp(20)} fontFamily="B" color={primaryColor} />
         <TextModel text={SAMPLE_EMAIL} fontSize={sp(14)} fontFamily="R" color={mutedColor} />
@@ -153,7 +162,7 @@ const MenuRow = observer(function MenuRow({ item, position }: { item: Profile; p
         <span className={styles.title}>
           <TextModel text={item.title} fontSize={sp(14)} fontFamily="B" color={primaryColor} textAlign="start" />
         </span>
-        <AssetImage asset="assets/icons/right_arrow.svg" width={w(20)} height={w(20)} />
+        <AssetImage asset={ARROW} width={w(20)} height={w(20)} />
       </button>
     </li>
   );
