@@ -9,6 +9,7 @@ import { fetchOnFirstTouch, openLazily, useWarmWhenIdle } from "../../widgets/op
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { warmPictures } from "../../widgets/warmUp";
+import { SOURCE_CARDS } from "../money/SourceCard";
 import { NOTIFICATION_PICTURES } from "../profile/notificationPictures";
 import { HomeController } from "./HomeController";
 import styles from "./home.module.css";
@@ -44,6 +45,13 @@ export const homeTargets = {
 };
 
 const homeTargetList = Object.values(homeTargets);
+
+/**
+ * The links' code waits for a first touch, to keep the start small; the largest
+ * drawings their first frames show (the notification list's icons, the transfer's
+ * cards) are no script, and are decoded once the dashboard is idle (see warmPictures).
+ */
+const LINK_PICTURES = [...NOTIFICATION_PICTURES, ...SOURCE_CARDS.map((card) => card.imagePath)];
 const fetchHomeTargets = fetchOnFirstTouch(homeTargetList);
 
 export class HomeScreen extends Screen {
@@ -58,9 +66,7 @@ const CARD_ASPECT = 180 / 284;
 const HomeView = observer(function HomeView({ c }: { c: HomeController }) {
   const cardHeight = h(284);
   useWarmWhenIdle(homeTargetList);
-  // The links' code waits for a first touch, to keep the start small; their pictures
-  // are no script, and are decoded once the dashboard is idle (see warmPictures).
-  useEffect(() => whenIdle(() => warmPictures(NOTIFICATION_PICTURES)), []);
+  useEffect(() => whenIdle(() => warmPictures(LINK_PICTURES)), []);
   return (
     <main className={styles.screen} onPointerDownCapture={fetchHomeTargets}>
       <header className={styles.titleBar} style={{ minHeight: h(80), paddingLeft: w(10), paddingRight: w(15) }}>

@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../core/navigator";
@@ -12,6 +12,10 @@ vi.mock("../profile/NotificationScreen", async (original) => {
   fetched.add("notifications");
   return original();
 });
+vi.mock("../money/TransferMoneyScreen", async (original) => {
+  fetched.add("transfer");
+  return original();
+});
 vi.mock("../../widgets/warmUp", async (actual) => ({
   ...(await actual<typeof import("../../widgets/warmUp")>()),
   warmPictures: vi.fn(),
@@ -22,27 +26,44 @@ const warmed = () => new Set(vi.mocked(warmPictures).mock.calls.flat(2));
 afterEach(() => vi.mocked(warmPictures).mockClear());
 
 describe("pictures, which are no script the start has to fetch", () => {
-  it("the notification list's are decoded once the dashboard is idle, its code still not fetched", async () => {
+  it("the dashboard's links' largest are decoded once it is idle, their code still not fetched", async () => {
     renderScreen(() => new HomeScreen());
     await vi.waitFor(() => expect(warmPictures).toHaveBeenCalled());
-    expect(fetched).not.toContain("notifications");
+    expect(fetched).toEqual(new Set());
     const before = warmed();
-    await userEvent.setup().click(screen.getByRole("button", { name: "Notifications" }));
-    const list = await screen.findByRole("main", { name: "Notification" });
-    const rows = new Set(
-      within(list)
-        .getAllByRole("list")
-        .flatMap((l) => [...drawingsIn(l)]),
-    );
-    expect(rows.size).toBeGreaterThan(3);
-    rows.forEach((picture) => expect(before).toContain(picture));
-    expect(Nav.length).toBe(2);
+    const user = userEvent.setup();
+    for (const [link, title, picturesOf] of [
+      [
+        "Notifications",
+        "Notification",
+        (main: HTMLElement) =>
+          within(main)
+            .getAllByRole("list")
+            .flatMap((list) => [...drawingsIn(list)]),
+      ],
+      // The cards themselves; the mark on the chosen one is small.
+      [
+        "Transfers",
+        "Transfer",
+        (main: HTMLElement) =>
+          within(main)
+            .getAllByRole("button", { name: /card$/ })
+            .map((card) => card.querySelector("[data-asset]")!.getAttribute("data-asset")!),
+      ],
+    ] as const) {
+      await user.click(screen.getByRole("button", { name: link }));
+      const drawn = new Set(picturesOf(await screen.findByRole("main", { name: title })));
+      expect(drawn.size).toBeGreaterThan(1);
+      drawn.forEach((picture) => expect(before).toContain(picture));
+      act(() => void Nav.pop());
+      await waitFor(() => expect(Nav.length).toBe(1));
+    }
   });
 
   it("the profile tab's are decoded once the shell that holds it is idle, before the tab is first drawn", async () => {
     // Built with the shell, and not drawn.
     const profile = new ProfileScreen();
-    await vi.waitFor(() => expect(warmed()).toContain("assets/icons/right_arrow.svg"));
+    await vi.waitFor(() => expect(warmed()).toContain("assets/icons/profilemen.png"));
     const before = warmed();
     renderScreen(() => profile);
     const drawn = drawingsIn(screen.getByRole("main"));
