@@ -3,7 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../core/navigator";
 import { drawingsIn, renderScreen } from "../../test/app";
-import { warmPictures } from "../../widgets/warmUp";
+import { warmPictures, warmTintedPictures } from "../../widgets/warmUp";
+import { HelpScreen } from "../profile/HelpScreen";
 import { ProfileScreen } from "../profile/ProfileScreen";
 import { HomeScreen } from "./HomeScreen";
 
@@ -19,11 +20,15 @@ vi.mock("../money/TransferMoneyScreen", async (original) => {
 vi.mock("../../widgets/warmUp", async (actual) => ({
   ...(await actual<typeof import("../../widgets/warmUp")>()),
   warmPictures: vi.fn(),
+  warmTintedPictures: vi.fn(),
 }));
 
-const warmed = () => new Set(vi.mocked(warmPictures).mock.calls.flat(2));
+const warmed = (warm = warmPictures) => new Set(vi.mocked(warm).mock.calls.flat(2));
 
-afterEach(() => vi.mocked(warmPictures).mockClear());
+afterEach(() => {
+  vi.mocked(warmPictures).mockClear();
+  vi.mocked(warmTintedPictures).mockClear();
+});
 
 describe("pictures, which are no script the start has to fetch", () => {
   it("the dashboard's links' largest are decoded once it is idle, their code still not fetched", async () => {
@@ -69,5 +74,21 @@ describe("pictures, which are no script the start has to fetch", () => {
     const drawn = drawingsIn(screen.getByRole("main"));
     expect(drawn.size).toBeGreaterThan(5);
     [...drawn, "assets/icons/profilemen.png"].forEach((picture) => expect(before).toContain(picture));
+  });
+
+  it("the help chat's first frame's are decoded with the profile tab's, each as it is drawn, plain or tinted", async () => {
+    new ProfileScreen();
+    await vi.waitFor(() => expect(warmed()).toContain("assets/icons/profilemen.png"));
+    const [plain, tinted] = [warmed(), warmed(warmTintedPictures)];
+    renderScreen(() => new HelpScreen());
+    const chat = await screen.findByRole("main", { name: "Co Help" });
+    const drawnAs = (tag: string) =>
+      [...chat.querySelectorAll(`${tag}[data-asset]`)].map((e) => e.getAttribute("data-asset")!);
+    // The title bar's back arrow, which every screen shows, is not the chat's own.
+    const tintedDrawn = drawnAs("span").filter((asset) => !asset.includes("arrow"));
+    expect(drawnAs("img").length).toBeGreaterThan(3);
+    expect(tintedDrawn.length).toBeGreaterThan(0);
+    drawnAs("img").forEach((picture) => expect(plain).toContain(picture));
+    tintedDrawn.forEach((picture) => expect(tinted).toContain(picture));
   });
 });

@@ -7,7 +7,8 @@ import { black, mutedColor, primaryColor, withOpacity } from "../../widgets/colo
 import { AssetImage } from "../../widgets/SvgPicture";
 import { fetchOnFirstTouch, openLazily, useWarmWhenIdle } from "../../widgets/openLazily";
 import { TextModel } from "../../widgets/TextModel";
-import { warmPictures } from "../../widgets/warmUp";
+import { warmPictures, warmTintedPictures } from "../../widgets/warmUp";
+import { HELP_PICTURES, HELP_TINTED_PICTURES } from "./helpPictures";
 import { ACCOUNT_NAME, REFERRAL_CODE, SAMPLE_EMAIL } from "./account";
 import type { Profile } from "./Profile";
 import { ProfileController } from "./ProfileController";
@@ -85,15 +86,19 @@ const ARROW = "assets/icons/right_arrow.svg";
 
 /**
  * The tab is drawn on its first visit, and each of its pictures (an SVG is a document
- * of its own, parsed on the page's thread) would be decoded in that drawing's frames.
- * Pictures are no script the start has to fetch: they are decoded once the shell that
- * holds the tab is idle (see warmPictures).
+ * of its own, parsed on the page's thread) would be decoded in that drawing's frames,
+ * as the help chat's would in its first opening. Pictures are no script the start has
+ * to fetch: they are decoded once the shell that holds the tab is idle (see
+ * warmPictures), while the links' code waits for a first touch.
  */
 export class ProfileScreen extends Screen {
   readonly controller = put(ProfileController);
   constructor() {
     super();
-    whenIdle(() => warmPictures([PICTURE, ARROW, ...this.controller.menuItems.map((item) => item.iconPath)]));
+    whenIdle(() => {
+      warmPictures([PICTURE, ARROW, ...this.controller.menuItems.map((item) => item.iconPath), ...HELP_PICTURES]);
+      warmTintedPictures(HELP_TINTED_PICTURES);
+    });
   }
   render() {
     return <ProfileView c={this.controller} />;
