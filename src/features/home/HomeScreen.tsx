@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Fragment, useEffect } from "react";
-import { whenIdle } from "../../core/lazyModule";
+import { whenDrawnAndIdle } from "../../core/lazyModule";
 import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
@@ -49,7 +49,7 @@ const homeTargetList = Object.values(homeTargets);
 /**
  * The links' code waits for a first touch, to keep the start small; the largest
  * drawings their first frames show (the notification list's icons, the transfer's
- * cards) are no script, and are decoded once the dashboard is idle (see warmPictures).
+ * cards) are no script, and are decoded once the dashboard is drawn and idle (see warmPictures).
  */
 const LINK_PICTURES = [...NOTIFICATION_PICTURES, ...SOURCE_CARDS.map((card) => card.imagePath)];
 const fetchHomeTargets = fetchOnFirstTouch(homeTargetList);
@@ -66,7 +66,7 @@ const CARD_ASPECT = 180 / 284;
 const HomeView = observer(function HomeView({ c }: { c: HomeController }) {
   const cardHeight = h(284);
   useWarmWhenIdle(homeTargetList);
-  useEffect(() => whenIdle(() => warmPictures(LINK_PICTURES)), []);
+  useEffect(() => whenDrawnAndIdle(() => warmPictures(LINK_PICTURES)), []);
   return (
     <main className={styles.screen} onPointerDownCapture={fetchHomeTargets}>
       <header className={styles.titleBar} style={{ minHeight: h(80), paddingLeft: w(10), paddingRight: w(15) }}>

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { whenIdle } from "../../core/lazyModule";
+import { whenDrawnAndIdle } from "../../core/lazyModule";
 import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
@@ -88,14 +88,14 @@ const ARROW = "assets/icons/right_arrow.svg";
  * The tab is drawn on its first visit, and each of its pictures (an SVG is a document
  * of its own, parsed on the page's thread) would be decoded in that drawing's frames,
  * as the help chat's would in its first opening. Pictures are no script the start has
- * to fetch: they are decoded once the shell that holds the tab is idle (see
+ * to fetch: they are decoded once the shell that holds the tab is drawn and idle (see
  * warmPictures), while the links' code waits for a first touch.
  */
 export class ProfileScreen extends Screen {
   readonly controller = put(ProfileController);
   constructor() {
     super();
-    whenIdle(() => {
+    whenDrawnAndIdle(() => {
       warmPictures([PICTURE, ARROW, ...this.controller.menuItems.map((item) => item.iconPath), ...HELP_PICTURES]);
       warmTintedPictures(HELP_TINTED_PICTURES);
     });
