@@ -1,5 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from "vite";
+import type { ChunkingContext, CodeSplittingNameFunction } from "rolldown";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { playwright } from "@vitest/browser-playwright";
@@ -110,6 +111,72 @@ function collectStartChunks(): Plugin {
   };
 }
 
+/**
+ * The screens a tab links to, in one chunk per tab: a tap on a link the user has not
+ * opened yet fetches that chunk (and its one stylesheet) alongside any the start left
+ * out, rather than a screen's chunk and a dozen small shared ones, each a request and a
+ * `<link>` added to the page while the tap is being handled. A module the start
+ * screens already load stays where it is, so the start fetches no more than before;
+ * what both tabs' links share goes with the first tab's.
+ */
+const LINKING_SCREENS: readonly [group: string, screen: RegExp][] = [
+  ["home-links", /[\\/]src[\\/]features[\\/]home[\\/]HomeScreen\.tsx$/],
+  ["profile-links", /[\\/]src[\\/]features[\\/]profile[\\/]ProfileScreen\.tsx$/],
+];
+/** The screens that are started from the entry: with it, they are what a start fetches. */
+const START_SCREENS = [
+  /[\\/]src[\\/]app[\\/]BottomScreen\.tsx$/,
+  /[\\/]src[\\/]features[\\/]startup[\\/]OnBoardingScreen\.tsx$/,
+];
+
+function linkGroups(): CodeSplittingNameFunction {
+  // One plan for each chunking pass, which hands every module the same graph.
+  const plans = new WeakMap<ChunkingContext, Map<string, string>>();
+  const plan = (graph: ChunkingContext, anyId: string) => {
+    const ids = allModules(graph, anyId);
+    const closure = (from: Iterable<string>, stop: Set<string>) => {
+      const seen = new Set<string>();
+      const visit = (id: string) => {
+        if (seen.has(id) || stop.has(id)) return;
+        seen.add(id);
+        graph.getModuleInfo(id)?.importedIds.forEach(visit);
+      };
+      [...from].forEach(visit);
+      return seen;
+    };
+    const entries = ids.filter((id) => graph.getModuleInfo(id)?.isEntry);
+    const starts = ids.filter((id) => START_SCREENS.some((re) => re.test(id)));
+    const atStart = closure([...entries, ...starts], new Set());
+    const groups = new Map<string, string>();
+    for (const [group, screen] of LINKING_SCREENS) {
+      const linking = ids.find((id) => screen.test(id));
+      const targets = linking ? (graph.getModuleInfo(linking)?.dynamicallyImportedIds ?? []) : [];
+      for (const id of closure(targets, atStart)) if (!groups.has(id)) groups.set(id, group);
+    }
+    return groups;
+  };
+  return (id, graph) => {
+    let groups = plans.get(graph);
+    if (!groups) plans.set(graph, (groups = plan(graph, id)));
+    return groups.get(id) ?? null;
+  };
+}
+
+/** Every module of the graph, found from `anyId` through imports both ways. */
+function allModules(graph: ChunkingContext, anyId: string): string[] {
+  const seen = new Set<string>();
+  const queue = [anyId];
+  while (queue.length) {
+    const id = queue.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    const info = graph.getModuleInfo(id);
+    if (!info) continue;
+    queue.push(...info.importedIds, ...info.dynamicallyImportedIds, ...info.importers, ...info.dynamicImporters);
+  }
+  return [...seen];
+}
+
 /** Files precached besides the start scripts: the page, styles, fonts, the splash and offline pictures. */
 const PRECACHED = [
   "index.html",
@@ -191,6 +258,19 @@ export default defineConfig({
   build: {
     assetsDir: "bundle",
     target: "es2022",
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry loads stays one chunk with it: without this, the link
+            // chunks' share of it (React's JSX runtime, MobX) would be split off into
+            // chunks of their own, more requests before the first screen.
+            { name: "start", tags: ["$initial"], priority: 1 },
+            { name: linkGroups(), debugName: "links", includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
   preview: {
     port: 4173,

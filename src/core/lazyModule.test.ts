@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { lazyModule, loadWhenIdleAfterFirstInteraction, whenIdleAfterFirstInteraction } from "./lazyModule";
+import {
+  lazyModule,
+  loadWhenIdleAfterFirstInteraction,
+  whenDrawnAndIdle,
+  whenIdleAfterFirstInteraction,
+} from "./lazyModule";
 
 describe("lazyModule", () => {
   it("fetches once, shares the fetch under way and then offers the module at once", async () => {
@@ -100,5 +105,47 @@ describe("loadWhenIdleAfterFirstInteraction", () => {
     finish("late");
     await vi.runAllTimersAsync();
     expect(ready).not.toHaveBeenCalled();
+  });
+});
+
+describe("whenDrawnAndIdle", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  it("waits while a route is still drawing, then runs one idle period after the last one is drawn", () => {
+    vi.useFakeTimers();
+    const route = document.createElement("div");
+    route.setAttribute("data-drawing", "");
+    document.body.append(route);
+    const work = vi.fn();
+    whenDrawnAndIdle(work);
+    vi.advanceTimersByTime(10_000);
+    expect(work).not.toHaveBeenCalled();
+    route.removeAttribute("data-drawing");
+    // The idle period that finds nothing drawing only asks for one more.
+    vi.advanceTimersToNextTimer();
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersToNextTimer();
+    expect(work).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(10_000);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it("does nothing once cancelled, while waiting for the drawing or for the last idle period", () => {
+    vi.useFakeTimers();
+    const work = vi.fn();
+    whenDrawnAndIdle(work)();
+    const route = document.createElement("div");
+    route.setAttribute("data-drawing", "");
+    document.body.append(route);
+    const cancelLater = whenDrawnAndIdle(work);
+    vi.advanceTimersByTime(1_000);
+    route.remove();
+    vi.advanceTimersToNextTimer();
+    cancelLater();
+    vi.advanceTimersByTime(10_000);
+    expect(work).not.toHaveBeenCalled();
   });
 });

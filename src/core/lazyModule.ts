@@ -39,6 +39,22 @@ export function whenIdle(work: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+/**
+ * Runs `work` in an idle period once no route is still drawing its content (see
+ * NavigatorView's `data-drawing`), and after one more idle period: work that readies
+ * later screens waits until the one in view is drawn and its frame shown, instead of
+ * slipping into the idle moments between the slices of its drawing. Returns a cancel.
+ */
+export function whenDrawnAndIdle(work: () => void): () => void {
+  let cancel = () => {};
+  const drawing = () => typeof document !== "undefined" && document.querySelector("[data-drawing]") !== null;
+  const attempt = () => {
+    cancel = whenIdle(() => (drawing() ? attempt() : (cancel = whenIdle(work))));
+  };
+  attempt();
+  return () => cancel();
+}
+
 const INTERACTIONS = ["pointerdown", "keydown"] as const;
 // Targets that have seen a tap or key: work asked for later (a screen opened by that
 // tap) need not wait for another one.

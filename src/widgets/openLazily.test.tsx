@@ -6,7 +6,7 @@ import { renderScreen } from "../test/app";
 import { Nav, Screen } from "../core/navigator";
 import { resetRegistry } from "../core/registry";
 import * as toast from "./toast";
-import { openLazily, warmWhenIdle } from "./openLazily";
+import { fetchOnFirstTouch, openLazily, warmWhenIdle } from "./openLazily";
 
 class Page extends Screen {
   render() {
@@ -267,5 +267,62 @@ describe("warmWhenIdle", () => {
     target.dispatchEvent(new Event("pointerdown"));
     vi.advanceTimersByTime(10_000);
     expect(started).toEqual([]);
+  });
+});
+
+describe("fetchOnFirstTouch", () => {
+  afterEach(() => vi.useRealTimers());
+
+  function openers(loads: (() => Promise<{ Page: typeof Page }>)[]) {
+    const readied: number[] = [];
+    const loaders = loads.map((load) => vi.fn(load));
+    const list = loaders.map((loader, i) =>
+      openLazily(
+        loader,
+        (m) => new m.Page(),
+        () => void readied.push(i),
+      ),
+    );
+    return { loaders, readied, list };
+  }
+
+  it("fetches every link's module on the first touch, without waiting for the page to be idle, and only then", async () => {
+    vi.useFakeTimers();
+    const { loaders, readied, list } = openers([async () => ({ Page }), async () => ({ Page })]);
+    const touched = fetchOnFirstTouch(list);
+    touched();
+    expect(loaders.map((l) => l.mock.calls.length)).toEqual([1, 1]);
+    touched();
+    touched();
+    expect(loaders.map((l) => l.mock.calls.length)).toEqual([1, 1]);
+    // The screens' first-frame work still waits for an idle period.
+    await Promise.resolve();
+    expect(readied).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(readied.sort()).toEqual([0, 1]);
+  });
+
+  it("a tap after the touch opens within the tap once the module is in, and one that failed is fetched again by the tap", async () => {
+    Nav.clearAndShow(() => new Page(), "none");
+    const said = vi.spyOn(toast, "showToast").mockImplementation(() => undefined);
+    const { loaders, list } = openers([
+      async () => ({ Page }),
+      vi
+        .fn<() => Promise<{ Page: typeof Page }>>()
+        .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+        .mockResolvedValue({ Page }),
+    ]);
+    const [ready, failed] = list;
+    fetchOnFirstTouch(list)();
+    await vi.waitFor(() => expect(loaders[1]).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    ready();
+    expect(Nav.length).toBe(2);
+    void Nav.pop();
+    await vi.waitFor(() => expect(Nav.length).toBe(1));
+    failed();
+    await vi.waitFor(() => expect(Nav.length).toBe(2));
+    expect(loaders[1]).toHaveBeenCalledTimes(2);
+    expect(said).not.toHaveBeenCalled();
   });
 });

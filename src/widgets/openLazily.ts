@@ -201,6 +201,23 @@ export function warmSoon(openers: readonly LazyOpener[]): () => void {
   };
 }
 
+/**
+ * A pointerdown handler for the element that holds the links: its first touch, on a
+ * link or anywhere else, starts fetching their modules at once rather than when the
+ * page is next idle. A tap's own press comes a moment before its click, and that
+ * moment goes to the code the click will need; a touch that only scrolls has fetched
+ * the code of the links in view. Each screen's first-frame work still waits for an
+ * idle period (see `warm`).
+ */
+export function fetchOnFirstTouch(openers: readonly LazyOpener[]): () => void {
+  let touched = false;
+  return () => {
+    if (touched) return;
+    touched = true;
+    openers.forEach((opener) => void opener.warm());
+  };
+}
+
 /** Warms a screen's lazily opened targets while the screen is shown. */
 export function useWarmWhenIdle(openers: readonly LazyOpener[]): void {
   useEffect(() => warmWhenIdle(openers), [openers]);

@@ -1,12 +1,16 @@
 import { observer } from "mobx-react-lite";
-import { Fragment } from "react";
+import { Fragment, useEffect } from "react";
+import { whenDrawnAndIdle } from "../../core/lazyModule";
 import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { accentColor, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
-import { openLazily, useWarmWhenIdle } from "../../widgets/openLazily";
+import { fetchOnFirstTouch, openLazily, useWarmWhenIdle } from "../../widgets/openLazily";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
+import { warmPictures } from "../../widgets/warmUp";
+import { SOURCE_CARDS } from "../money/SourceCard";
+import { NOTIFICATION_PICTURES } from "../profile/notificationPictures";
 import { HomeController } from "./HomeController";
 import styles from "./home.module.css";
 
@@ -42,6 +46,14 @@ export const homeTargets = {
 
 const homeTargetList = Object.values(homeTargets);
 
+/**
+ * The links' code waits for a first touch, to keep the start small; the largest
+ * drawings their first frames show (the notification list's icons, the transfer's
+ * cards) are no script, and are decoded once the dashboard is drawn and idle (see warmPictures).
+ */
+const LINK_PICTURES = [...NOTIFICATION_PICTURES, ...SOURCE_CARDS.map((card) => card.imagePath)];
+const fetchHomeTargets = fetchOnFirstTouch(homeTargetList);
+
 export class HomeScreen extends Screen {
   readonly controller = put(HomeController);
   render() {
@@ -54,8 +66,9 @@ const CARD_ASPECT = 180 / 284;
 const HomeView = observer(function HomeView({ c }: { c: HomeController }) {
   const cardHeight = h(284);
   useWarmWhenIdle(homeTargetList);
+  useEffect(() => whenDrawnAndIdle(() => warmPictures(LINK_PICTURES)), []);
   return (
-    <main className={styles.screen}>
+    <main className={styles.screen} onPointerDownCapture={fetchHomeTargets}>
       <header className={styles.titleBar} style={{ minHeight: h(80), paddingLeft: w(10), paddingRight: w(15) }}>
         {/* The greeting is the screen's title, both of its lines. */}
         <h1 className={styles.greeting} style={{ gap: h(4) }}>

@@ -8,9 +8,10 @@ import { accentColor, alertColor, black, mutedColor, primaryColor, white, withOp
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextFieldModel } from "../../widgets/TextFieldModel";
 import { TextModel } from "../../widgets/TextModel";
-import { warmPictures, warmText } from "../../widgets/warmUp";
+import { warmPictures, warmText, warmTintedPictures } from "../../widgets/warmUp";
 import { baseName, type ChatMessage } from "./ChatMessage";
 import { HelpController } from "./HelpController";
+import { DOC, GALLERY, HELP_PICTURES, HELP_TINTED_PICTURES, MIC, ROBOT, SEND } from "./helpPictures";
 import { formatClock } from "./HelpVoicePlayer";
 import { PdfScreen, prefetchViewer } from "./PdfScreen";
 import { TitleBar } from "../../widgets/TitleBar";
@@ -19,19 +20,14 @@ import styles from "./help.module.css";
 
 export const GREETING = "Hello! Arlo 👋. I can converse in your preferred language. Howmay I help you today?";
 
-const ROBOT = "assets/icons/robot.svg";
-const DOC = "assets/icons/doc.svg";
-const GALLERY = "assets/icons/gallery.svg";
-const SEND = "assets/icons/send.svg";
-const MIC = "assets/icons/mic.svg";
 /** Lines the input grows to before it scrolls. */
 const MESSAGE_LINES = 4;
-const FIRST_FRAME_PICTURES = [ROBOT, DOC, GALLERY, SEND, MIC];
 
 /** Readies what the screen's first frame would otherwise look up: the greeting's emoji font, its pictures. */
 export function warmUp(): void {
   warmText([{ text: GREETING, fontSize: sp(14), fontFamily: "M" }]);
-  warmPictures(FIRST_FRAME_PICTURES);
+  warmPictures(HELP_PICTURES);
+  warmTintedPictures(HELP_TINTED_PICTURES);
 }
 
 /** The support chat: a fixed greeting, then the user's own messages, oldest first. */

@@ -9,27 +9,20 @@ import { TextModel } from "../../widgets/TextModel";
 import { TitleBar } from "../../widgets/TitleBar";
 import { warmPictures, warmText } from "../../widgets/warmUp";
 import { ContactList } from "../money/Contact";
+import { NOTIFICATION_PICTURES } from "./notificationPictures";
 import { SectionHeading } from "./ProfileParts";
 import styles from "./support.module.css";
 
 /** Rows before this index are "Today", the rest "This Week". */
 const TODAY = 2;
 
-// The rows' texts that hold an emoji, and the screen's pictures.
+// The rows' texts that hold an emoji.
 const EMOJI_DETAILS = ["Loyal user rewards!😘", "Successfully paid!🤑"];
-const PICTURES = [
-  "assets/icons/reward.svg",
-  "assets/icons/withdraw.svg",
-  "assets/icons/creditcard.svg",
-  "assets/icons/deposit.svg",
-  "assets/icons/discount.svg",
-  "assets/icons/doublecheck.svg",
-];
 
 /** Readies what the screen's first frame would otherwise look up: the emoji font, its pictures (see warmUp). */
 export function warmUp(): void {
   warmText(EMOJI_DETAILS.map((text) => ({ text, fontSize: sp(12), fontFamily: "R" })));
-  warmPictures(PICTURES);
+  warmPictures(NOTIFICATION_PICTURES);
 }
 
 /** The notification list: fixed samples, nothing marked as read. */

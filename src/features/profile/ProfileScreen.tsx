@@ -1,11 +1,14 @@
 import { observer } from "mobx-react-lite";
+import { whenDrawnAndIdle } from "../../core/lazyModule";
 import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { black, mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
-import { openLazily, useWarmWhenIdle } from "../../widgets/openLazily";
+import { fetchOnFirstTouch, openLazily, useWarmWhenIdle } from "../../widgets/openLazily";
 import { TextModel } from "../../widgets/TextModel";
+import { warmPictures, warmTintedPictures } from "../../widgets/warmUp";
+import { HELP_PICTURES, HELP_TINTED_PICTURES } from "./helpPictures";
 import { ACCOUNT_NAME, REFERRAL_CODE, SAMPLE_EMAIL } from "./account";
 import type { Profile } from "./Profile";
 import { ProfileController } from "./ProfileController";
@@ -60,6 +63,7 @@ export const profileTargets = {
 };
 
 const profileTargetList = Object.values(profileTargets);
+const fetchProfileTargets = fetchOnFirstTouch(profileTargetList);
 
 /** The target of each menu position: it belongs to the position, not to the entry's title. */
 export const MENU_TARGETS: readonly (keyof typeof profileTargets)[] = [
@@ -77,8 +81,25 @@ export const MENU_TARGETS: readonly (keyof typeof profileTargets)[] = [
 /** The divider stands after this many entries ("Language" | "Nearby List"). */
 const FIRST_GROUP = 4;
 
+const PICTURE = "assets/icons/profilemen.png";
+const ARROW = "assets/icons/right_arrow.svg";
+
+/**
+ * The tab is drawn on its first visit, and each of its pictures (an SVG is a document
+ * of its own, parsed on the page's thread) would be decoded in that drawing's frames,
+ * as the help chat's would in its first opening. Pictures are no script the start has
+ * to fetch: they are decoded once the shell that holds the tab is drawn and idle (see
+ * warmPictures), while the links' code waits for a first touch.
+ */
 export class ProfileScreen extends Screen {
   readonly controller = put(ProfileController);
+  constructor() {
+    super();
+    whenDrawnAndIdle(() => {
+      warmPictures([PICTURE, ARROW, ...this.controller.menuItems.map((item) => item.iconPath), ...HELP_PICTURES]);
+      warmTintedPictures(HELP_TINTED_PICTURES);
+    });
+  }
   render() {
     return <ProfileView c={this.controller} />;
   }
@@ -89,7 +110,7 @@ const ProfileView = observer(function ProfileView({ c }: { c: ProfileController 
   const rows = c.menuItems.map((item, i) => <MenuRow key={item.title} item={item} position={i} />);
   const gap = { display: "flex", flexDirection: "column" as const, gap: h(8) };
   return (
-    <main className={styles.screen}>
+    <main className={styles.screen} onPointerDownCapture={fetchProfileTargets}>
       <header className={styles.topBar} style={{ height: h(56) }}>
         <TextModel as="h1" text="Profile" fontSize={sp(18)} fontFamily="B" color={black} />
       </header>
@@ -104,13 +125,7 @@ const ProfileView = observer(function ProfileView({ c }: { c: ProfileController 
             marginBottom: h(6),
           }}
         >
-          <AssetImage
-            asset="assets/icons/profilemen.png"
-            width="100%"
-            height="100%"
-            fit="cover"
-            className={styles.picture}
-          />
+          <AssetImage asset={PICTURE} width="100%" height="100%" fit="cover" className={styles.picture} />
         </span>
         <TextModel as="h2" text={ACCOUNT_NAME} fontSize={sp(20)} fontFamily="B" color={primaryColor} />
         <TextModel text={SAMPLE_EMAIL} fontSize={sp(14)} fontFamily="R" color={mutedColor} />
@@ -152,7 +167,7 @@ const MenuRow = observer(function MenuRow({ item, position }: { item: Profile; p
         <span className={styles.title}>
           <TextModel text={item.title} fontSize={sp(14)} fontFamily="B" color={primaryColor} textAlign="start" />
         </span>
-        <AssetImage asset="assets/icons/right_arrow.svg" width={w(20)} height={w(20)} />
+        <AssetImage asset={ARROW} width={w(20)} height={w(20)} />
       </button>
     </li>
   );
