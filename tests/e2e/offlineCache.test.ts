@@ -59,18 +59,19 @@ test("a screen's styles are not precached, and are stored once it is shown for u
   const styles = (paths: string[]) => paths.filter((p) => /^\/bundle\/.*\.css$/.test(p));
   const first = precached(await cachedPaths(page));
   expect(styles(first).length).toBeGreaterThan(0);
-  expect(styles(first).some((p) => /\/(AtmMap|HelpScreen)-.*\.css$/.test(p))).toBe(false);
+  // The help chat's styles are in the sheet of the screens the Profile tab links to.
+  expect(styles(first).some((p) => /\/(AtmMap|home-links|profile-links)-.*\.css$/.test(p))).toBe(false);
 
   await page.getByRole("tab", { name: "Profile" }).click();
   await page.getByRole("button", { name: "Help", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Co Help" })).toBeVisible();
   await expect
-    .poll(async () => all(await cachedPaths(page)).some((p) => /\/bundle\/HelpScreen-.*\.css$/.test(p)))
+    .poll(async () => all(await cachedPaths(page)).some((p) => /\/bundle\/profile-links-.*\.css$/.test(p)))
     .toBe(true);
 
   // The stored copy is the whole sheet, which the worker's cache-first route serves offline.
   const href = await page.evaluate(() =>
-    [...document.styleSheets].map((sheet) => sheet.href ?? "").find((h) => /\/bundle\/HelpScreen-.*\.css$/.test(h))!,
+    [...document.styleSheets].map((sheet) => sheet.href ?? "").find((h) => /\/bundle\/profile-links-.*\.css$/.test(h))!,
   );
   const stored = await page.evaluate(async (url) => {
     const response = await caches.match(url, { ignoreVary: true });
