@@ -197,7 +197,10 @@ test("with forced colours, switches, chosen chips, buttons and tinted icons keep
 
   await page.getByRole("tab", { name: "Profile" }).click();
   await page.getByRole("button", { name: "General Setting", exact: true }).click();
-  await shown(page).getByRole("switch").first().click();
+  const toggled = shown(page).getByRole("switch").first();
+  await toggled.click();
+  // The switch's colours are read once its change has run its course (a 160 ms transition).
+  await toggled.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
   const [onTrack] = await style('[role="switch"][aria-checked="true"]', "background-color");
   const [onKnob] = await style('[role="switch"][aria-checked="true"] > span', "background-color");
   const [offTrack, offOutline] = await style('[role="switch"][aria-checked="false"]', "background-color", "box-shadow");
