@@ -8,6 +8,8 @@ import { chromiumPath, INSTALL_HINT } from "./chromium.mjs";
 const bin = (name) => `node_modules/.bin/${name}`;
 let passed = 0;
 let failed = 0;
+// Named again at the end, so the last lines of a long log say what broke.
+const failures = [];
 
 function run(title, cmd, args, env = {}) {
   console.log(`\n=== ${title}`);
@@ -19,6 +21,7 @@ function step(title, cmd, args) {
   if (run(title, cmd, args)) passed++;
   else {
     failed++;
+    failures.push(title);
     console.log(`--- ${title} failed`);
   }
 }
@@ -46,17 +49,29 @@ if (existsSync(vitestOut)) {
   const v = JSON.parse(readFileSync(vitestOut, "utf8"));
   passed += v.numPassedTests;
   failed += v.numFailedTests;
-  // A suite that failed to load reports no test of its own.
-  failed += (v.testResults ?? []).filter(
-    (s) => s.status === "failed" && (s.assertionResults ?? []).length === 0,
-  ).length;
+  for (const suite of v.testResults ?? []) {
+    const file = suite.name.replace(`${process.cwd()}/`, "");
+    const tests = suite.assertionResults ?? [];
+    // A suite that failed to load reports no test of its own.
+    if (suite.status === "failed" && tests.length === 0) {
+      failed++;
+      failures.push(`${file}: did not load`);
+    }
+    for (const t of tests)
+      if (t.status === "failed") {
+        const why = (t.failureMessages?.[0] ?? "").split("\n")[0].slice(0, 200);
+        failures.push(`${file}: ${t.fullName}${why ? ` (${why})` : ""}`);
+      }
+  }
 } else {
   failed++;
+  failures.push("vitest produced no results");
   console.log("--- vitest produced no results");
 }
 
 if (!chrome) {
   failed++;
+  failures.push("browser and end-to-end tests not run");
   console.log(`\n--- browser and end-to-end tests not run. ${INSTALL_HINT}`);
 } else if (run("build", bin("vite"), ["build"])) {
   const pwOut = ".playwright-results.json";
@@ -68,15 +83,30 @@ if (!chrome) {
     const p = JSON.parse(readFileSync(pwOut, "utf8"));
     passed += p.stats.expected + (p.stats.flaky ?? 0);
     failed += p.stats.unexpected;
-    if ((p.errors ?? []).length > 0 && p.stats.expected + p.stats.unexpected === 0) failed++;
+    if ((p.errors ?? []).length > 0 && p.stats.expected + p.stats.unexpected === 0) {
+      failed++;
+      failures.push("playwright ran no test");
+    }
+    // The top suites are the files; the ones inside them are describe blocks.
+    const walk = (suite, path) => {
+      for (const spec of suite.specs ?? [])
+        for (const t of spec.tests ?? [])
+          if (t.status === "unexpected")
+            failures.push(`${spec.file}:${spec.line} ${[...path, spec.title].join(" › ")} (${t.projectName})`);
+      for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
+    };
+    for (const suite of p.suites ?? []) walk(suite, []);
   } else {
     failed++;
+    failures.push("playwright produced no results");
     console.log("--- playwright produced no results");
   }
 } else {
   failed++;
+  failures.push("build");
   console.log("--- build failed");
 }
 
+if (failures.length > 0) console.log(`\nFailed:\n${failures.map((f) => `  - ${f}`).join("\n")}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -4,6 +4,7 @@
 // change of the records, so that the windowed list only lays out what is in view.
 
 import { signedCents, type TransactionKind, type TransactionRecord } from "../../platform/transactionLog";
+import { currencySymbol } from "../money/currencies";
 import type { TranHistory } from "./TranHistory";
 
 /** The sample balance, which the records move. */
@@ -22,8 +23,6 @@ const KIND_ICON: Record<TransactionKind, string> = {
 };
 export const RECORD_ICONS = Object.values(KIND_ICON);
 
-const SYMBOL: Record<string, string> = { USD: "$", EUR: "€", INR: "₹", CAD: "CA$" };
-
 /** "2,045.00" for 204500. */
 export function formatCents(cents: number): string {
   const abs = Math.abs(cents);
@@ -35,8 +34,7 @@ export function formatCents(cents: number): string {
 
 /** "$2,045.00", "-$12.00", "€40.00". */
 export function money(cents: number, currency = "USD"): string {
-  const symbol = SYMBOL[currency] ?? `${currency} `;
-  return `${cents < 0 ? "-" : ""}${symbol}${formatCents(Math.abs(cents))}`;
+  return `${cents < 0 ? "-" : ""}${currencySymbol(currency)}${formatCents(Math.abs(cents))}`;
 }
 
 /** The row's amount in the sample rows' form: "+ $2,256.00" for money in, "- $250.50" for money out. */
