@@ -187,8 +187,11 @@ describe("transaction log on the device", () => {
       ["another window", (_: unknown, other: ReturnType<typeof createWebTransactionLog>) => other.record(transfer)],
     ])("is dropped once %s records, and read afresh", async (_, write) => {
       const where = names();
-      const log = createWebTransactionLog(where);
-      const other = createWebTransactionLog(where);
+      // A minute between records: two in the same millisecond have no newest one.
+      let clock = Date.parse("2026-12-21T09:00:00Z");
+      const now = () => new Date((clock += 60_000));
+      const log = createWebTransactionLog({ ...where, now });
+      const other = createWebTransactionLog({ ...where, now });
       await other.record({ ...transfer, amountCents: 900 });
       await log.prepare(5);
       expect(log.kept(5)?.records).toHaveLength(1);
