@@ -273,10 +273,7 @@ describe("overlapping saves", () => {
     await store.step(); // both first loads
     one.addBank("One", "1");
     two.addBank("Two", "2");
-    const order: string[] = [];
-    while (store.pending.length || (await new Promise((r) => setTimeout(r, 0)), store.pending.length))
-      order.push(await store.step());
-    expect(order).toEqual(["get", "set", "get", "set"]);
+    expect(await store.drain()).toEqual(["get", "set", "get", "set"]);
     expect(store.data.get("banks")?.map((t) => JSON.parse(t).bname)).toEqual(["One", "Two"]);
     const reloaded = one.loadBanksFromLocalStorage();
     await store.drain();

@@ -5,8 +5,26 @@ import type { PreferenceStore, StoredStringList } from "../preferenceStore";
 
 type CallKind = "get" | "set";
 
-/** Lets the promise callbacks and timers that are due run (real timers). */
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+/**
+ * Lets the promise callbacks, timers and port messages that are due run (real timers).
+ * The code under test yields through a message port, whose message a loaded machine
+ * may deliver after a timer set later; so a flush waits for one of each.
+ */
+async function flush(): Promise<void> {
+  await new Promise<void>((r) => setTimeout(r, 0));
+  await new Promise<void>((r) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      r();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** How many flushes a step waits for the next call, and how many quiet ones end a drain. */
+const CALL_WAIT_FLUSHES = 200;
+const QUIET_FLUSHES = 5;
 
 export class SteppedPreferenceStore implements PreferenceStore {
   data = new Map<string, string[]>();
@@ -38,17 +56,27 @@ export class SteppedPreferenceStore implements PreferenceStore {
   watch() {
     return () => undefined;
   }
-  /** Lets the oldest waiting call finish and returns its kind. */
+  /** Lets the oldest waiting call finish and returns its kind; waits a while for one to be made. */
   async step(): Promise<CallKind> {
-    await flush();
+    for (let i = 0; i < CALL_WAIT_FLUSHES && this.pending.length === 0; i++) await flush();
     const call = this.pending.shift();
     if (!call) throw new Error("no store call is waiting");
     call.release();
     await flush();
     return call.kind;
   }
-  /** Lets every call through, those that the released ones start included. */
-  async drain(): Promise<void> {
-    while ((await flush(), this.pending.length)) await this.step();
+  /** Lets every call through, those that the released ones start included, and returns their kinds in order. */
+  async drain(): Promise<CallKind[]> {
+    const kinds: CallKind[] = [];
+    for (let quiet = 0; quiet < QUIET_FLUSHES;) {
+      if (this.pending.length > 0) {
+        kinds.push(await this.step());
+        quiet = 0;
+      } else {
+        await flush();
+        quiet++;
+      }
+    }
+    return kinds;
   }
 }
