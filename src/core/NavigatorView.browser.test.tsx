@@ -284,7 +284,10 @@ describe("navigator view in a browser", () => {
       const top = Nav.top!;
       expect(Nav.enteringOf(top)).not.toBeNull();
       await expect.poll(() => Nav.enteringOf(top), { timeout: 5000, interval: 10 }).toBeNull();
-      expect(performance.now() - from).toBeGreaterThanOrEqual(450);
+      // The hold is counted in frame times, and a frame's time is when it began: the
+      // first frame may have begun (and started the hold) up to a frame before the
+      // clock above was read.
+      expect(performance.now() - from).toBeGreaterThan(450 - 1000 / 60);
       expect(Nav.admitInput(top, new MouseEvent("click"))).toBe(true);
     });
 

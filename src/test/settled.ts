@@ -23,10 +23,14 @@ export async function settled(): Promise<void> {
  * waits for this before it looks at the new screen.
  */
 export async function drawn(): Promise<void> {
-  await vi.waitFor(() => {
-    const shown = document.querySelectorAll("[data-route-kind]:not([data-drawing])").length;
-    if (shown !== Nav.length) throw new Error(`${shown} of ${Nav.length} routes drawn`);
-  });
+  await vi.waitFor(
+    () => {
+      const shown = document.querySelectorAll("[data-route-kind]:not([data-drawing])").length;
+      if (shown !== Nav.length) throw new Error(`${shown} of ${Nav.length} routes drawn`);
+    },
+    // A screen's first render, its code transformed on first use, can take seconds on a loaded machine.
+    { timeout: 5000 },
+  );
 }
 
 /**

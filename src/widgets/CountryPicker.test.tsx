@@ -95,13 +95,16 @@ describe("the country picker sheet", () => {
     act(() => {
       picked = showCountryPicker();
     });
-    await screen.findByRole("button", { name: "India" });
+    // Waited for by its text: a role query over the growing list on every change it
+    // makes is slow enough in this DOM to hold the list back on a loaded machine.
+    await screen.findByText("India");
   });
 
   const sheet = () => screen.getByRole("dialog", { name: "Select a country" });
 
   it("lists the countries with their flags", async () => {
-    await waitFor(() => expect(within(sheet()).getAllByRole("listitem").length).toBeGreaterThanOrEqual(249));
+    await waitFor(() => expect(sheet().querySelectorAll("li").length).toBeGreaterThanOrEqual(249));
+    expect(within(sheet()).getAllByRole("listitem").length).toBeGreaterThanOrEqual(249);
     expect(within(sheet()).getByRole("button", { name: "India" })).toHaveTextContent("🇮🇳India");
   });
 

@@ -256,9 +256,10 @@ describe("ten thousand records", () => {
     const rows = () => within(list()).getAllByRole("button");
     expect(rows().length).toBeGreaterThan(5);
     expect(rows().length).toBeLessThan(60);
-    // Screen readers are told how long the whole list is, once it is all read.
-    await vi.waitFor(() =>
-      expect(Number(list().querySelector("li")!.getAttribute("aria-setsize"))).toBeGreaterThan(10_006),
+    // Screen readers are told how long the whole list is, once it is all read (seconds, on a loaded machine).
+    await vi.waitFor(
+      () => expect(Number(list().querySelector("li")!.getAttribute("aria-setsize"))).toBeGreaterThan(10_006),
+      { timeout: 10_000 },
     );
     await search("INGRID");
     expect(listed()).toEqual([expect.stringMatching(/^Jun \d+$/), "To Ingríd OsterTransfer- $43.42"]);

@@ -76,7 +76,8 @@ describe("country of residence", () => {
   it("stays unchanged when the picker is closed without a choice", async () => {
     renderScreen(() => new CountryScreen());
     await userEvent.click(tile());
-    await screen.findByRole("button", { name: "Germany" });
+    // By its text: a role query on every change of the growing list is slow in this DOM.
+    expect((await screen.findByText("Germany")).closest("button")).toBeInTheDocument();
     await userEvent.keyboard("{Escape}");
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     expect(tile()).toHaveTextContent("🇮🇳India");
