@@ -22,6 +22,7 @@
 /* global document, requestAnimationFrame, requestIdleCallback, __bench -- used in functions that run in the page */
 import { spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { createServer } from "node:net";
 import { cpus, tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -64,7 +65,8 @@ const STORE_SIZES = [10, 100, 1_000, 10_000];
 const only = process.env.BENCH_ONLY?.split(",");
 const part = (name) => !only || only.includes(name);
 
-const port = 20000 + (process.pid % 20000);
+// Ports the system gives out as free: runs side by side never serve on each other's.
+const [port, debugPort, baselinePort] = await Promise.all([freePort(), freePort(), freePort()]);
 const base = `http://127.0.0.1:${port}`;
 const rows = [];
 /** One line of the report; `floor` marks a budget the value must reach rather than stay under. */
@@ -113,7 +115,7 @@ if (!exe) {
 
 console.log("Building the baseline app...");
 const baselineBuild = await buildBaseline();
-const baseline = await serveBaseline(port + 2);
+const baseline = await serveBaseline(baselinePort);
 const server = spawn(
   "node_modules/.bin/vite",
   ["preview", "--port", String(port), "--strictPort", "--bypass-lock", "--host", "127.0.0.1"],
@@ -483,7 +485,6 @@ function precacheSize(dist) {
 
 /** Lighthouse's mobile performance score, median of a few runs, each from empty caches. */
 async function lighthouseMedian(url, user) {
-  const debugPort = port + 1;
   const profile = mkdtempSync(join(tmpdir(), "zelvano-lh-"));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: exe,
@@ -578,4 +579,16 @@ async function waitFor(url) {
     await sleep(100);
   }
   throw new Error(`server at ${url} did not start`);
+}
+
+/** A port that nothing listens on now, as the system picks one. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
 }

@@ -2,13 +2,15 @@
 // as ours, so every figure can be printed beside the same figure for an app that
 // does next to nothing (the machine is shared, and its speed varies from run to run).
 // One button switches between two short lists: its tap is timed as ours are.
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { build, preview } from "vite";
 
 // Inside node_modules, so react and react-dom resolve from this project.
-const root = resolve("node_modules/.cache/zelvano-bench-baseline");
+// One folder per run (inside the project, where its React resolves), so that runs side by
+// side never build into the folder another one serves.
+const root = resolve(`node_modules/.cache/zelvano-bench-baseline-${process.pid}`);
 
 const INDEX = `<!doctype html>
 <html lang="en"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
@@ -53,5 +55,11 @@ export async function serveBaseline(port) {
     build: { outDir: "dist" },
     preview: { port, strictPort: true, host: "127.0.0.1" },
   });
-  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: async () => {
+      await server.close();
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
 }
