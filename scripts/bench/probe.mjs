@@ -69,7 +69,7 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
  * the number of long tasks from the input until the page has been quiet for `settleMs`
  * after the change.
  */
-export async function timeInteraction(page, act, ready, { settleMs = 250, timeoutMs = 15_000 } = {}) {
+export async function timeInteraction(page, act, ready, { settleMs = 250, timeoutMs = 15_000, label } = {}) {
   const watch = ([name, arg, timeout]) => {
     __bench.watch = new Promise((resolve, reject) => {
       const until = performance.now() + timeout;
@@ -93,9 +93,11 @@ export async function timeInteraction(page, act, ready, { settleMs = 250, timeou
   const paintedAt = await page.evaluate(() => __bench.watch);
   await sleep(settleMs);
   return page.evaluate(
-    ([from, paintedAt]) => {
+    ([from, paintedAt, label]) => {
       const b = __bench;
       const start = b.inputAt || from;
+      // Named in the page's user timing, so that a trace of the run shows what was timed.
+      if (label) performance.measure(label, { start, end: paintedAt });
       const events = b.events.filter((e) => e.start >= start - 1);
       const tasks = b.longTasks.filter((t) => t.start + t.duration >= start);
       b.events.length = 0;
@@ -107,7 +109,7 @@ export async function timeInteraction(page, act, ready, { settleMs = 250, timeou
         longTasks: tasks.length,
       };
     },
-    [from, paintedAt],
+    [from, paintedAt, label],
   );
 }
 
