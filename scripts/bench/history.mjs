@@ -13,7 +13,7 @@
 /* global document, indexedDB, requestAnimationFrame -- used in functions that run in the page */
 
 import { openAs } from "./interactions.mjs";
-import { throttleCpu, timeInteraction } from "./probe.mjs";
+import { throttleCpu, timeInteraction, traceSession } from "./probe.mjs";
 
 export const HISTORY_SIZES = (process.env.HISTORY_SIZES ?? "1000,10000").split(",").map(Number);
 const SETTLE_MS = 1000;
@@ -71,6 +71,7 @@ const settle = (page, routes) =>
 async function fling(page) {
   await page.evaluate(() => (globalThis.__bench.longTasks.length = 0));
   await page.evaluate(async (top) => {
+    const start = performance.now();
     const list = document.querySelector(`${top} [aria-label="Transactions"]`);
     for (let i = 0; i < 60 && list.scrollTop + list.clientHeight < list.scrollHeight; i++) {
       list.scrollTop += 600;
@@ -78,6 +79,7 @@ async function fling(page) {
     }
     list.scrollTop = 0;
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    performance.measure("history scroll", { start });
   }, TOP);
   await page.waitForTimeout(SETTLE_MS);
   return page.evaluate(() => {
@@ -92,6 +94,7 @@ export async function benchHistory(browser, url, { rate, sizes = HISTORY_SIZES }
   for (const count of sizes) {
     const label = `${count.toLocaleString("en-US")} records`;
     const { context, page } = await openAs(browser, url, "registered");
+    const stopTrace = await traceSession(browser, page, `history ${label}`);
     try {
       await seed(page, count);
       await page.reload();
@@ -112,6 +115,7 @@ export async function benchHistory(browser, url, { rate, sizes = HISTORY_SIZES }
           ...(await timeInteraction(page, () => link.tap(), ["content", { fresh: true, selector: RECORDED_ROW }], {
             settleMs: SETTLE_MS,
             timeoutMs: 60_000,
+            label: `history, ${label} (${open})`,
           })),
         });
         await settle(page, 2);
@@ -139,6 +143,7 @@ export async function benchHistory(browser, url, { rate, sizes = HISTORY_SIZES }
     } catch (e) {
       throw new Error(`history with ${label}: ${e.message}`, { cause: e });
     } finally {
+      await stopTrace();
       await context.close();
     }
   }

@@ -10,6 +10,8 @@
 // content is drawn, not when its frame first shows.
 // Long tasks: PerformanceObserver "longtask" entries (over 50 ms).
 /* global document, addEventListener, requestAnimationFrame, MutationObserver, __bench -- used in functions that run in the page */
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
 
 /** Installed with `page.addInitScript` before any of the page's own scripts. */
 export function installProbe() {
@@ -111,6 +113,23 @@ export async function timeInteraction(page, act, ready, { settleMs = 250, timeou
     },
     [from, paintedAt, label],
   );
+}
+
+// Light enough not to change what is timed much: no sampling profiler.
+const TRACE_CATEGORIES = ["devtools.timeline", "blink.user_timing", "v8.execute"];
+
+/**
+ * With BENCH_TRACE=dir, starts a Chromium trace of the session `name` into that folder,
+ * every timed step in it as a user timing measure ("transfer (later)"; read them with
+ * trace-summary.mjs). Returns the stop; without BENCH_TRACE both do nothing.
+ */
+export async function traceSession(browser, page, name) {
+  const dir = process.env.BENCH_TRACE;
+  if (!dir) return async () => undefined;
+  mkdirSync(dir, { recursive: true });
+  const file = `${name.replace(/[^a-z0-9]+/gi, "-").toLowerCase()}-${Date.now()}.json`;
+  await browser.startTracing(page, { path: join(dir, file), categories: TRACE_CATEGORIES });
+  return async () => void (await browser.stopTracing());
 }
 
 /** The CPU of a mid-range phone: Chromium's throttling at `rate` times slower (see calibrate.mjs). */

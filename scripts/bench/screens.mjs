@@ -7,15 +7,11 @@
 // round gives each screen one first and one later sample. Long tasks are counted from
 // the tap until a second after the content is drawn.
 /* global document, requestAnimationFrame */
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import { savedCards, statementPdf, termsDocx } from "./fixtures.mjs";
 import { openAs } from "./interactions.mjs";
-import { timeInteraction } from "./probe.mjs";
+import { timeInteraction, traceSession } from "./probe.mjs";
 
 const SETTLE_MS = 1000;
-// Light enough not to change what is timed much: no sampling profiler.
-const TRACE_CATEGORIES = ["devtools.timeline", "blink.user_timing", "v8.execute"];
 const CHAT_MESSAGES = 200;
 const MIME = {
   pdf: "application/pdf",
@@ -343,17 +339,7 @@ export async function runScreens(browser, base, { rate, journeys = JOURNEYS }) {
   const samples = [];
   for (const journey of journeys) {
     const { context, page } = await openAs(browser, base, "registered", { rate, storage: journey.storage });
-    // BENCH_TRACE=dir writes a Chromium trace of each journey there, every timed opening
-    // in it as a user timing measure named by its row ("transfer (later)").
-    const trace = process.env.BENCH_TRACE;
-    if (trace) {
-      mkdirSync(trace, { recursive: true });
-      const name = journey.name.replace(/[^a-z0-9]+/gi, "-").toLowerCase();
-      await browser.startTracing(page, {
-        path: join(trace, `${name}-${Date.now()}.json`),
-        categories: TRACE_CATEGORIES,
-      });
-    }
+    const stopTrace = await traceSession(browser, page, journey.name);
     try {
       // The shell's own idle work (warming its first tab's targets) is done before the first tap.
       await page.waitForTimeout(1500);
@@ -361,7 +347,7 @@ export async function runScreens(browser, base, { rate, journeys = JOURNEYS }) {
     } catch (e) {
       throw new Error(`${journey.name}: ${e.message}`, { cause: e });
     } finally {
-      if (trace) await browser.stopTracing();
+      await stopTrace();
       await context.close();
     }
   }
