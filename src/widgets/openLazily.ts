@@ -209,12 +209,14 @@ export function warmSoon(openers: readonly LazyOpener[]): () => void {
  * the code of the links in view. Each screen's first-frame work still waits for an
  * idle period (see `warm`).
  */
-export function fetchOnFirstTouch(openers: readonly LazyOpener[]): () => void {
+export function fetchOnFirstTouch(openers: readonly LazyOpener[], alsoStart?: () => void): () => void {
   let touched = false;
   return () => {
     if (touched) return;
     touched = true;
     openers.forEach((opener) => void opener.warm());
+    // What the screens will wait for besides their code (a store to open), started beside it.
+    alsoStart?.();
   };
 }
 

@@ -15,6 +15,7 @@ import {
   type HistoryGroup,
   type HistoryItem,
 } from "./HistoryRows";
+import { FIRST_PAGE } from "./historyPage";
 import { TranHistory } from "./TranHistory";
 
 export const TODAY_TRANSACTIONS: readonly TranHistory[] = [
@@ -34,8 +35,6 @@ const SAMPLE_GROUPS: readonly HistoryGroup[] = [
   { heading: "Yesterday, Dec 28", rows: sampleRows(YESTERDAY_TRANSACTIONS) },
 ];
 
-/** Records read before the screen's first drawing: more than a tall screen shows. */
-export const FIRST_PAGE = 40;
 /** Up to this many records, the list is worked out at once, in the task that changed them. */
 const AT_ONCE = 64;
 

@@ -8,7 +8,7 @@ import { renderScreen } from "../../test/app";
 import { SAMPLE_HISTORY_ROWS } from "../../test/historyRows";
 import { black, primaryColor } from "../../widgets/colors";
 import { HistoryReceiptScreen } from "./HistoryReceiptScreen";
-import { FIRST_PAGE } from "./HistoryController";
+import { FIRST_PAGE } from "./historyPage";
 import { HistoryScreen, warmUp } from "./HistoryScreen";
 import { HistoryTransactionScreen } from "./HistoryTransactionScreen";
 

@@ -11,6 +11,8 @@ import { TextModel } from "../../widgets/TextModel";
 import { warmPictures } from "../../widgets/warmUp";
 import { SOURCE_CARDS } from "../money/SourceCard";
 import { NOTIFICATION_PICTURES } from "../profile/notificationPictures";
+import { platform } from "../../platform/services";
+import { FIRST_PAGE } from "./historyPage";
 import { HomeController } from "./HomeController";
 import styles from "./home.module.css";
 
@@ -52,7 +54,14 @@ const homeTargetList = Object.values(homeTargets);
  * cards) are no script, and are decoded once the dashboard is drawn and idle (see warmPictures).
  */
 const LINK_PICTURES = [...NOTIFICATION_PICTURES, ...SOURCE_CARDS.map((card) => card.imagePath)];
-const fetchHomeTargets = fetchOnFirstTouch(homeTargetList);
+// The history's first frame waits for the device's store as well as for its code: the
+// store's opening and the newest page's read are started with the fetch. A failure is
+// met again, and said, when the screen reads.
+const fetchHomeTargets = fetchOnFirstTouch(homeTargetList, () =>
+  platform()
+    .transactions.prepare(FIRST_PAGE)
+    .catch(() => undefined),
+);
 
 export class HomeScreen extends Screen {
   readonly controller = put(HomeController);
