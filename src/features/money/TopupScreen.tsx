@@ -12,6 +12,7 @@ import { Chip } from "./Chip";
 import { ConfirmTopupScreen } from "./ConfirmTopupScreen";
 import { MoneyPage } from "./MoneyPage";
 import { TOPUP_MAX, TopupController } from "./TopupController";
+import { currencySymbol } from "./currencies";
 import styles from "./money.module.css";
 
 const checkTopup = amountValidator(TOPUP_MAX);
@@ -44,7 +45,7 @@ const TopupView = observer(function TopupView({ c }: { c: TopupController }) {
       </div>
       <div style={{ marginTop: h(20) }}>
         <AmountBox
-          note="Top up fee $3.0"
+          note={`Top up fee ${currencySymbol(c.currency)}3.0`}
           currency={c.currency}
           onCurrencyChanged={(v) => c.setCurrency(v)}
           amount={c.amountInput}
@@ -62,7 +63,7 @@ const TopupView = observer(function TopupView({ c }: { c: TopupController }) {
         {c.presetAmounts.map((amount, i) => (
           <Chip
             key={amount}
-            text={`$${amount}`}
+            text={`${currencySymbol(c.currency)}${amount}`}
             chosen={i === c.selectedPreset}
             onTap={() => c.choosePreset(i)}
             width={w(95)}

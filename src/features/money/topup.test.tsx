@@ -77,6 +77,20 @@ describe("top-up", () => {
     );
   });
 
+  it("writes the preset amounts and the fee in the currency chosen", async () => {
+    renderScreen(() => new TopupScreen());
+    const user = userEvent.setup();
+    expect(screen.getByText("Top up fee $3.0")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Currency USD" }));
+    await user.click(screen.getByRole("menuitemradio", { name: "EUR" }));
+    expect(screen.getByText("Top up fee €3.0")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "€4500.00" }));
+    expect(screen.queryByRole("button", { name: "$4500.00" })).not.toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Continue" }));
+    const page = screen.getByRole("main", { name: "Confirmation" });
+    expect(page).toHaveTextContent("€4,500.00");
+  });
+
   it.each([
     [
       "a preset",
