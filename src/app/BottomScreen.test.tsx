@@ -187,6 +187,26 @@ describe("the tabs' targets", () => {
   });
 });
 
+describe("a tab reached for", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("is told at once, on the first press only, before any idle period", () => {
+    // A page that is never idle: what is asked for comes from the press itself.
+    vi.stubGlobal("requestIdleCallback", () => 0);
+    try {
+      const reached = vi.spyOn(ActivityScreen.prototype, "reachedFor");
+      renderScreen(() => new BottomScreen());
+      expect(reached).not.toHaveBeenCalled();
+      fireEvent.pointerDown(tab("Activity"));
+      fireEvent.pointerDown(tab("Activity"));
+      expect(reached).toHaveBeenCalledTimes(1);
+      expect(reached.mock.contexts[0]).toBe(shell().controller.tabScreens[3]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe("a shell constructed over another", () => {
   it("opens on the earlier shell's tab with the same tab screens and controllers", async () => {
     renderScreen(() => new BottomScreen());

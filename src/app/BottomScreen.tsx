@@ -72,6 +72,7 @@ const BottomView = observer(function BottomView({ c }: { c: BottomController }) 
     const tab = tabOfTarget(e.target, id, c.tabScreens.length);
     if (tab === undefined || warmed.current.has(tab)) return;
     warmed.current.add(tab);
+    c.tabScreens[tab].reachedFor?.();
     const targets = TAB_TARGETS[tab];
     if (targets) warmSoon(targets);
   };

@@ -24,6 +24,11 @@ export abstract class Screen {
   abstract render(): ReactNode;
   /** Called once the screen's route has left the stack. */
   onRemoved?(): void;
+  /**
+   * The user reaches for the screen, shown as a tab (a first press, hover or focus on
+   * its item or panel): code its drawing will need is fetched now, not when it draws.
+   */
+  reachedFor?(): void;
 }
 
 export type ModalKind = "dialog" | "sheet" | "menu";

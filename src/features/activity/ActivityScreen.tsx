@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useDeferredValue, useEffect, useId, useState } from "react";
+import { useDeferredValue, useEffect, useId, useState } from "react";
 import { ErrorBoundary } from "../../core/ErrorBoundary";
-import { loadOnce } from "../../core/loadOnce";
-import { whenIdleAfterFirstInteraction } from "../../core/lazyModule";
+import { lazyModule, whenIdleAfterFirstInteraction } from "../../core/lazyModule";
 import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
+import { loadedComponent } from "../../core/useLoadedModule";
 import { useOnScreen } from "../../core/visibility";
 import { mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
@@ -17,11 +17,8 @@ import { TooltipSettings } from "../../widgets/TooltipSettings";
 import type { ActivityChartProps } from "./ActivityChart";
 import styles from "./activity.module.css";
 
-const loadChart = loadOnce(() => import("./ActivityChart"));
-// A lazy component whose chunk failed to load keeps failing: "Try again" makes a new one.
-// It lives outside the view: one made while the view first draws would be dropped
-// with the view's state when it suspends, and made again, without end.
-let ActivityChart = lazy(loadChart);
+const chartModule = lazyModule(() => import("./ActivityChart"));
+const LoadedChart = loadedComponent(chartModule);
 
 export const PERIODS: readonly string[] = ["Day", "Week", "Month", "Year"];
 
@@ -65,6 +62,12 @@ export class ActivityScreen extends Screen {
     return this.yearlyData;
   }
 
+  /** The chart's code is fetched from the press on the tab on, beside the tab's own drawing. */
+  override reachedFor(): void {
+    // A failure is met again, and shown, where the chart draws.
+    chartModule.load().catch(() => undefined);
+  }
+
   render() {
     return <ActivityView screen={this} />;
   }
@@ -92,10 +95,6 @@ function useChartWanted(onScreen: boolean): boolean {
 
 const CHART_HEIGHT = 230;
 
-/**
- * The chart's box. It alone follows whether the tab is on screen, so a screen pushed
- * over the tab shell (or the shell coming back) redraws neither the tab nor the chart.
- */
 const ChartBox = observer(function ChartBox({
   screen,
   data,
@@ -109,22 +108,8 @@ const ChartBox = observer(function ChartBox({
   return (
     <div className={styles.chartBox} style={{ height: h(CHART_HEIGHT), marginTop: h(16) }}>
       {chartWanted && (
-        <ErrorBoundary
-          onRetry={() => (ActivityChart = lazy(loadChart))}
-          fallback={(retry) => <ChartFailed onRetry={retry} />}
-        >
-          {/* Drawn by a function, so that a retry picks up the fresh lazy component. */}
-          {() => (
-            <Suspense fallback={null}>
-              <ActivityChart
-                data={data}
-                tooltip={screen.tooltip}
-                width={width}
-                height={h(CHART_HEIGHT)}
-                fontSize={sp(11)}
-              />
-            </Suspense>
-          )}
+        <ErrorBoundary fallback={(retry) => <ChartFailed onRetry={retry} />}>
+          <LoadedChart data={data} tooltip={screen.tooltip} width={width} height={h(CHART_HEIGHT)} fontSize={sp(11)} />
         </ErrorBoundary>
       )}
     </div>
