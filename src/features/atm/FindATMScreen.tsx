@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense, useId, useRef, useState, type MouseEvent } from "react";
+import { useId, useRef, type MouseEvent } from "react";
 import { lazyModule, whenIdleAfterFirstInteraction } from "../../core/lazyModule";
+import { loadedComponent } from "../../core/useLoadedModule";
 import { ModalScreen, Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { frame, h, r, sp, w } from "../../core/scale";
@@ -16,9 +17,9 @@ import styles from "./findAtm.module.css";
 
 // Leaflet, its stylesheet and the marker pictures come with this screen only: loaded
 // with the map's first drawing, or ahead of it by `warmAtmMap`. A module already in is
-// drawn at once: through `lazy` it would still wait a render for its settled promise.
+// drawn at once, one still on its way as soon as it is in (see loadedComponent).
 const atmMapModule = lazyModule(() => import("./AtmMap"));
-const LazyAtmMap = lazy(atmMapModule.load);
+const AtmMap = loadedComponent(atmMapModule);
 
 /**
  * Fetches the map's code and decodes its marker pictures once the page is idle after
@@ -54,7 +55,6 @@ const FindATMView = observer(function FindATMView({ c }: { c: FindATMController 
   const titleId = useId();
   const cards = useRef<HTMLUListElement>(null);
   // Chosen once: a module that arrives while the screen is open must not remount the map.
-  const [LoadedMap] = useState(() => atmMapModule.current?.default);
   const shown = c.shownAtms;
   return (
     <main className={styles.screen} aria-labelledby={titleId}>
@@ -74,13 +74,7 @@ const FindATMView = observer(function FindATMView({ c }: { c: FindATMController 
 
       <div className={styles.mapArea} style={{ height: h(560), borderRadius: `0 0 ${r(24)}px ${r(24)}px` }}>
         <div className={styles.mapLayer}>
-          {LoadedMap ? (
-            <LoadedMap c={c} label="ATM map" coveredBelow={cards} />
-          ) : (
-            <Suspense fallback={null}>
-              <LazyAtmMap c={c} label="ATM map" coveredBelow={cards} />
-            </Suspense>
-          )}
+          <AtmMap c={c} label="ATM map" coveredBelow={cards} />
         </div>
         <ul
           ref={cards}

@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { Fragment, lazy, Suspense, useId, useState } from "react";
+import { Fragment, useId } from "react";
 import { lazyModule } from "../../core/lazyModule";
 import { Screen } from "../../core/navigator";
+import { loadedComponent } from "../../core/useLoadedModule";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { BackButtonWidget } from "../../widgets/BackButtonWidget";
@@ -17,7 +18,7 @@ import styles from "./history.module.css";
 // The chart library comes with the history, not with start-up: fetched while the
 // history is idle (`warmPaymentsChart`), drawn at once when it has come.
 const paymentsChart = lazyModule(() => import("./PaymentsChart"));
-const LazyPaymentsChart = lazy(paymentsChart.load);
+const PaymentsChart = loadedComponent(paymentsChart);
 
 /** Fetches the chart's code, so that the screen draws its columns with its first frame. */
 export function warmPaymentsChart(): void {
@@ -53,8 +54,6 @@ const HistoryTransactionView = observer(function HistoryTransactionView({
 }) {
   const c = screen.controller;
   const titleId = useId();
-  // Chosen once: a component that changed when the code came would draw the chart anew.
-  const [PaymentsChart] = useState(() => paymentsChart.current?.default ?? LazyPaymentsChart);
   const inset = w(20);
   return (
     <main className={styles.screen} aria-labelledby={titleId}>
@@ -106,16 +105,14 @@ const HistoryTransactionView = observer(function HistoryTransactionView({
         </div>
 
         <div className={styles.chartBox} style={{ height: h(CHART_HEIGHT), marginTop: h(16) }}>
-          <Suspense fallback={null}>
-            <PaymentsChart
-              data={screen.chartPoints}
-              tooltip={screen.chartTooltip}
-              width={w(375) - 2 * inset}
-              height={h(CHART_HEIGHT)}
-              fontSize={sp(11)}
-              columnRadius={r(10)}
-            />
-          </Suspense>
+          <PaymentsChart
+            data={screen.chartPoints}
+            tooltip={screen.chartTooltip}
+            width={w(375) - 2 * inset}
+            height={h(CHART_HEIGHT)}
+            fontSize={sp(11)}
+            columnRadius={r(10)}
+          />
         </div>
 
         <ListTitle title="All Transactions" state={c} searchInput={c.searchInput} />

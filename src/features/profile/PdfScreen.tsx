@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { lazy, Suspense } from "react";
+import { Suspense } from "react";
 import { lazyModule, whenIdle } from "../../core/lazyModule";
 import { Screen } from "../../core/navigator";
+import { useLoadedModule } from "../../core/useLoadedModule";
 import { primaryColor } from "../../widgets/colors";
 import { TitleBar } from "../../widgets/TitleBar";
 import { DocumentMessage } from "./DocumentMessage";
@@ -9,24 +10,22 @@ import styles from "./pdf.module.css";
 
 // The viewers are heavy (pdf.js, mammoth): each loads when a document of its kind
 // first appears in the chat (see prefetchViewer), or at the latest when one opens.
-// One already loaded is drawn at once: through lazy() alone, its first opening would
-// show the waiting message and hold the document back for React's reveal delay.
+// One already loaded is drawn at once, one still on its way as soon as it is in: not
+// through lazy() and Suspense, whose reveal React holds back for 300 ms.
 const pdfViewer = lazyModule(() => import("./PdfDocumentView"));
 const docxViewer = lazyModule(() => import("./DocxDocumentView"));
-const loadPdfViewer = () => pdfViewer.load();
-const loadDocxViewer = () => docxViewer.load();
-const LazyPdfView = lazy(loadPdfViewer);
-const LazyDocxView = lazy(loadDocxViewer);
 
 function PdfDocumentView({ file }: { file: File }) {
-  const View = pdfViewer.current?.default ?? LazyPdfView;
-  return <View file={file} />;
+  const viewer = useLoadedModule(pdfViewer);
+  return viewer ? <viewer.default file={file} /> : <Opening file={file} />;
 }
 
 function DocxDocumentView({ file }: { file: File }) {
-  const View = docxViewer.current?.default ?? LazyDocxView;
-  return <View file={file} />;
+  const viewer = useLoadedModule(docxViewer);
+  return viewer ? <viewer.default file={file} /> : <Opening file={file} />;
 }
+
+const Opening = ({ file }: { file: File }) => <DocumentMessage title="Opening the document…" file={file} busy />;
 
 export type DocumentKind = "pdf" | "docx" | "doc" | "other";
 
@@ -54,7 +53,7 @@ export function prefetchViewer(file: File): void {
     });
   whenIdle(() => {
     const load =
-      kind === "pdf" ? loadPdfViewer().then((m) => m.preparePdf) : loadDocxViewer().then((m) => m.prepareDocx);
+      kind === "pdf" ? pdfViewer.load().then((m) => m.preparePdf) : docxViewer.load().then((m) => m.prepareDocx);
     load.then(prepare, () => undefined);
   });
 }
@@ -75,7 +74,7 @@ const PdfView = observer(function PdfView({ file }: { file: File }) {
     <main className={styles.screen} aria-labelledby="document-title">
       <TitleBar titleId="document-title" title="Document" titleColor={primaryColor} underStatusBar />
       <div className={styles.body}>
-        <Suspense fallback={<DocumentMessage title="Opening the document…" file={file} busy />}>
+        <Suspense fallback={<Opening file={file} />}>
           {kind === "pdf" && <PdfDocumentView file={file} />}
           {kind === "docx" && <DocxDocumentView file={file} />}
           {kind === "doc" && (
