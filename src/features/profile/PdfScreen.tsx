@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { Suspense } from "react";
 import { lazyModule, whenIdle } from "../../core/lazyModule";
 import { Screen } from "../../core/navigator";
 import { useLoadedModule } from "../../core/useLoadedModule";
@@ -74,17 +73,15 @@ const PdfView = observer(function PdfView({ file }: { file: File }) {
     <main className={styles.screen} aria-labelledby="document-title">
       <TitleBar titleId="document-title" title="Document" titleColor={primaryColor} underStatusBar />
       <div className={styles.body}>
-        <Suspense fallback={<Opening file={file} />}>
-          {kind === "pdf" && <PdfDocumentView file={file} />}
-          {kind === "docx" && <DocxDocumentView file={file} />}
-          {kind === "doc" && (
-            <DocumentMessage
-              title="Word 97–2003 documents (.doc) cannot be previewed here. Save it as .docx or PDF to view it."
-              file={file}
-            />
-          )}
-          {kind === "other" && <DocumentMessage title="This kind of file cannot be shown here." file={file} />}
-        </Suspense>
+        {kind === "pdf" && <PdfDocumentView file={file} />}
+        {kind === "docx" && <DocxDocumentView file={file} />}
+        {kind === "doc" && (
+          <DocumentMessage
+            title="Word 97–2003 documents (.doc) cannot be previewed here. Save it as .docx or PDF to view it."
+            file={file}
+          />
+        )}
+        {kind === "other" && <DocumentMessage title="This kind of file cannot be shown here." file={file} />}
       </div>
     </main>
   );
