@@ -46,7 +46,7 @@ it.each<[string, () => Screen, (user: User) => Promise<void>]>([
     async (user) => {
       await user.click(button("Currency USD"));
       await user.click(screen.getByRole("menuitemradio", { name: "EUR" }));
-      await user.click(button("$3000.00"));
+      await user.click(button("€3000.00"));
       await user.click(button("Continue"));
       await user.click(button("Confirm Top Up"));
       await user.click(await screen.findByRole("button", { name: "Back to Home" }));
