@@ -167,6 +167,8 @@ describe("the country picker opened with its list already loaded", () => {
     expect(first.length).toBeGreaterThanOrEqual(10);
     expect(first.length).toBeLessThan(249);
     expect(first[0]).toHaveTextContent("Afghanistan");
-    await waitFor(() => expect(within(sheet).getAllByRole("listitem").length).toBeGreaterThanOrEqual(249));
+    // Counted by element while it grows: a role query on each change is slow enough in this DOM to hold it back.
+    await waitFor(() => expect(sheet.querySelectorAll("li").length).toBeGreaterThanOrEqual(249));
+    expect(within(sheet).getAllByRole("listitem").length).toBeGreaterThanOrEqual(249);
   });
 });
