@@ -91,7 +91,10 @@ describe.each([["touch"], ["mouse"], ["pen"]])("a %s drag", (pointerType) => {
   it("short of half the pane springs back", async () => {
     await drag("B", -60, 0, pointerType);
     expect(row("B").dataset.swipe).toBe("closed");
-    expect(content("B").getBoundingClientRect().left).toBeCloseTo(row("B").getBoundingClientRect().left, 0);
+    // Back in place once its spring has run, however long a loaded machine takes over it.
+    await expect
+      .poll(() => content("B").getBoundingClientRect().left - row("B").getBoundingClientRect().left)
+      .toBeCloseTo(0, 0);
   });
 });
 
