@@ -87,13 +87,15 @@ if (!chrome) {
       failed++;
       failures.push("playwright ran no test");
     }
-    // The top suites are the files; the ones inside them are describe blocks.
-    const walk = (suite, path) => {
-      for (const spec of suite.specs ?? [])
-        for (const t of spec.tests ?? [])
-          if (t.status === "unexpected")
-            failures.push(`${spec.file}:${spec.line} ${[...path, spec.title].join(" › ")} (${t.projectName})`);
-      for (const child of suite.suites ?? []) walk(child, [...path, child.title]);
+    // The report nests titled entries (files, describe blocks, then each test's own
+    // entry with its runs, one per project); a run is "unexpected" when it failed.
+    const walk = (node, path) => {
+      for (const run of node.tests ?? [])
+        if (run.status === "unexpected")
+          failures.push(`${node.file}:${node.line} ${path.join(" › ")} (${run.projectName})`);
+      for (const [key, value] of Object.entries(node))
+        if (key !== "tests" && Array.isArray(value))
+          for (const child of value) if (child && typeof child.title === "string") walk(child, [...path, child.title]);
     };
     for (const suite of p.suites ?? []) walk(suite, []);
   } else {
