@@ -33,11 +33,16 @@ export function useLoadedModule<M>(module: LazyModule<M>): M | undefined {
 
 /**
  * A component drawn from a lazily loaded module's default export, as `React.lazy`
- * makes one but without Suspense (see above): nothing until the module is in.
+ * makes one but without Suspense (see above): until the module is in, `waiting`
+ * (given the same props) or nothing.
  */
-export function loadedComponent<P extends object>(module: LazyModule<{ default: ComponentType<P> }>): ComponentType<P> {
+export function loadedComponent<P extends object>(
+  module: LazyModule<{ default: ComponentType<P> }>,
+  waiting?: ComponentType<P>,
+): ComponentType<P> {
   return function Loaded(props: P) {
     const loaded = useLoadedModule(module);
-    return loaded ? createElement(loaded.default, props) : null;
+    if (loaded) return createElement(loaded.default, props);
+    return waiting ? createElement(waiting, props) : null;
   };
 }

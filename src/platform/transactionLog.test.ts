@@ -3,6 +3,12 @@ import { openDB } from "idb";
 import { describe, expect, it, vi } from "vitest";
 import { createWebTransactionLog, type NewTransaction, type TransactionRecord } from "./transactionLog";
 
+/** A clock a minute further on at each reading, from a fixed morning. */
+function minuteClock(): () => Date {
+  let clock = Date.parse("2026-12-21T09:00:00Z");
+  return () => new Date((clock += 60_000));
+}
+
 let n = 0;
 /** Each test its own database and channel: two logs on the same names are two windows of one app. */
 const names = () => ({ dbName: `log-${++n}`, channelName: `log-${n}` });
@@ -115,8 +121,7 @@ describe("transaction log on the device", () => {
 
   it("gives the newest records first and the sum of all without reading the rest", async () => {
     const where = names();
-    let clock = Date.parse("2026-12-21T09:00:00Z");
-    const log = createWebTransactionLog({ ...where, now: () => new Date((clock += 60_000)) });
+    const log = createWebTransactionLog({ ...where, now: minuteClock() });
     const made: TransactionRecord[] = [];
     for (const [kind, amountCents] of [
       ["transfer", 1_000],
@@ -169,8 +174,7 @@ describe("transaction log on the device", () => {
   describe("the newest page read ahead", () => {
     it("is kept for as many records as were read, with the sum of all", async () => {
       const where = names();
-      let clock = Date.parse("2026-12-21T09:00:00Z");
-      const writer = createWebTransactionLog({ ...where, now: () => new Date((clock += 60_000)) });
+      const writer = createWebTransactionLog({ ...where, now: minuteClock() });
       const made = [];
       for (let i = 0; i < 5; i++) made.push(await writer.record({ ...transfer, amountCents: 100 * (i + 1) }));
       const log = createWebTransactionLog(where);
@@ -188,8 +192,7 @@ describe("transaction log on the device", () => {
     ])("is dropped once %s records, and read afresh", async (_, write) => {
       const where = names();
       // A minute between records: two in the same millisecond have no newest one.
-      let clock = Date.parse("2026-12-21T09:00:00Z");
-      const now = () => new Date((clock += 60_000));
+      const now = minuteClock();
       const log = createWebTransactionLog({ ...where, now });
       const other = createWebTransactionLog({ ...where, now });
       await other.record({ ...transfer, amountCents: 900 });

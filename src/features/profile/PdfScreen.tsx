@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { lazyModule, whenIdle } from "../../core/lazyModule";
 import { Screen } from "../../core/navigator";
-import { useLoadedModule } from "../../core/useLoadedModule";
+import { loadedComponent } from "../../core/useLoadedModule";
 import { primaryColor } from "../../widgets/colors";
 import { TitleBar } from "../../widgets/TitleBar";
 import { DocumentMessage } from "./DocumentMessage";
@@ -14,17 +14,9 @@ import styles from "./pdf.module.css";
 const pdfViewer = lazyModule(() => import("./PdfDocumentView"));
 const docxViewer = lazyModule(() => import("./DocxDocumentView"));
 
-function PdfDocumentView({ file }: { file: File }) {
-  const viewer = useLoadedModule(pdfViewer);
-  return viewer ? <viewer.default file={file} /> : <Opening file={file} />;
-}
-
-function DocxDocumentView({ file }: { file: File }) {
-  const viewer = useLoadedModule(docxViewer);
-  return viewer ? <viewer.default file={file} /> : <Opening file={file} />;
-}
-
 const Opening = ({ file }: { file: File }) => <DocumentMessage title="Opening the document…" file={file} busy />;
+const PdfDocumentView = loadedComponent(pdfViewer, Opening);
+const DocxDocumentView = loadedComponent(docxViewer, Opening);
 
 export type DocumentKind = "pdf" | "docx" | "doc" | "other";
 
