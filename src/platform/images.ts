@@ -1,6 +1,8 @@
 // Picture decoding for things that take a bitmap rather than an element (map
 // markers): a picture decoded to an exact pixel size and encoded again as PNG.
 
+import { screenPixelRatio } from "./pixelRatio";
+
 export interface ImageService {
   /**
    * Loads the picture at `url`, decodes its first frame to `size` x `size` pixels
@@ -59,8 +61,6 @@ export function createWebImageService(): ImageService {
         bitmap.close();
       }
     },
-    pixelRatio() {
-      return typeof window !== "undefined" && window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
-    },
+    pixelRatio: screenPixelRatio,
   };
 }

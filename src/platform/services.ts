@@ -1,5 +1,6 @@
 // The device services the app uses, assembled once at start-up. Tests swap in
-// the controllable fakes of ./fakes.
+// the controllable fakes of ./fakes. Services that only later screens use, and
+// whose every method answers with a promise, come with their first call.
 
 import { createWebAudioPlayback, type AudioPlaybackService } from "./audio";
 import { createWebCameraService, type CameraService } from "./cameras";
@@ -8,18 +9,20 @@ import { createWebConnectivityMonitor, type ConnectivityMonitor } from "./connec
 import { createWebDevLog, type DevLog } from "./devLog";
 import { createWebDirections, type DirectionsService } from "./directions";
 import { createWebFilePicker, type FilePicker } from "./filePicker";
-import { createWebImageService, type ImageService } from "./images";
+import type { ImageService } from "./images";
 import { createWebKeyValueStore, type KeyValueStore } from "./keyValueStore";
 import { createWebAddressLookup, createWebLocationService, type AddressLookup, type LocationService } from "./location";
 import { createWebPageService, type PageService } from "./page";
 import { createWebPermissionService, type PermissionService } from "./permissions";
-import { createWebLockService, type LockService } from "./locks";
+import type { LockService } from "./locks";
 import { createWebPreferenceStore, type PreferenceStore } from "./preferenceStore";
 import { createWebRecorderService, type RecorderService } from "./recorder";
 import { createWebShareSheet, type ShareSheet } from "./share";
 import { createWebQrScannerFactory, type QrScannerFactory } from "./qrScanner";
 import { createWebFileExport, type FileExport } from "./fileExport";
 import { createWebTransactionLog, type TransactionLog } from "./transactionLog";
+import { loadOnce } from "../core/loadOnce";
+import { screenPixelRatio } from "./pixelRatio";
 
 export interface Platform {
   keyValue: KeyValueStore;
@@ -47,6 +50,21 @@ export interface Platform {
 
 let current: Platform | null = null;
 
+/**
+ * `methods` of the service `load` gives, each fetching it on its first call (once for
+ * all of them); a failed fetch fails that call, and the next call tries again. Every
+ * one of `methods` must answer with a promise, as the fetch makes it wait.
+ */
+export function onFirstCall<T, K extends keyof T & string>(load: () => Promise<T>, methods: readonly K[]): Pick<T, K> {
+  const service = loadOnce(load);
+  return Object.fromEntries(
+    methods.map((m) => [
+      m,
+      async (...args: unknown[]) => ((await service())[m] as (...a: unknown[]) => Promise<unknown>)(...args),
+    ]),
+  ) as Pick<T, K>;
+}
+
 export function createWebPlatform(): Platform {
   return {
     keyValue: createWebKeyValueStore(),
@@ -56,10 +74,18 @@ export function createWebPlatform(): Platform {
     permissions: createWebPermissionService(),
     location: createWebLocationService(),
     addresses: createWebAddressLookup(),
+    // Pickers, the share sheet and the maps app need the tap that asked for them, which
+    // a fetch in between could outlast: these come with the start.
     files: createWebFilePicker(),
     clipboard: createWebClipboard(),
     share: createWebShareSheet(),
-    images: createWebImageService(),
+    images: {
+      ...onFirstCall<ImageService, "resizeToPng" | "shrinkToDataUrl">(
+        () => import("./images").then((m) => m.createWebImageService()),
+        ["resizeToPng", "shrinkToDataUrl"],
+      ),
+      pixelRatio: screenPixelRatio,
+    },
     recorder: createWebRecorderService(),
     audio: createWebAudioPlayback(),
     directions: createWebDirections(),
@@ -68,7 +94,10 @@ export function createWebPlatform(): Platform {
     log: createWebDevLog(),
     transactions: createWebTransactionLog(),
     fileExport: createWebFileExport(),
-    locks: createWebLockService(),
+    locks: onFirstCall<LockService, "withLock">(
+      () => import("./locks").then((m) => m.createWebLockService()),
+      ["withLock"],
+    ),
   };
 }
 
