@@ -205,6 +205,23 @@ describe("transaction log on the device", () => {
       expect(log.kept(5)?.totalCents).toBe(-900 - transfer.amountCents);
     });
 
+    it("is read once for overlapping asks of as many records or fewer, and again after a write", async () => {
+      const log = createWebTransactionLog({ ...names(), now: minuteClock() });
+      await log.record(transfer);
+      const latest = vi.spyOn(log, "latest");
+      await Promise.all([log.prepare(5), log.prepare(5), log.prepare(3)]);
+      expect(latest.mock.calls).toEqual([[5]]);
+      // More than is being read asks for its own read.
+      await Promise.all([log.prepare(5), log.prepare(8)]);
+      expect(latest.mock.calls).toEqual([[5], [8]]);
+      // A write under way makes the read ahead old: the next ask reads again.
+      const reading = log.prepare(20);
+      const added = await log.record(transfer);
+      await Promise.all([reading, log.prepare(20)]);
+      expect(latest.mock.calls).toEqual([[5], [8], [20], [20]]);
+      expect(log.kept(20)?.records[0] ?? added).toEqual(added);
+    });
+
     it("never keeps a page that misses a record written while it was read", async () => {
       const log = createWebTransactionLog(names());
       // Opened first, so that the read and the write below start together.
