@@ -6,7 +6,7 @@
 
 import { useEffect } from "react";
 import { lazyModule, whenIdle, whenIdleAfterFirstInteraction } from "../core/lazyModule";
-import { Nav, type Screen } from "../core/navigator";
+import { Nav, type Screen, type Transition } from "../core/navigator";
 import { showToast } from "./toast";
 import "./openLazily.css";
 
@@ -92,19 +92,21 @@ function placeOfTap(control: HTMLElement | null): () => boolean {
  * opening is dropped. A module that cannot
  * be fetched leaves the user where they were, with a message, and the next tap tries
  * again. `warmUp`, where given, readies more of the screen's first frame (see
- * warmText) in the idle period after a warm-up has fetched the module.
+ * warmText) in the idle period after a warm-up has fetched the module. `transition`
+ * is the push's ("fade" for a dialog).
  */
 export function openLazily<M>(
   load: () => Promise<M>,
   make: (module: M) => Screen,
   warmUp?: (module: M) => void,
+  transition?: Transition,
 ): LazyOpener {
   const module = lazyModule(load);
   let waiting = false;
   const open = () => {
     const ready = module.current;
     if (ready) {
-      void Nav.push(() => make(ready));
+      void Nav.push(() => make(ready), transition);
       return;
     }
     if (waiting) return;
@@ -123,7 +125,7 @@ export function openLazily<M>(
       .then(
         (m) => {
           unmark();
-          if (stillThere()) void Nav.push(() => make(m));
+          if (stillThere()) void Nav.push(() => make(m), transition);
         },
         () => {
           unmark();

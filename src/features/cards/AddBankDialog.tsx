@@ -5,7 +5,8 @@ import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { SubmitForm } from "../../widgets/SubmitForm";
 import { primaryColor, white } from "../../widgets/colors";
 import { TextFieldModel } from "../../widgets/TextFieldModel";
-import type { MyCardController } from "./MyCardController";
+import { MyCardController } from "./MyCardController";
+import { put } from "../../core/registry";
 import styles from "./myCard.module.css";
 
 /** The add-bank dialog; its fields belong to the controller, so closing keeps what was typed. */
@@ -13,9 +14,7 @@ export class AddBankDialog extends ModalScreen {
   readonly kind = "dialog" as const;
   override readonly label = "Add bank";
 
-  constructor(private readonly c: MyCardController) {
-    super();
-  }
+  private readonly c = put(MyCardController);
 
   render() {
     return <AddBankView c={this.c} />;

@@ -30,6 +30,14 @@ async function open(banks: [string, string][] = []) {
 // renderScreen installs the fakes before it constructs the screen.
 const installed = () => platform() as FakePlatform;
 
+/** Taps "Add new bank" and waits for its dialog's fields, whose code comes with the first tap. */
+async function openAddBank(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(screen.getByRole("button", { name: "Add new bank" }));
+  const dialog = await screen.findByRole("dialog", { name: "Add bank" });
+  await within(dialog).findByRole("textbox", { name: "Bank Name" });
+  return dialog;
+}
+
 const rows = () => within(screen.getByRole("list", { name: "Saved banks" })).getAllByRole("listitem");
 const rowNames = () => rows().map((li) => within(li).getAllByRole("button")[0].textContent);
 
@@ -82,7 +90,7 @@ describe("the bank list", () => {
 describe("the add-bank dialog", () => {
   it("keeps typed text when closed and reopened, and adds the bank as the last row", async () => {
     const { user, platform: p } = await open([["First", "one"]]);
-    await user.click(screen.getByRole("button", { name: "Add new bank" }));
+    await openAddBank(user);
     const dialog = screen.getByRole("dialog", { name: "Add bank" });
     await user.type(within(dialog).getByRole("textbox", { name: "Bank Name" }), "Zoë Bank");
     await user.type(within(dialog).getByRole("textbox", { name: "Accountant Name" }), 'O"Neil');
@@ -90,7 +98,7 @@ describe("the add-bank dialog", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(rows()).toHaveLength(1);
 
-    await user.click(screen.getByRole("button", { name: "Add new bank" }));
+    await openAddBank(user);
     const again = screen.getByRole("dialog", { name: "Add bank" });
     expect(within(again).getByRole("textbox", { name: "Bank Name" })).toHaveValue("Zoë Bank");
     expect(within(again).getByRole("textbox", { name: "Accountant Name" })).toHaveValue('O"Neil');
@@ -101,14 +109,14 @@ describe("the add-bank dialog", () => {
     await waitFor(() => expect(p.preferences.data.get("banks")).toHaveLength(2));
     expect(p.preferences.data.get("banks")![1]).toBe('{"bname":"Zoë Bank","cname":"O\\"Neil"}');
 
-    await user.click(screen.getByRole("button", { name: "Add new bank" }));
+    await openAddBank(user);
     expect(screen.getByRole("textbox", { name: "Bank Name" })).toHaveValue("");
     expect(screen.getByRole("textbox", { name: "Accountant Name" })).toHaveValue("");
   });
 
   it("Enter moves from the bank name to the holder, and there adds the bank", async () => {
     const { user } = await open();
-    await user.click(screen.getByRole("button", { name: "Add new bank" }));
+    await openAddBank(user);
     await user.type(screen.getByRole("textbox", { name: "Bank Name" }), "North{Enter}");
     expect(screen.getByRole("textbox", { name: "Accountant Name" })).toHaveFocus();
     await user.keyboard("Ilse{Enter}");
@@ -118,7 +126,7 @@ describe("the add-bank dialog", () => {
 
   it("closes on a tap outside without adding", async () => {
     const { user } = await open();
-    await user.click(screen.getByRole("button", { name: "Add new bank" }));
+    await openAddBank(user);
     await user.type(screen.getByRole("textbox", { name: "Bank Name" }), "Kept");
     await user.click(screen.getByTestId("barrier"));
     expect(Nav.length).toBe(1);
@@ -127,7 +135,7 @@ describe("the add-bank dialog", () => {
 
   it("adds a bank with empty texts as a row", async () => {
     const { user, c } = await open();
-    await user.click(screen.getByRole("button", { name: "Add new bank" }));
+    await openAddBank(user);
     await user.click(screen.getByRole("button", { name: "Add Bank" }));
     expect(rows()).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Bank without a name" })).toBeInTheDocument();
@@ -138,7 +146,7 @@ describe("the add-bank dialog", () => {
   it("keeps the row of a bank the device refused to store and says it was not saved", async () => {
     const { user, c, platform: p } = await open([["First", "one"]]);
     p.preferences.failWrites = true;
-    await user.click(screen.getByRole("button", { name: "Add new bank" }));
+    await openAddBank(user);
     await user.type(screen.getByRole("textbox", { name: "Bank Name" }), "Unsaved");
     await user.click(screen.getByRole("button", { name: "Add Bank" }));
     await c.whenStored();

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
-import { Nav, Screen } from "../../core/navigator";
+import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
 import { accentColor, black, mutedColor, primaryColor, white } from "../../widgets/colors";
@@ -8,7 +8,6 @@ import { SwipeRow } from "../../widgets/SwipeRow";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { clipText, TextModel } from "../../widgets/TextModel";
 import { openLazily, useWarmWhenIdle } from "../../widgets/openLazily";
-import { AddBankDialog } from "./AddBankDialog";
 import type { Bank } from "./Bank";
 import { MyCardController } from "./MyCardController";
 import { TrashIcon } from "./TrashIcon";
@@ -32,7 +31,14 @@ const openSavedCardList = openLazily(
   (m) => new m.MyBankCardScreen(),
   (m) => m.warmUp(),
 );
-const cardListTargets = [openSavedCardList];
+// The add-bank dialog's fields are the tab's only ones: their code too waits for a first touch.
+const openAddBank = openLazily(
+  () => import("./AddBankDialog"),
+  (m) => new m.AddBankDialog(),
+  undefined,
+  "fade",
+);
+const cardListTargets = [openSavedCardList, openAddBank];
 
 const MyCardView = observer(function MyCardView({ c }: { c: MyCardController }) {
   const listRef = useRef<HTMLUListElement>(null);
@@ -85,7 +91,7 @@ const MyCardView = observer(function MyCardView({ c }: { c: MyCardController }) 
         ref={addRef}
         type="button"
         className={styles.addRow}
-        onClick={() => Nav.showDialog(() => new AddBankDialog(c))}
+        onClick={openAddBank}
         style={{ padding: `${h(16)}px ${w(16)}px`, gap: w(12), borderRadius: r(12) }}
       >
         <AssetImage asset="assets/icons/bank.svg" width={w(24)} height={w(24)} />
