@@ -54,14 +54,16 @@ const homeTargetList = Object.values(homeTargets);
  * cards) are no script, and are decoded once the dashboard is drawn and idle (see warmPictures).
  */
 const LINK_PICTURES = [...NOTIFICATION_PICTURES, ...SOURCE_CARDS.map((card) => card.imagePath)];
-// The history's first frame waits for the device's store as well as for its code: the
-// store's opening and the newest page's read are started with the fetch. A failure is
-// met again, and said, when the screen reads.
-const fetchHomeTargets = fetchOnFirstTouch(homeTargetList, () =>
-  platform()
+// The history's first frame shows the newest records, which the device's store hands
+// over slowly while a tap's screen is being drawn (each answer waits its turn behind
+// that work): the page is read once the dashboard is drawn and idle, and kept, so the
+// tap draws it at once. A first touch before then starts it with the links' code. A
+// failure is met again, and said, when the screen reads.
+const readHistoryAhead = () =>
+  void platform()
     .transactions.prepare(FIRST_PAGE)
-    .catch(() => undefined),
-);
+    .catch(() => undefined);
+const fetchHomeTargets = fetchOnFirstTouch(homeTargetList, readHistoryAhead);
 
 export class HomeScreen extends Screen {
   readonly controller = put(HomeController);
@@ -76,6 +78,7 @@ const HomeView = observer(function HomeView({ c }: { c: HomeController }) {
   const cardHeight = h(284);
   useWarmWhenIdle(homeTargetList);
   useEffect(() => whenDrawnAndIdle(() => warmPictures(LINK_PICTURES)), []);
+  useEffect(() => whenDrawnAndIdle(readHistoryAhead), []);
   return (
     <main className={styles.screen} onPointerDownCapture={fetchHomeTargets}>
       <header className={styles.titleBar} style={{ minHeight: h(80), paddingLeft: w(10), paddingRight: w(15) }}>

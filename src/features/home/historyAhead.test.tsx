@@ -24,3 +24,12 @@ describe("the dashboard's first touch", () => {
     await new Promise((r) => setTimeout(r, 0));
   });
 });
+
+describe("the dashboard drawn and idle", () => {
+  it("reads the history's newest page ahead without a touch, so that the first tap draws it", async () => {
+    const { platform } = renderScreen(() => new HomeScreen());
+    const prepare = vi.spyOn(platform.transactions, "prepare");
+    await vi.waitFor(() => expect(prepare).toHaveBeenCalledWith(FIRST_PAGE), { timeout: 5000 });
+    expect(prepare).toHaveBeenCalledTimes(1);
+  });
+});
