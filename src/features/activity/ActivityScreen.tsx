@@ -95,6 +95,10 @@ function useChartWanted(onScreen: boolean): boolean {
 
 const CHART_HEIGHT = 230;
 
+/**
+ * The chart's box. It alone follows whether the tab is on screen, so a screen pushed
+ * over the tab shell (or the shell coming back) redraws neither the tab nor the chart.
+ */
 const ChartBox = observer(function ChartBox({
   screen,
   data,

@@ -54,7 +54,6 @@ export const LOCATION_REFUSED = "Location is blocked: allow it for this site in 
 const FindATMView = observer(function FindATMView({ c }: { c: FindATMController }) {
   const titleId = useId();
   const cards = useRef<HTMLUListElement>(null);
-  // Chosen once: a module that arrives while the screen is open must not remount the map.
   const shown = c.shownAtms;
   return (
     <main className={styles.screen} aria-labelledby={titleId}>
