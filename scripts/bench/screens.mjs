@@ -45,10 +45,13 @@ class Journey {
   }
   /** The name a timed opening has in a trace: "transfer (later)". */
   label(row) {
-    return `${row} (${this.seen.has(row) ? "later" : "first"})`;
+    return `${row} (${this.openingOf(row)})`;
+  }
+  openingOf(row) {
+    return this.seen.has(row) ? "later" : "first";
   }
   record(row, result) {
-    const open = this.seen.has(row) ? "later" : "first";
+    const open = this.openingOf(row);
     this.seen.add(row);
     this.samples.push({ row, open, ...result });
   }
@@ -261,6 +264,14 @@ export const JOURNEYS = [
     async run(j) {
       const row = `saved-card list, ${cards.toLocaleString("en-US")} cards`;
       await j.tab(`my card tab (${cards.toLocaleString("en-US")} cards)`, "My Card", "[aria-label='Saved banks'] *");
+      // The dialog's code comes with its first opening: its fields are its content.
+      if (cards === 50)
+        await j.twice(
+          "add-bank dialog",
+          () => j.button("Add new bank"),
+          "input",
+          () => j.escape(),
+        );
       await j.twice(row, () => j.button(/^Bench Bank 1/), CONTENT.cardList);
       await j.quiet(j.button(/^Bench Bank 1/), 2);
       j.samples.push({ row: `${row}: scrolled to its end and back`, ...(await scrollCards(j)) });
