@@ -32,6 +32,7 @@ import { chromiumArgs, chromiumPath, INSTALL_HINT } from "./chromium.mjs";
 import { buildBaseline, serveBaseline } from "./bench/baseline.mjs";
 import { calibrateThrottle, QUIET_WORKLOAD_MS, TARGET_SLOWDOWN } from "./bench/calibrate.mjs";
 import { firstScreen, openAs, PHONE, runInteractions } from "./bench/interactions.mjs";
+import { INTERACTIONS } from "./bench-interactions.mjs";
 import { installProbe, percentile, throttleCpu, timeInteraction } from "./bench/probe.mjs";
 import { JOURNEYS, runScreens } from "./bench/screens.mjs";
 import { benchHistory, HISTORY_SIZES } from "./bench/history.mjs";
@@ -52,10 +53,13 @@ const BUDGET = {
 // Scan tab only: its busy share is a fraction of wall time, read at the plain rate.
 const CPU_RATE = 4;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
-// BENCH_JOURNEYS=map,pdf runs only the journeys whose names contain one of the words.
-const journeys = process.env.BENCH_JOURNEYS
-  ? JOURNEYS.filter((j) => process.env.BENCH_JOURNEYS.split(",").some((w) => j.name.toLowerCase().includes(w)))
-  : JOURNEYS;
+// BENCH_JOURNEYS=map,pdf runs only the journeys (and rows of interactions) whose names
+// contain one of the words.
+const named = (list) =>
+  process.env.BENCH_JOURNEYS
+    ? list.filter((j) => process.env.BENCH_JOURNEYS.split(",").some((w) => j.name.toLowerCase().includes(w)))
+    : list;
+const journeys = named(JOURNEYS);
 // BENCH_BUSY=1 keeps half the cores busy for the whole run, to check that calibration holds.
 const load = process.env.BENCH_BUSY ? busyLoop(Math.floor(cpus().length / 2)) : null;
 const SCAN_WINDOW_MS = 6000;
@@ -184,7 +188,7 @@ try {
     console.log("Interactions...");
     const rate = await calibratedRate(browser, "the interactions");
     yard ??= await baselineTaps(browser, baseline.url, rate);
-    const samples = await runInteractions(browser, base, { rate });
+    const samples = await runInteractions(browser, base, { rate, rows: named(INTERACTIONS) });
     if (process.env.BENCH_VERBOSE)
       for (const s of samples)
         console.log(

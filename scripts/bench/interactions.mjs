@@ -2,7 +2,7 @@
 // one sample per timed step: { group, user, row, paint, longest, longTasks }.
 /* global document -- used in functions that run in the page */
 import { INTERACTIONS } from "../bench-interactions.mjs";
-import { installProbe, throttleCpu, timeInteraction } from "./probe.mjs";
+import { installProbe, throttleCpu, timeInteraction, traceSession } from "./probe.mjs";
 
 const MASKED_DIGITS = "4111111111111111";
 // Prose, not one long word, in the scripts a user's text comes in: a text partly
@@ -60,7 +60,11 @@ export async function runInteractions(browser, base, { rate, rows = INTERACTIONS
   for (const row of rows) {
     const { context, page } = await openAs(browser, base, row.user, { rate });
     const typedMasks = new Set();
+    const stopTrace = await traceSession(browser, page, `interactions ${row.name}`);
     const record = (group, result) => samples.push({ group, user: row.user, row: row.name, ...result });
+    // Each timed step is named in a trace by its group and its place in the row ("tab switch 3").
+    let steps = 0;
+    const label = (group) => ({ label: `${group} ${++steps}` });
     try {
       if (row.tabRounds) {
         const tabs = page.getByRole("tab");
@@ -68,11 +72,14 @@ export async function runInteractions(browser, base, { rate, rows = INTERACTIONS
         for (let round = 0; round < row.tabRounds; round++)
           for (let step = 1; step <= count; step++) {
             const i = step % count;
-            record("tab switch", await timeInteraction(page, () => tabs.nth(i).tap(), ["tabSelected", i]));
+            record(
+              "tab switch",
+              await timeInteraction(page, () => tabs.nth(i).tap(), ["tabSelected", i], label("tab switch")),
+            );
           }
       }
       for (const [at, step] of (row.steps ?? []).entries()) {
-        const result = await runStep(page, step, record).catch((e) => {
+        const result = await runStep(page, step, record, label(step.group)).catch((e) => {
           throw new Error(`step ${at + 1} (${step.kind} ${step.name ?? ""}): ${e.message}`, { cause: e });
         });
         if (result && !step.quiet) record(step.group, result);
@@ -81,13 +88,14 @@ export async function runInteractions(browser, base, { rate, rows = INTERACTIONS
     } catch (e) {
       throw new Error(`${row.user} / ${row.name}: ${e.message}`, { cause: e });
     } finally {
+      await stopTrace();
       await context.close();
     }
   }
   return samples;
 }
 
-async function runStep(page, step, record) {
+async function runStep(page, step, record, named) {
   const scope = top(page);
   // A route takes no tap or navigation until it has settled (450 ms on screen): a user
   // acting sooner is held back by design, so each step starts once nothing is arriving.
@@ -98,27 +106,29 @@ async function runStep(page, step, record) {
       const names = await tabs.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label") ?? e.textContent));
       const i = names.findIndex((n) => n?.trim() === step.name);
       if (i < 0) throw new Error(`no tab "${step.name}" in ${names.join(", ")}`);
-      return timeInteraction(page, () => tabs.nth(i).tap(), ["tabSelected", i]);
+      return timeInteraction(page, () => tabs.nth(i).tap(), ["tabSelected", i], named);
     }
     case "open": {
       const n = await routeCount(page);
       const control = scope.getByRole(step.role, { name: step.name, exact: typeof step.name === "string" });
-      return timeInteraction(page, () => control.first().tap(), ["routes", n + 1]);
+      return timeInteraction(page, () => control.first().tap(), ["routes", n + 1], named);
     }
     case "back": {
       const n = await routeCount(page);
-      return timeInteraction(page, () => scope.getByRole("button", { name: "Back", exact: true }).first().tap(), [
-        "routes",
-        n - 1,
-      ]);
+      return timeInteraction(
+        page,
+        () => scope.getByRole("button", { name: "Back", exact: true }).first().tap(),
+        ["routes", n - 1],
+        named,
+      );
     }
     case "dismiss": {
       const n = await routeCount(page);
-      return timeInteraction(page, () => page.keyboard.press("Escape"), ["routes", n - 1]);
+      return timeInteraction(page, () => page.keyboard.press("Escape"), ["routes", n - 1], named);
     }
     case "tap": {
       const control = scope.getByRole(step.role, { name: step.name, exact: typeof step.name === "string" });
-      return timeInteraction(page, () => control.first().tap(), ["domChanged"]);
+      return timeInteraction(page, () => control.first().tap(), ["domChanged"], named);
     }
     case "type": {
       const field = scope.getByRole(step.role, { name: step.name, exact: true }).first();
