@@ -28,6 +28,10 @@ class Dialog extends ModalScreen {
   }
 }
 
+class ListSheet extends Dialog {
+  override readonly drawsAtOnce = false;
+}
+
 class StayingDialog extends Dialog {
   override readonly barrierDismissible = false;
 }
@@ -128,6 +132,26 @@ describe("navigator view in a browser", () => {
     expect(second.hasAttribute("data-drawing")).toBe(false);
     // Once the page is idle the covered page is inert too.
     await expect.poll(() => first.inert).toBe(true);
+  });
+
+  it.each([
+    ["a dialog, with the tap's answer", () => new Dialog(), false],
+    ["a sheet that says it draws later, after its frame", () => new ListSheet(), true],
+  ])("draws the content of %s", async (_, make, later) => {
+    class Opener extends Screen {
+      render() {
+        return <button onClick={() => void Nav.showDialog(make)}>Open</button>;
+      }
+    }
+    Nav.clearAndShow(() => new Opener(), "none");
+    await mount();
+    await settled();
+    (document.querySelector("button") as HTMLButtonElement).click();
+    await Promise.resolve();
+    const layer = document.querySelectorAll<HTMLElement>("[data-route-kind]")[1];
+    expect(layer.hasAttribute("data-drawing")).toBe(later);
+    expect(!!layer.querySelector("[role=dialog] button")).toBe(!later);
+    await expect.element(page.getByRole("button", { name: "OK" })).toBeVisible();
   });
 
   it("makes a covered page inert only once the page is idle, and takes it off in the render that uncovers it", async () => {

@@ -24,7 +24,8 @@ export const NavigatorView = observer(function NavigatorView({ nav = Nav }: { na
   useEscapeOutsideRoutes(nav);
   useInputGuard(nav);
   // The routes the page starts with are drawn whole in its first frame; a route added
-  // later draws its content after the frame that shows it arriving.
+  // later draws its content after the frame that shows it arriving, unless the screen
+  // is one that draws at once.
   const initial = useRef<ReadonlySet<number> | null>(null);
   initial.current ??= new Set(routes.map((r) => r.id));
   // A route stays visible while only modal routes lie above it.
@@ -39,7 +40,7 @@ export const NavigatorView = observer(function NavigatorView({ nav = Nav }: { na
           nav={nav}
           visible={i >= firstVisible}
           hasBeneath={i > 0}
-          deferContent={!initial.current!.has(route.id)}
+          deferContent={!route.screen.drawsAtOnce && !initial.current!.has(route.id)}
         />
       ))}
     </>
@@ -318,7 +319,7 @@ function useRouteInput(
 
 /**
  * A route opened by a tap shows itself arriving in the frame after the tap, and its
- * content follows: the content's first render, often the bulk of the work, is done as
+ * content (unless its screen draws at once) follows: the content's first render, often the bulk of the work, is done as
  * a deferred render that the browser interrupts to keep answering, instead of holding
  * the frame in one long task. On a fast device the two come a frame apart.
  */

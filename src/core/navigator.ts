@@ -29,6 +29,14 @@ export abstract class Screen {
    * its item or panel): code its drawing will need is fetched now, not when it draws.
    */
   reachedFor?(): void;
+  /**
+   * Whether the content is drawn in the frame that shows the route arriving. A route
+   * opened by a tap otherwise shows itself arriving first and draws its content in the
+   * next frame, in a render the browser can interrupt (see NavigatorView): right for a
+   * page, whose content is often the bulk of the work, while a small dialog or sheet
+   * would only come a frame later for it.
+   */
+  readonly drawsAtOnce: boolean = false;
 }
 
 export type ModalKind = "dialog" | "sheet" | "menu";
@@ -41,6 +49,8 @@ export abstract class ModalScreen extends Screen {
   readonly label?: string;
   /** The barrier's colour where it is not the usual dimming. */
   readonly barrierColor?: string;
+  /** A few controls and lines: drawn with the tap's answer (a long list says otherwise). */
+  override readonly drawsAtOnce: boolean = true;
 }
 
 export interface Route {

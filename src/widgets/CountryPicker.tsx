@@ -109,6 +109,8 @@ function warmFirstRows(list: readonly CountryEntry[]): void {
 export class CountryPicker extends ModalScreen {
   readonly kind = "sheet";
   override readonly label = "Select a country";
+  // Every country's row: the sheet shows itself arriving first, its list a frame later.
+  override readonly drawsAtOnce = false;
   readonly search = new TextFieldContents();
   countries: CountryEntry[] | null = null;
   failed = false;
