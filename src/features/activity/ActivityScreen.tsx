@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useDeferredValue, useEffect, useId, useState } from "react";
 import { ErrorBoundary } from "../../core/ErrorBoundary";
-import { lazyModule, whenIdleAfterFirstInteraction } from "../../core/lazyModule";
+import { lazyModule, whenDrawnAndIdle, whenIdleAfterFirstInteraction } from "../../core/lazyModule";
 import { Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
@@ -10,6 +10,7 @@ import { useOnScreen } from "../../core/visibility";
 import { mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
+import { warmPictures, warmTintedPictures } from "../../widgets/warmUp";
 import { ActivityController } from "./ActivityController";
 import { ColumnChartData } from "./ColumnChartData";
 import { PeriodSelector } from "./PeriodSelector";
@@ -22,8 +23,25 @@ const LoadedChart = loadedComponent(chartModule);
 
 export const PERIODS: readonly string[] = ["Day", "Week", "Month", "Year"];
 
+const INCOME_ICON = "assets/icons/arrowup.svg";
+const EXPENSE_ICON = "assets/icons/arrowdown.svg";
+const EXPENSE_ARROW = "assets/icons/arrow_down.svg";
+
+/**
+ * The tab is drawn on its first visit. Its pictures (each SVG a document of its own,
+ * parsed on the page's thread) would be decoded in that drawing's frames, ahead of the
+ * chart's code that arrives meanwhile; being no script, they are decoded once the
+ * shell that holds the tab is drawn and idle (see warmPictures).
+ */
 export class ActivityScreen extends Screen {
   readonly controller = put(ActivityController);
+  constructor() {
+    super();
+    whenDrawnAndIdle(() => {
+      warmPictures([INCOME_ICON, EXPENSE_ICON, ...this.controller.categories.map((cat) => cat.iconPath)]);
+      warmTintedPictures([EXPENSE_ARROW]);
+    });
+  }
   readonly dailyData = [
     new ColumnChartData("Dec 27", 2.1, 2.5),
     new ColumnChartData("Dec 28", 3.2, 2.8),
@@ -146,15 +164,15 @@ const ActivityView = observer(function ActivityView({ screen }: { screen: Activi
         <ChartBox screen={screen} data={data} width={w(375) - 2 * inset} />
 
         <div className={styles.boxes} style={{ gap: w(15), marginTop: h(20) }}>
-          <SummaryBox asset="assets/icons/arrowup.svg" title="Income" amount="$5,300.00" />
-          <SummaryBox asset="assets/icons/arrowdown.svg" title="Expense" amount="$2,265.80" />
+          <SummaryBox asset={INCOME_ICON} title="Income" amount="$5,300.00" />
+          <SummaryBox asset={EXPENSE_ICON} title="Expense" amount="$2,265.80" />
         </div>
 
         <div className={styles.categoriesRow} style={{ marginTop: h(24), marginBottom: h(14) }}>
           <TextModel as="h2" id={headingId} text="Categories" fontSize={sp(16)} fontFamily="B" textAlign="start" />
           <span className={styles.expenseLabel} style={{ gap: w(4) }}>
             <TextModel text="Expense" fontSize={sp(14)} fontFamily="M" />
-            <AssetImage asset="assets/icons/arrow_down.svg" width={w(16)} height={w(16)} color={primaryColor} />
+            <AssetImage asset={EXPENSE_ARROW} width={w(16)} height={w(16)} color={primaryColor} />
           </span>
         </div>
       </div>

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../core/navigator";
 import { drawingsIn, renderScreen } from "../../test/app";
 import { warmPictures, warmTintedPictures } from "../../widgets/warmUp";
+import { ActivityScreen } from "../activity/ActivityScreen";
 import { HelpScreen } from "../profile/HelpScreen";
 import { ProfileScreen } from "../profile/ProfileScreen";
 import { HomeScreen } from "./HomeScreen";
@@ -65,16 +66,26 @@ describe("pictures, which are no script the start has to fetch", () => {
     }
   });
 
-  it("the profile tab's are decoded once the shell that holds it is idle, before the tab is first drawn", async () => {
-    // Built with the shell, and not drawn.
-    const profile = new ProfileScreen();
-    await vi.waitFor(() => expect(warmed()).toContain("assets/icons/profilemen.png"));
-    const before = warmed();
-    renderScreen(() => profile);
-    const drawn = drawingsIn(screen.getByRole("main"));
-    expect(drawn.size).toBeGreaterThan(5);
-    [...drawn, "assets/icons/profilemen.png"].forEach((picture) => expect(before).toContain(picture));
-  });
+  it.each([
+    ["profile", () => new ProfileScreen(), "assets/icons/profilemen.png"],
+    ["activity", () => new ActivityScreen(), "assets/icons/arrowup.svg"],
+  ])(
+    "the %s tab's are decoded once the shell that holds it is idle, before the tab is first drawn",
+    async (_, make, sign) => {
+      // Built with the shell, and not drawn.
+      const tab = make();
+      await vi.waitFor(() => expect(warmed()).toContain(sign));
+      const [plain, tinted] = [warmed(), warmed(warmTintedPictures)];
+      renderScreen(() => tab);
+      const main = screen.getAllByRole("main")[0];
+      const drawnAs = (tag: string) =>
+        [...main.querySelectorAll(`${tag}[data-asset]`)].map((e) => e.getAttribute("data-asset")!);
+      expect(drawnAs("img").length).toBeGreaterThan(3);
+      [...drawnAs("img"), sign].forEach((picture) => expect(plain).toContain(picture));
+      // Drawn tinted (a mask), which the browser fetches apart from the plain picture.
+      drawnAs("span").forEach((picture) => expect(tinted).toContain(picture));
+    },
+  );
 
   it("the help chat's first frame's are decoded with the profile tab's, each as it is drawn, plain or tinted", async () => {
     new ProfileScreen();
