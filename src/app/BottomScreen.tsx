@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useDeferredValue, useId, useRef, type ReactNode, type SyntheticEvent } from "react";
+import { whenDrawnAndIdle } from "../core/lazyModule";
 import { Screen } from "../core/navigator";
 import { put } from "../core/registry";
 import { RouteErrorBoundary } from "../core/RouteErrorBoundary";
@@ -17,7 +18,9 @@ import {
 } from "../widgets/TabBar";
 import { homeTargets } from "../features/home/HomeScreen";
 import { profileTargets } from "../features/profile/ProfileScreen";
+import { BACK_ICON } from "../widgets/backIcon";
 import { warmSoon, type LazyOpener } from "../widgets/openLazily";
+import { warmPictures } from "../widgets/warmUp";
 import { BottomController } from "./BottomController";
 import styles from "./bottom.module.css";
 
@@ -37,6 +40,12 @@ export const TAB_ITEMS: readonly TabBarItem[] = [
  */
 export class BottomScreen extends Screen {
   readonly controller = put(BottomController);
+  constructor() {
+    super();
+    // Nearly every screen the tabs open has the back button's arrow in its first frame,
+    // an SVG parsed on the page's thread when first shown: decoded beforehand, once.
+    whenDrawnAndIdle(() => warmPictures([BACK_ICON]));
+  }
   render() {
     return <BottomView c={this.controller} />;
   }

@@ -3,6 +3,7 @@ import { Nav } from "../core/navigator";
 import { h, r, w } from "../core/scale";
 import { mutedColor, withOpacity } from "./colors";
 import { AssetImage } from "./SvgPicture";
+import { BACK_ICON } from "./backIcon";
 import styles from "./buttons.module.css";
 
 export interface BackButtonWidgetProps {
@@ -17,8 +18,7 @@ export interface BackButtonWidgetProps {
   iconSize?: number;
 }
 
-/** The back button's default picture. */
-export const BACK_ICON = "assets/icons/left_arrow.svg";
+export { BACK_ICON } from "./backIcon";
 
 /** The square back button; by default it goes back one screen. */
 export const BackButtonWidget = observer(function BackButtonWidget({

@@ -11,10 +11,10 @@ import { AssetImage } from "./SvgPicture";
 import type { Validator } from "./form";
 import { TextFieldModel } from "./TextFieldModel";
 import { TextModel } from "./TextModel";
+import { EYE_HIDDEN, EYE_SHOWN } from "./eyePictures";
 import styles from "./FormParts.module.css";
 
-export const EYE_HIDDEN = "assets/icons/passwordhide.svg";
-export const EYE_SHOWN = "assets/icons/eye.svg";
+export { EYE_HIDDEN, EYE_SHOWN } from "./eyePictures";
 
 /** The one-line e-mail field; `inputAction` says whether a field follows it. */
 export const EmailField = observer(function EmailField({

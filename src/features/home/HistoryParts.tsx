@@ -10,6 +10,7 @@ import { TextModel } from "../../widgets/TextModel";
 import styles from "./history.module.css";
 
 export const SEARCH_ICON = "assets/icons/search.svg";
+export const CLOSE_ICON = "assets/icons/close.svg";
 
 export interface ListTitleProps {
   title: string;
@@ -52,7 +53,7 @@ export const ListTitle = observer(function ListTitle({ title, state, searchInput
               onClick={() => state.closeSearch()}
               style={{ marginRight: w(10) }}
             >
-              <AssetImage asset="assets/icons/close.svg" width={w(18)} height={w(18)} color={black} />
+              <AssetImage asset={CLOSE_ICON} width={w(18)} height={w(18)} color={black} />
             </button>
           }
         />

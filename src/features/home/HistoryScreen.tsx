@@ -16,10 +16,10 @@ import { HistoryController, TODAY_TRANSACTIONS, YESTERDAY_TRANSACTIONS } from ".
 import { FIRST_PAGE } from "./historyPage";
 import { EXPORT_FAILED, exportHistory } from "./HistoryExport";
 import { HistoryList } from "./HistoryList";
-import { ListTitle, SEARCH_ICON } from "./HistoryParts";
+import { CLOSE_ICON, ListTitle, SEARCH_ICON } from "./HistoryParts";
 import { HistoryReceiptScreen } from "./HistoryReceiptScreen";
 import { prepareRows, RECORD_ICONS, type HistoryRow } from "./HistoryRows";
-import { HistoryTransactionScreen, warmPaymentsChart } from "./HistoryTransactionScreen";
+import { HistoryTransactionScreen, warmUpDetails } from "./HistoryTransactionScreen";
 import styles from "./history.module.css";
 
 export const HIDDEN_BALANCE = "\u2022".repeat(8);
@@ -61,7 +61,10 @@ const openRow = (row: HistoryRow) =>
 
 const HistoryView = observer(function HistoryView({ c }: { c: HistoryController }) {
   const titleId = useId();
-  useEffect(() => whenIdle(warmPaymentsChart), []);
+  // What a tap here opens next: a sample row's details, and the search (its field's
+  // pictures are drawn tinted).
+  useEffect(() => whenIdle(warmUpDetails), []);
+  useEffect(() => whenIdle(() => warmTintedPictures([SEARCH_ICON, CLOSE_ICON])), []);
   useEffect(() => afterNextFrame(() => c.readRest()), [c]);
   // The field answers each key at once; the list follows in a render of its own, which
   // a quicker key supersedes.

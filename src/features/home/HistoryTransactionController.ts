@@ -3,14 +3,17 @@ import { TextFieldContents } from "../../core/textField";
 import { AllTransaction } from "./AllTransaction";
 import { fold } from "./HistoryRows";
 
+/** The sample merchant's picture, on each of its payments. */
+export const MERCHANT_ICON = "assets/icons/line.svg";
+
 export class HistoryTransactionController {
   searchOpen = false;
   readonly searchInput = new TextFieldContents();
   readonly monthlyPayments: readonly AllTransaction[] = [
-    new AllTransaction("Line premium", "assets/icons/line.svg", "- $24.00", "December 28", "Payment"),
-    new AllTransaction("Line premium", "assets/icons/line.svg", "- $156.00", "November 28", "Payment"),
-    new AllTransaction("Line premium", "assets/icons/line.svg", "- $98.00", "October 28", "Payment"),
-    new AllTransaction("Line premium", "assets/icons/line.svg", "- $52.00", "September 28", "Payment"),
+    new AllTransaction("Line premium", MERCHANT_ICON, "- $24.00", "December 28", "Payment"),
+    new AllTransaction("Line premium", MERCHANT_ICON, "- $156.00", "November 28", "Payment"),
+    new AllTransaction("Line premium", MERCHANT_ICON, "- $98.00", "October 28", "Payment"),
+    new AllTransaction("Line premium", MERCHANT_ICON, "- $52.00", "September 28", "Payment"),
   ];
 
   constructor() {

@@ -10,20 +10,31 @@ import { mutedColor, primaryColor, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { TooltipSettings } from "../../widgets/TooltipSettings";
+import { warmPictures } from "../../widgets/warmUp";
 import { ChartData } from "./ChartData";
-import { HistoryTransactionController } from "./HistoryTransactionController";
-import { ListTitle, RowIcon } from "./HistoryParts";
+import { HistoryTransactionController, MERCHANT_ICON } from "./HistoryTransactionController";
+import { ListTitle, RowIcon, SEARCH_ICON } from "./HistoryParts";
 import styles from "./history.module.css";
 
 // The chart library comes with the history, not with start-up: fetched while the
-// history is idle (`warmPaymentsChart`), drawn at once when it has come.
+// history is idle (`warmUpDetails`), drawn at once when it has come.
 const paymentsChart = lazyModule(() => import("./PaymentsChart"));
 const PaymentsChart = loadedComponent(paymentsChart);
 
-/** Fetches the chart's code, so that the screen draws its columns with its first frame. */
-export function warmPaymentsChart(): void {
+const MENU_ICON = "assets/icons/moremenu.svg";
+const LINE_CHART_ICON = "assets/icons/chart.svg";
+const BAR_CHART_ICON = "assets/icons/chartbar.svg";
+const FALL_ICON = "assets/icons/arrowdown.svg";
+
+/**
+ * Readies the screen's first frame: fetches the chart's code, so that the screen draws
+ * its columns with it, and decodes its pictures (each SVG a document parsed on the
+ * page's thread, which would otherwise be parsed in that frame's work).
+ */
+export function warmUpDetails(): void {
   // A failed fetch is met again, and shown, when the screen draws the chart.
   paymentsChart.load().catch(() => undefined);
+  warmPictures([MENU_ICON, LINE_CHART_ICON, BAR_CHART_ICON, FALL_ICON, SEARCH_ICON, MERCHANT_ICON]);
 }
 
 const CHART_HEIGHT = 230;
@@ -63,7 +74,7 @@ const HistoryTransactionView = observer(function HistoryTransactionView({
         </div>
         <TextModel as="h1" id={titleId} text="Line" fontSize={sp(20)} fontFamily="B" color={primaryColor} />
         <div className={styles.trailing} style={{ width: w(70), paddingRight: inset }}>
-          <BackButtonWidget iconAsset="assets/icons/moremenu.svg" label="Menu" onTap={doNothing} noMargin />
+          <BackButtonWidget iconAsset={MENU_ICON} label="Menu" onTap={doNothing} noMargin />
         </div>
       </header>
 
@@ -72,7 +83,7 @@ const HistoryTransactionView = observer(function HistoryTransactionView({
           <div>
             <TextModel text="$568.18" fontSize={sp(24)} fontFamily="B" textAlign="start" />
             <div className={styles.change} style={{ gap: w(4), marginTop: h(4) }}>
-              <AssetImage asset="assets/icons/arrowdown.svg" width={w(16)} height={w(16)} />
+              <AssetImage asset={FALL_ICON} width={w(16)} height={w(16)} />
               <span>
                 <TextModel
                   text="25.6%"
@@ -92,9 +103,9 @@ const HistoryTransactionView = observer(function HistoryTransactionView({
             </div>
           </div>
           <div className={styles.chartButtons} style={{ gap: w(5) }}>
-            <BackButtonWidget iconAsset="assets/icons/chart.svg" label="Chart" onTap={doNothing} />
+            <BackButtonWidget iconAsset={LINE_CHART_ICON} label="Chart" onTap={doNothing} />
             <BackButtonWidget
-              iconAsset="assets/icons/chartbar.svg"
+              iconAsset={BAR_CHART_ICON}
               label="Bar chart"
               onTap={doNothing}
               noMargin

@@ -10,6 +10,7 @@ import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { warmPictures } from "../../widgets/warmUp";
 import { SOURCE_CARDS } from "../money/SourceCard";
+import { TRANSFER_PICTURES } from "../money/transferPictures";
 import { NOTIFICATION_PICTURES } from "../profile/notificationPictures";
 import { platform } from "../../platform/services";
 import { FIRST_PAGE } from "./historyPage";
@@ -49,11 +50,12 @@ export const homeTargets = {
 const homeTargetList = Object.values(homeTargets);
 
 /**
- * The links' code waits for a first touch, to keep the start small; the largest
- * drawings their first frames show (the notification list's icons, the transfer's
- * cards) are no script, and are decoded once the dashboard is drawn and idle (see warmPictures).
+ * The links' code waits for a first touch, to keep the start small; the drawings
+ * their first frames show (the notification list's icons, the transfer's cards and
+ * marks) are no script, and are decoded once the dashboard is drawn and idle (see
+ * warmPictures).
  */
-const LINK_PICTURES = [...NOTIFICATION_PICTURES, ...SOURCE_CARDS.map((card) => card.imagePath)];
+const LINK_PICTURES = [...NOTIFICATION_PICTURES, ...SOURCE_CARDS.map((card) => card.imagePath), ...TRANSFER_PICTURES];
 // The history's first frame shows the newest records, which the device's store hands
 // over slowly while a tap's screen is being drawn (each answer waits its turn behind
 // that work): the page is read once the dashboard is drawn and idle, and kept, so the

@@ -5,8 +5,19 @@ import { Nav } from "../../core/navigator";
 import { drawingsIn, renderScreen } from "../../test/app";
 import { warmPictures, warmTintedPictures } from "../../widgets/warmUp";
 import { ActivityScreen } from "../activity/ActivityScreen";
+import { BACK_ICON } from "../../widgets/backIcon";
+import { ConfirmTopupScreen } from "../money/ConfirmTopupScreen";
+import { TopupScreen } from "../money/TopupScreen";
+import { TopupSuccessSheet } from "../money/TopupSuccessSheet";
+import { TransferProofScreen } from "../money/TransferProofScreen";
+import { TransferConfirmDialog, TransferSendScreen } from "../money/TransferSendScreen";
+import { ChangePassword } from "../profile/ChangePassword";
+import { GeneralScreen } from "../profile/GeneralScreen";
 import { HelpScreen } from "../profile/HelpScreen";
+import { MyAccountScreen } from "../profile/MyAccountScreen";
 import { ProfileScreen } from "../profile/ProfileScreen";
+import { HistoryScreen } from "./HistoryScreen";
+import { HistoryTransactionScreen } from "./HistoryTransactionScreen";
 import { HomeScreen } from "./HomeScreen";
 
 const { fetched } = vi.hoisted(() => ({ fetched: new Set<string>() }));
@@ -30,6 +41,10 @@ afterEach(() => {
   vi.mocked(warmPictures).mockClear();
   vi.mocked(warmTintedPictures).mockClear();
 });
+
+const PROFILE_SIGN = "assets/icons/notificationicon.svg";
+const TRANSFER_SIGN = "assets/icons/twocard.svg";
+const TOPUP_SIGN = "assets/icons/card2.svg";
 
 describe("pictures, which are no script the start has to fetch", () => {
   it("the dashboard's links' largest are decoded once it is idle, their code still not fetched", async () => {
@@ -86,6 +101,51 @@ describe("pictures, which are no script the start has to fetch", () => {
       drawnAs("span").forEach((picture) => expect(tinted).toContain(picture));
     },
   );
+
+  // Each SVG is parsed on the page's thread when first shown: a screen's first frame
+  // finds every one it draws decoded already, by the screen it was opened from (which
+  // has drawn and been idle); the back button's arrow is the tab shell's (its own test).
+  it.each([
+    // What opens it, and one picture that screen's warm-up decodes, to know it has run.
+    ["the account info", () => new ProfileScreen(), PROFILE_SIGN, () => new MyAccountScreen()],
+    ["the general settings", () => new ProfileScreen(), PROFILE_SIGN, () => new GeneralScreen()],
+    ["the password change", () => new ProfileScreen(), PROFILE_SIGN, () => new ChangePassword()],
+    [
+      "a sample transaction's details",
+      () => new HistoryScreen(),
+      "assets/icons/moremenu.svg",
+      () => new HistoryTransactionScreen(),
+    ],
+    [
+      "the transfer's confirmation",
+      () => new TransferSendScreen(),
+      TRANSFER_SIGN,
+      (from: unknown) => new TransferConfirmDialog((from as TransferSendScreen).controller),
+    ],
+    ["the transfer's success", () => new TransferSendScreen(), TRANSFER_SIGN, () => new TransferProofScreen()],
+    [
+      "the top-up's confirmation",
+      () => new TopupScreen(),
+      TOPUP_SIGN,
+      (from: unknown) => new ConfirmTopupScreen((from as TopupScreen).controller),
+    ],
+    ["the top-up's success", () => new TopupScreen(), TOPUP_SIGN, () => new TopupSuccessSheet("$10.00", "Paypal")],
+  ])("%s: its first frame's drawings are decoded before it opens", async (_, makeFrom, sign, makeNext) => {
+    // A screen that draws (the history) warms from its view; the others as they are made.
+    const from = makeFrom();
+    if (from instanceof HistoryScreen) renderScreen(() => from);
+    await vi.waitFor(() => expect(warmed()).toContain(sign));
+    const [plain, tinted] = [warmed().add(BACK_ICON), warmed(warmTintedPictures)];
+    renderScreen(() => makeNext(from));
+    const root = [...document.querySelectorAll("[data-route-kind]")].at(-1)!;
+    const drawnAs = (tag: string) =>
+      [...root.querySelectorAll(`${tag}[data-asset]`)]
+        .map((e) => e.getAttribute("data-asset")!)
+        .filter((asset) => asset.endsWith(".svg"));
+    expect(drawnAs("img").length + drawnAs("span").length).toBeGreaterThan(0);
+    drawnAs("img").forEach((picture) => expect(plain).toContain(picture));
+    drawnAs("span").forEach((picture) => expect(tinted).toContain(picture));
+  });
 
   it("the help chat's first frame's are decoded with the profile tab's, each as it is drawn, plain or tinted", async () => {
     new ProfileScreen();

@@ -42,11 +42,13 @@ const SummaryRow = ({ left, right }: { left: string; right: string }) => (
   </div>
 );
 
+export const TOPUP_CARD_PICTURE = "assets/icons/card2.svg";
+
 const ConfirmTopupView = observer(function ConfirmTopupView({ c }: { c: TopupController }) {
   return (
     <MoneyPage title="Confirmation">
       <div className={styles.centredColumn}>
-        <AssetImage asset="assets/icons/card2.svg" width={w(300)} height={w(190)} />
+        <AssetImage asset={TOPUP_CARD_PICTURE} width={w(300)} height={w(190)} />
       </div>
       <div className={styles.column} style={{ gap: h(16), marginTop: h(24) }}>
         <SummaryRow left="From" right={c.provider} />

@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { whenDrawnAndIdle } from "../../core/lazyModule";
 import { Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { h, r, sp, w } from "../../core/scale";
@@ -6,12 +7,14 @@ import { ButtonWidget } from "../../widgets/ButtonWidget";
 import { mutedColor, primaryColor, white, withOpacity } from "../../widgets/colors";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
+import { warmPictures } from "../../widgets/warmUp";
 import { amountValidator } from "./amount";
 import { AmountBox, useAmountForm } from "./AmountBox";
 import { Chip } from "./Chip";
-import { ConfirmTopupScreen } from "./ConfirmTopupScreen";
+import { ConfirmTopupScreen, TOPUP_CARD_PICTURE } from "./ConfirmTopupScreen";
 import { MoneyPage } from "./MoneyPage";
 import { TOPUP_MAX, TopupController } from "./TopupController";
+import { TOPUP_DONE_PICTURE } from "./TopupSuccessSheet";
 import { currencySymbol } from "./currencies";
 import styles from "./money.module.css";
 
@@ -20,6 +23,12 @@ const checkTopup = amountValidator(TOPUP_MAX);
 /** Money onto the wallet from the debit source; the confirmation shows the amount typed or picked. */
 export class TopupScreen extends Screen {
   readonly controller = put(TopupController);
+  constructor() {
+    super();
+    // The confirmation's and the success sheet's pictures, SVGs parsed on the page's
+    // thread when first shown: decoded while this screen is idle, not in their frames.
+    whenDrawnAndIdle(() => warmPictures([TOPUP_CARD_PICTURE, TOPUP_DONE_PICTURE]));
+  }
   render() {
     return <TopupView c={this.controller} />;
   }

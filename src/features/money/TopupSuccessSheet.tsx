@@ -36,11 +36,13 @@ export function backToHome(): void {
   goHome();
 }
 
+export const TOPUP_DONE_PICTURE = "assets/icons/topupsuccess.svg";
+
 const TopupSuccessView = observer(function TopupSuccessView({ amount, source }: { amount: string; source: string }) {
   return (
     <SheetFrame cover={0.7} top={50}>
       <SuccessMessage
-        asset="assets/icons/topupsuccess.svg"
+        asset={TOPUP_DONE_PICTURE}
         title="Top Up Success"
         note={"Top up are reviewed which may result in delays\nor funds being frozen"}
         level="h2"

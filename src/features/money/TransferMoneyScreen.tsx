@@ -10,6 +10,7 @@ import { TextModel } from "../../widgets/TextModel";
 import { MoneyPage } from "./MoneyPage";
 import { TransferMoneyController } from "./TransferMoneyController";
 import { TransferSendScreen } from "./TransferSendScreen";
+import { CHOSEN_CARD_ICON, CHOSEN_CONTACT_ICON, SEARCH_CONTACTS_ICON } from "./transferPictures";
 import styles from "./money.module.css";
 
 /** The transfer's first step: a source card and a recipient, which the amount screen takes over. */
@@ -61,7 +62,7 @@ const TransferMoneyView = observer(function TransferMoneyView({ c }: { c: Transf
           maxLines={1}
           prefix={
             <span className={styles.searchIcon} style={{ padding: r(10) }}>
-              <AssetImage asset="assets/icons/search.svg" width={w(20)} height={w(20)} />
+              <AssetImage asset={SEARCH_CONTACTS_ICON} width={w(20)} height={w(20)} />
             </span>
           }
         />
@@ -108,7 +109,7 @@ const TransferMoneyView = observer(function TransferMoneyView({ c }: { c: Transf
               />
               {chosen && (
                 <AssetImage
-                  asset="assets/icons/true.svg"
+                  asset={CHOSEN_CONTACT_ICON}
                   width={w(20)}
                   height={w(20)}
                   className={styles.corner}
@@ -146,7 +147,7 @@ const SourceCard = observer(function SourceCard({
       <AssetImage asset={asset} width={w(250)} height={w(158)} />
       {chosen && (
         <AssetImage
-          asset="assets/icons/check.svg"
+          asset={CHOSEN_CARD_ICON}
           width={w(24)}
           height={w(24)}
           className={styles.corner}

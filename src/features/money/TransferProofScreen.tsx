@@ -27,11 +27,13 @@ export function proofBackToHome(): void {
   goHome();
 }
 
+export const TRANSFER_DONE_PICTURE = "assets/icons/transfersuccess.svg";
+
 const TransferProofView = observer(function TransferProofView({ c }: { c: TransferSendController }) {
   return (
     <MoneyPage label="Transfer Successful">
       <SuccessMessage
-        asset="assets/icons/transfersuccess.svg"
+        asset={TRANSFER_DONE_PICTURE}
         title="Transfer Successful"
         note={"Transfers are reviewed which may result in\ndelays or funds being frozen"}
         level="h1"

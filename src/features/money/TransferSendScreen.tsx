@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef, useState } from "react";
+import { whenDrawnAndIdle } from "../../core/lazyModule";
 import { ModalScreen, Nav, Screen } from "../../core/navigator";
 import { put } from "../../core/registry";
 import { frame, h, sp, w } from "../../core/scale";
@@ -9,12 +10,13 @@ import { NotchedShape } from "../../widgets/NotchedShape";
 import { RPSCustomPainter2 } from "../../widgets/notchedPaths";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
+import { warmPictures } from "../../widgets/warmUp";
 import { amountValidator } from "./amount";
 import { AmountBox, useAmountForm } from "./AmountBox";
 import type { Contact } from "./Contact";
 import { MoneyPage } from "./MoneyPage";
 import { recordThen, transferEntry } from "./recordTransaction";
-import { TransferProofScreen } from "./TransferProofScreen";
+import { TRANSFER_DONE_PICTURE, TransferProofScreen } from "./TransferProofScreen";
 import type { SourceCard } from "./SourceCard";
 import { TRANSFER_MAX, TransferSendController } from "./TransferSendController";
 import styles from "./money.module.css";
@@ -22,6 +24,8 @@ import styles from "./money.module.css";
 const checkTransfer = amountValidator(TRANSFER_MAX);
 
 /** The transfer's amount, to the contact and from the card chosen on the recipient screen. */
+const CONFIRM_PICTURE = "assets/icons/twocard.svg";
+
 export class TransferSendScreen extends Screen {
   readonly controller = put(TransferSendController);
 
@@ -29,6 +33,9 @@ export class TransferSendScreen extends Screen {
   constructor(from?: SourceCard, to?: Contact) {
     super();
     if (from && to) this.controller.setParties(from, to);
+    // The confirmation's and the success screen's pictures, SVGs parsed on the page's
+    // thread when first shown: decoded while this screen is idle, not in their frames.
+    whenDrawnAndIdle(() => warmPictures([CONFIRM_PICTURE, TRANSFER_DONE_PICTURE]));
   }
 
   render() {
@@ -187,7 +194,7 @@ const TransferConfirmView = observer(function TransferConfirmView({
             className={styles.badgeInner}
             style={{ width: w(78), height: w(78), background: withOpacity(mutedColor, 10) }}
           >
-            <AssetImage asset="assets/icons/twocard.svg" width={w(44)} height={w(44)} />
+            <AssetImage asset={CONFIRM_PICTURE} width={w(44)} height={w(44)} />
           </span>
         </span>
       </div>

@@ -8,6 +8,7 @@ import { SwitchWidget } from "../../widgets/SwitchWidget";
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { TitleBar } from "../../widgets/TitleBar";
+import { NOTIFICATION_ACTIONS_ICON } from "./menuPictures";
 import styles from "./settings.module.css";
 
 type SwitchField = "billRemindersOn" | "billsCalendarOn" | "creditScoreCalendarOn";
@@ -63,7 +64,7 @@ const GeneralView = observer(function GeneralView({ s }: { s: GeneralScreen }) {
       <TitleBar title="General Setting" titleId={titleId} />
       <div className={styles.body} style={{ padding: `${h(16)}px ${w(24)}px ${h(24)}px` }}>
         <div className={styles.navRows} style={{ gap: h(12) }}>
-          <NavRow asset="assets/icons/notificationicon.svg" title="Default Notification Actions" />
+          <NavRow asset={NOTIFICATION_ACTIONS_ICON} title="Default Notification Actions" />
           <NavRow asset="assets/icons/setting.svg" title="Manage Notifications" />
         </div>
         <hr className={styles.divider} style={{ margin: `${h(20)}px 0`, background: withOpacity(mutedColor, 20) }} />

@@ -10,6 +10,7 @@ import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { TitleBar } from "../../widgets/TitleBar";
 import { EditAccountScreen } from "./EditAccountScreen";
+import { EDIT_ICON } from "./menuPictures";
 import { MyAccountController } from "./MyAccountController";
 import { SectionHeading } from "./ProfileParts";
 import { UploadPhotoSheet } from "./UploadPhotoSheet";
@@ -38,7 +39,7 @@ const MyAccountView = observer(function MyAccountView({ c }: { c: MyAccountContr
             onClick={() => void Nav.showSheet(() => new UploadPhotoSheet(c))}
             style={{ width: w(28), height: w(28), padding: w(6), background: primaryColor }}
           >
-            <AssetImage asset="assets/icons/edit.svg" width="100%" height="100%" color={white} />
+            <AssetImage asset={EDIT_ICON} width="100%" height="100%" color={white} />
           </button>
         </div>
         <SectionHeading text="Personal Info" />

@@ -8,7 +8,9 @@ import { AssetImage } from "../../widgets/SvgPicture";
 import { fetchOnFirstTouch, openLazily, useWarmWhenIdle } from "../../widgets/openLazily";
 import { TextModel } from "../../widgets/TextModel";
 import { warmPictures, warmTintedPictures } from "../../widgets/warmUp";
+import { EYE_HIDDEN } from "../../widgets/eyePictures";
 import { HELP_PICTURES, HELP_TINTED_PICTURES } from "./helpPictures";
+import { MENU_TARGET_PICTURES, MENU_TARGET_TINTED_PICTURES } from "./menuPictures";
 import { ACCOUNT_NAME, REFERRAL_CODE, SAMPLE_EMAIL } from "./account";
 import type { Profile } from "./Profile";
 import { ProfileController } from "./ProfileController";
@@ -87,17 +89,25 @@ const ARROW = "assets/icons/right_arrow.svg";
 /**
  * The tab is drawn on its first visit, and each of its pictures (an SVG is a document
  * of its own, parsed on the page's thread) would be decoded in that drawing's frames,
- * as the help chat's would in its first opening. Pictures are no script the start has
- * to fetch: they are decoded once the shell that holds the tab is drawn and idle (see
- * warmPictures), while the links' code waits for a first touch.
+ * as the help chat's, the account's or the settings' would in their first opening.
+ * Pictures are no script the start has to fetch: they are decoded once the shell that
+ * holds the tab is drawn and idle (see warmPictures), while the links' code waits for
+ * a first touch.
  */
 export class ProfileScreen extends Screen {
   readonly controller = put(ProfileController);
   constructor() {
     super();
     whenDrawnAndIdle(() => {
-      warmPictures([PICTURE, ARROW, ...this.controller.menuItems.map((item) => item.iconPath), ...HELP_PICTURES]);
-      warmTintedPictures(HELP_TINTED_PICTURES);
+      warmPictures([
+        PICTURE,
+        ARROW,
+        ...this.controller.menuItems.map((item) => item.iconPath),
+        ...HELP_PICTURES,
+        ...MENU_TARGET_PICTURES,
+      ]);
+      // With the password fields' eye, drawn tinted on the password change.
+      warmTintedPictures([...HELP_TINTED_PICTURES, ...MENU_TARGET_TINTED_PICTURES, EYE_HIDDEN]);
     });
   }
   render() {
