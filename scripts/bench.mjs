@@ -30,7 +30,7 @@ import lighthouse from "lighthouse";
 import { chromium } from "playwright";
 import { chromiumArgs, chromiumPath, INSTALL_HINT } from "./chromium.mjs";
 import { buildBaseline, serveBaseline } from "./bench/baseline.mjs";
-import { calibrateThrottle, QUIET_WORKLOAD_MS, TARGET_SLOWDOWN } from "./bench/calibrate.mjs";
+import { calibrateThrottle, QUIET_WORKLOAD_MS, TARGET_SLOWDOWN, workloadMs } from "./bench/calibrate.mjs";
 import { firstScreen, openAs, PHONE, runInteractions } from "./bench/interactions.mjs";
 import { INTERACTIONS } from "./bench-interactions.mjs";
 import { installProbe, percentile, throttleCpu, timeInteraction } from "./bench/probe.mjs";
@@ -111,6 +111,53 @@ async function calibratedRate(browser, why) {
 }
 const rates = [];
 
+/** The fixed workload's time in a page of its own at `rate`, as the calibration times it. */
+async function workloadAt(browser, rate) {
+  const page = await browser.newPage();
+  await page.setContent("<p>calibration</p>");
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  const ms = await workloadMs(page);
+  await page.close();
+  return ms;
+}
+
+// How far the workload may come off its target, timed again after a session, for the
+// session's samples to count as taken at the calibrated speed.
+const DRIFT = 0.25;
+const SESSION_TRIES = 2;
+/** Whether each session kept was at the calibrated speed throughout, for the summary. */
+const sessionsHeld = [];
+
+/**
+ * Runs one session (`run(rate)` gives its samples) and keeps its samples only if the
+ * machine ran at the calibrated speed through it: the fixed workload, timed again at the
+ * same rate right after, within DRIFT of its target. This machine is shared, and its
+ * speed can move by half within a minute; a session it moved under is run again at a
+ * new rate (the last try is kept, and said, if it never held). Returns the samples and
+ * the rate to go on with.
+ */
+async function steadySession(browser, rate, what, run) {
+  const target = QUIET_WORKLOAD_MS * TARGET_SLOWDOWN;
+  for (let attempt = 1; ; attempt++) {
+    const samples = await run(rate);
+    const after = round(await workloadAt(browser, rate));
+    const off = after / target - 1;
+    if (Math.abs(off) <= DRIFT) {
+      sessionsHeld.push(true);
+      return { samples, rate };
+    }
+    const moved = `the workload took ${after} ms at ${rate}x after ${what} (target ${target} ms)`;
+    if (attempt === SESSION_TRIES) {
+      console.log(`  ${moved}: kept, the speed did not hold in ${SESSION_TRIES} tries`);
+      sessionsHeld.push(false);
+      return { samples, rate };
+    }
+    console.log(`  ${moved}: the machine's speed moved; ${what} again at a new rate`);
+    rate = await calibratedRate(browser, `${what}, again`);
+  }
+}
+
 const exe = chromiumPath();
 if (!exe) {
   console.error(INSTALL_HINT);
@@ -166,9 +213,15 @@ try {
     const samples = [];
     const yards = [];
     for (let round = 1; round <= ROUNDS; round++) {
-      const rate = await calibratedRate(browser, `round ${round}`);
+      let rate = await calibratedRate(browser, `round ${round}`);
       yards.push(await baselineTaps(browser, baseline.url, rate));
-      samples.push(...(await runScreens(browser, base, { rate, journeys })));
+      for (const journey of journeys) {
+        const kept = await steadySession(browser, rate, journey.name, (r) =>
+          runScreens(browser, base, { rate: r, journeys: [journey] }),
+        );
+        samples.push(...kept.samples);
+        rate = kept.rate;
+      }
     }
     yard = mergeYards(yards);
     reportScreens(samples, yard);
@@ -178,9 +231,15 @@ try {
     const samples = [];
     const yards = [];
     for (let round = 1; round <= ROUNDS; round++) {
-      const rate = await calibratedRate(browser, `history round ${round}`);
+      let rate = await calibratedRate(browser, `history round ${round}`);
       yards.push(await baselineTaps(browser, baseline.url, rate));
-      samples.push(...(await benchHistory(browser, base, { rate })));
+      for (const size of HISTORY_SIZES) {
+        const kept = await steadySession(browser, rate, `the history with ${size} records`, (r) =>
+          benchHistory(browser, base, { rate: r, sizes: [size] }),
+        );
+        samples.push(...kept.samples);
+        rate = kept.rate;
+      }
     }
     reportScreens(samples, mergeYards(yards));
   }
@@ -188,7 +247,15 @@ try {
     console.log("Interactions...");
     const rate = await calibratedRate(browser, "the interactions");
     yard ??= await baselineTaps(browser, baseline.url, rate);
-    const samples = await runInteractions(browser, base, { rate, rows: named(INTERACTIONS) });
+    const samples = [];
+    let at = rate;
+    for (const row of named(INTERACTIONS)) {
+      const kept = await steadySession(browser, at, `the interactions of "${row.name}"`, (r) =>
+        runInteractions(browser, base, { rate: r, rows: [row] }),
+      );
+      samples.push(...kept.samples);
+      at = kept.rate;
+    }
     if (process.env.BENCH_VERBOSE)
       for (const s of samples)
         console.log(
@@ -267,6 +334,11 @@ if (part("store")) {
 }
 print();
 if (rates.length) console.log(`\nCPU throttle rates used (calibrated): ${rates.map((r) => `${r}x`).join(", ")}`);
+if (sessionsHeld.length)
+  console.log(
+    `Sessions at the calibrated speed (the workload within ${DRIFT * 100} % of its target after them): ` +
+      `${sessionsHeld.filter(Boolean).length} of ${sessionsHeld.length}`,
+  );
 // A run with anything over its budget fails, so a regression cannot pass unnoticed.
 process.exitCode = rows.some((r) => r.ok !== "" && r.ok !== "ok") ? 1 : 0;
 
