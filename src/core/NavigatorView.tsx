@@ -319,9 +319,10 @@ function useRouteInput(
 
 /**
  * A route opened by a tap shows itself arriving in the frame after the tap, and its
- * content (unless its screen draws at once) follows: the content's first render, often the bulk of the work, is done as
- * a deferred render that the browser interrupts to keep answering, instead of holding
- * the frame in one long task. On a fast device the two come a frame apart.
+ * content (unless its screen draws at once) follows: the content's first render,
+ * often the bulk of the work, is done as a deferred render that the browser interrupts
+ * to keep answering, instead of holding the frame in one long task. On a fast device
+ * the two come a frame apart.
  */
 function DeferredContent({
   defer,
