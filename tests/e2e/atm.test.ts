@@ -79,6 +79,29 @@ async function settles(page: Page) {
   return last;
 }
 
+/**
+ * Waits until the map's camera has stayed put for a second with every tile of its view
+ * loaded; returns the addresses of those tiles.
+ */
+async function tilesAtRest(page: Page): Promise<string[]> {
+  const map = shown(page).getByTestId("atm-map");
+  const camera = () => map.evaluate((el) => `${el.dataset.center} ${el.dataset.zoom}`);
+  let before = "";
+  await expect
+    .poll(
+      async () => {
+        const now = await camera();
+        const still = now === before;
+        before = now;
+        const loading = await map.locator("img.leaflet-tile:not(.leaflet-tile-loaded)").count();
+        return still && loading === 0;
+      },
+      { intervals: [1000], timeout: 30_000 },
+    )
+    .toBe(true);
+  return map.locator("img.leaflet-tile-loaded").evaluateAll((tiles) => tiles.map((t) => (t as HTMLImageElement).src));
+}
+
 async function openAtmMap(page: Page, options: { clock?: boolean } = {}) {
   if (options.clock === false) {
     await page.addInitScript(() => localStorage.setItem("isRegister", "true"));
@@ -220,9 +243,21 @@ test("a map seen once opens again from its kept tiles when the tile server is ou
   await openAtmMap(page, { clock: false });
   const loadedTiles = shown(page).locator("img.leaflet-tile-loaded");
   await expect.poll(() => loadedTiles.count()).toBeGreaterThan(0);
+  // Seen once means the map at rest, its camera arrived and every tile of its view kept:
+  // a reload before then would open on tiles the worker never had (on a slow machine the
+  // flight and the caching beside it take a while).
+  const inView = await tilesAtRest(page);
   await expect
-    .poll(() => page.evaluate(async () => (await (await caches.open("zelvano-map-tiles")).keys()).length))
-    .toBeGreaterThan(0);
+    .poll(
+      () =>
+        page.evaluate(async (urls) => {
+          const cache = await caches.open("zelvano-map-tiles");
+          const kept = await Promise.all(urls.map((u) => cache.match(u)));
+          return kept.filter((r) => !r).length;
+        }, inView),
+      { timeout: 30_000 },
+    )
+    .toBe(0);
   expect(served).toBeGreaterThan(0);
 
   reachable = false;
