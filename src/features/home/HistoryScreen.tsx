@@ -63,8 +63,14 @@ const HistoryView = observer(function HistoryView({ c }: { c: HistoryController 
   const titleId = useId();
   // What a tap here opens next: a sample row's details, and the search (its field's
   // pictures are drawn tinted).
-  useEffect(() => whenIdle(warmUpDetails), []);
-  useEffect(() => whenIdle(() => warmTintedPictures([SEARCH_ICON, CLOSE_ICON])), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        warmUpDetails();
+        warmTintedPictures([SEARCH_ICON, CLOSE_ICON]);
+      }),
+    [],
+  );
   useEffect(() => afterNextFrame(() => c.readRest()), [c]);
   // The field answers each key at once; the list follows in a render of its own, which
   // a quicker key supersedes.
