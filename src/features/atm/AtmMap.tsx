@@ -8,7 +8,7 @@
 import * as L from "leaflet/dist/leaflet-src.esm.js";
 import "leaflet/dist/leaflet.css";
 import { reaction } from "mobx";
-import { useEffect, useRef, useState, type RefObject } from "react";
+import { useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { afterNextFrame } from "../../core/frames";
 import { platform } from "../../platform/services";
 import type { FindATMController, MapHandle, MapMarker } from "./FindATMController";
@@ -35,14 +35,16 @@ export default function AtmMap({
   const box = useRef<HTMLDivElement>(null);
   const [tilesFailing, setTilesFailing] = useState(false);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     // Built in a task of its own, not in the commit that draws the screen: Leaflet
     // measures the box as it starts, which within the commit would compute the page's
     // style and layout there, in one long task with the screen's drawing. Not after a
     // frame either: a frame showing the map's empty box would only put the markers a
-    // frame later. Whichever comes first, the layout is computed once.
+    // frame later. Whichever comes first, the layout is computed once. The task is
+    // asked for in the commit itself: a passive effect of a deferred render runs only
+    // after the next frame or two, and the task with it.
     let teardown: (() => void) | undefined;
     const timer = setTimeout(
       () =>
