@@ -57,7 +57,9 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 // contain one of the words.
 const named = (list) =>
   process.env.BENCH_JOURNEYS
-    ? list.filter((j) => process.env.BENCH_JOURNEYS.split(",").some((w) => j.name.toLowerCase().includes(w)))
+    ? list.filter((j) =>
+        process.env.BENCH_JOURNEYS.split(",").some((w) => j.name.toLowerCase().includes(w.toLowerCase())),
+      )
     : list;
 const journeys = named(JOURNEYS);
 // BENCH_BUSY=1 keeps half the cores busy for the whole run, to check that calibration holds.
