@@ -11,7 +11,7 @@ import { TextModel } from "../../widgets/TextModel";
 import { warmPictures } from "../../widgets/warmUp";
 import { SOURCE_CARDS } from "../money/SourceCard";
 import { TRANSFER_PICTURES } from "../money/transferPictures";
-import { NOTIFICATION_PICTURES } from "../profile/notificationPictures";
+import { warmNotificationLooks } from "../profile/notificationLooks";
 import { platform } from "../../platform/services";
 import { FIRST_PAGE } from "./historyPage";
 import { HomeController } from "./HomeController";
@@ -53,9 +53,14 @@ const homeTargetList = Object.values(homeTargets);
  * The links' code waits for a first touch, to keep the start small; the drawings
  * their first frames show (the notification list's icons, the transfer's cards and
  * marks) are no script, and are decoded once the dashboard is drawn and idle (see
- * warmPictures).
+ * warmPictures), when the notification list's emoji texts are laid out too (the
+ * emoji font looked up).
  */
-const LINK_PICTURES = [...NOTIFICATION_PICTURES, ...SOURCE_CARDS.map((card) => card.imagePath), ...TRANSFER_PICTURES];
+const LINK_PICTURES = [...SOURCE_CARDS.map((card) => card.imagePath), ...TRANSFER_PICTURES];
+const warmLinkLooks = () => {
+  warmNotificationLooks();
+  warmPictures(LINK_PICTURES);
+};
 // The history's first frame shows the newest records, which the device's store hands
 // over slowly while a tap's screen is being drawn (each answer waits its turn behind
 // that work): the page is read once the dashboard is drawn and idle, and kept, so the
@@ -79,7 +84,7 @@ const CARD_ASPECT = 180 / 284;
 const HomeView = observer(function HomeView({ c }: { c: HomeController }) {
   const cardHeight = h(284);
   useWarmWhenIdle(homeTargetList);
-  useEffect(() => whenDrawnAndIdle(() => warmPictures(LINK_PICTURES)), []);
+  useEffect(() => whenDrawnAndIdle(warmLinkLooks), []);
   useEffect(() => whenDrawnAndIdle(readHistoryAhead), []);
   return (
     <main className={styles.screen} onPointerDownCapture={fetchHomeTargets}>

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Nav } from "../../core/navigator";
 import { drawingsIn, renderScreen } from "../../test/app";
-import { warmPictures, warmTintedPictures } from "../../widgets/warmUp";
+import { warmPictures, warmText, warmTintedPictures } from "../../widgets/warmUp";
 import { ActivityScreen } from "../activity/ActivityScreen";
 import { BACK_ICON } from "../../widgets/backIcon";
 import { ConfirmTopupScreen } from "../money/ConfirmTopupScreen";
@@ -33,11 +33,13 @@ vi.mock("../../widgets/warmUp", async (actual) => ({
   ...(await actual<typeof import("../../widgets/warmUp")>()),
   warmPictures: vi.fn(),
   warmTintedPictures: vi.fn(),
+  warmText: vi.fn(),
 }));
 
 const warmed = (warm = warmPictures) => new Set(vi.mocked(warm).mock.calls.flat(2));
 
 afterEach(() => {
+  vi.mocked(warmText).mockClear();
   vi.mocked(warmPictures).mockClear();
   vi.mocked(warmTintedPictures).mockClear();
 });
@@ -79,6 +81,26 @@ describe("pictures, which are no script the start has to fetch", () => {
       act(() => void Nav.pop());
       await waitFor(() => expect(Nav.length).toBe(1));
     }
+  });
+
+  // The first layout of an emoji looks up the system's emoji font, the bulk of the
+  // list's first frame.
+  it("the notification list's emoji texts are laid out with them, in the list's font and size", async () => {
+    renderScreen(() => new HomeScreen());
+    await vi.waitFor(() => expect(warmText).toHaveBeenCalled());
+    const laidOut = vi.mocked(warmText).mock.calls.flat(2);
+    await userEvent.setup().click(screen.getByRole("button", { name: "Notifications" }));
+    const list = await screen.findByRole("main", { name: "Notification" });
+    const emojiLines = [...list.querySelectorAll("li *")].filter(
+      (e) => e.children.length === 0 && /\p{Extended_Pictographic}/u.test(e.textContent ?? ""),
+    );
+    expect(emojiLines.length).toBeGreaterThan(1);
+    for (const line of emojiLines)
+      expect(laidOut).toContainEqual(
+        expect.objectContaining({ text: line.textContent, fontSize: parseFloat(getComputedStyle(line).fontSize) }),
+      );
+    act(() => void Nav.pop());
+    await waitFor(() => expect(Nav.length).toBe(1));
   });
 
   it.each([

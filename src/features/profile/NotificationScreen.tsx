@@ -7,23 +7,16 @@ import { lightgrey, mutedColor, primaryColor, withOpacity } from "../../widgets/
 import { AssetImage } from "../../widgets/SvgPicture";
 import { TextModel } from "../../widgets/TextModel";
 import { TitleBar } from "../../widgets/TitleBar";
-import { warmPictures, warmText } from "../../widgets/warmUp";
 import { ContactList } from "../money/Contact";
-import { NOTIFICATION_PICTURES } from "./notificationPictures";
+import { warmNotificationLooks } from "./notificationLooks";
 import { SectionHeading } from "./ProfileParts";
 import styles from "./support.module.css";
 
 /** Rows before this index are "Today", the rest "This Week". */
 const TODAY = 2;
 
-// The rows' texts that hold an emoji.
-const EMOJI_DETAILS = ["Loyal user rewards!😘", "Successfully paid!🤑"];
-
-/** Readies what the screen's first frame would otherwise look up: the emoji font, its pictures (see warmUp). */
-export function warmUp(): void {
-  warmText(EMOJI_DETAILS.map((text) => ({ text, fontSize: sp(12), fontFamily: "R" })));
-  warmPictures(NOTIFICATION_PICTURES);
-}
+/** Readies what the screen's first frame would otherwise look up: the emoji font, its pictures. */
+export const warmUp = warmNotificationLooks;
 
 /** The notification list: fixed samples, nothing marked as read. */
 export class NotificationScreen extends Screen {
