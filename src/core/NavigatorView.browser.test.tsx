@@ -135,23 +135,33 @@ describe("navigator view in a browser", () => {
   });
 
   it.each([
-    ["a dialog, with the tap's answer", () => new Dialog(), false],
-    ["a sheet that says it draws later, after its frame", () => new ListSheet(), true],
-  ])("draws the content of %s", async (_, make, later) => {
+    [
+      "a dialog: the first of its kind after its frame, a later one with the tap's answer",
+      Dialog,
+      [true, false, false],
+    ],
+    ["a sheet that says it draws later: after its frame each time", ListSheet, [true, true]],
+  ])("draws the content of %s", async (_, Base, later) => {
+    // A kind of its own, not drawn before in this page.
+    const Kind = class extends Base {};
     class Opener extends Screen {
       render() {
-        return <button onClick={() => void Nav.showDialog(make)}>Open</button>;
+        return <button onClick={() => void Nav.showDialog(() => new Kind())}>Open</button>;
       }
     }
     Nav.clearAndShow(() => new Opener(), "none");
     await mount();
-    await settled();
-    (document.querySelector("button") as HTMLButtonElement).click();
-    await Promise.resolve();
-    const layer = document.querySelectorAll<HTMLElement>("[data-route-kind]")[1];
-    expect(layer.hasAttribute("data-drawing")).toBe(later);
-    expect(!!layer.querySelector("[role=dialog] button")).toBe(!later);
-    await expect.element(page.getByRole("button", { name: "OK" })).toBeVisible();
+    for (const afterItsFrame of later) {
+      await settled();
+      (document.querySelector("button") as HTMLButtonElement).click();
+      await Promise.resolve();
+      const layer = document.querySelectorAll<HTMLElement>("[data-route-kind]")[1];
+      expect(layer.hasAttribute("data-drawing")).toBe(afterItsFrame);
+      expect(!!layer.querySelector("[role=dialog] button")).toBe(!afterItsFrame);
+      await expect.element(page.getByRole("button", { name: "OK" })).toBeVisible();
+      Nav.pop();
+      await expect.poll(() => Nav.length).toBe(1);
+    }
   });
 
   it("makes a covered page inert only once the page is idle, and takes it off in the render that uncovers it", async () => {

@@ -25,7 +25,7 @@ export const NavigatorView = observer(function NavigatorView({ nav = Nav }: { na
   useInputGuard(nav);
   // The routes the page starts with are drawn whole in its first frame; a route added
   // later draws its content after the frame that shows it arriving, unless the screen
-  // is one that draws at once.
+  // is one that draws at once and one of its kind has been drawn before.
   const initial = useRef<ReadonlySet<number> | null>(null);
   initial.current ??= new Set(routes.map((r) => r.id));
   // A route stays visible while only modal routes lie above it.
@@ -40,12 +40,22 @@ export const NavigatorView = observer(function NavigatorView({ nav = Nav }: { na
           nav={nav}
           visible={i >= firstVisible}
           hasBeneath={i > 0}
-          deferContent={!route.screen.drawsAtOnce && !initial.current!.has(route.id)}
+          deferContent={
+            !initial.current!.has(route.id) && !(route.screen.drawsAtOnce && drawnKinds.has(route.screen.constructor))
+          }
         />
       ))}
     </>
   );
 });
+
+/**
+ * The kinds of screen whose content has been drawn in this page. The first drawing of a
+ * kind pays for its code's first run and its texts' first layout, several times what a
+ * later one costs: a screen that draws at once does so from its second opening on, and
+ * its first is drawn after its frame, as a page's is, outside the tap's own task.
+ */
+const drawnKinds = new WeakSet<object>();
 
 /**
  * Escape closes the dialog or sheet on top even when the focus is not inside it: on the
@@ -98,6 +108,9 @@ const RouteView = observer(function RouteView({
   };
   const entering = nav.enteringOf(route);
   useRouteInput(nav, route, layerRef, ref, entering?.token);
+  useEffect(() => {
+    if (drawn) drawnKinds.add(route.screen.constructor);
+  }, [drawn, route.screen]);
   useEffect(() => {
     if (!drawn) return;
     if (!isTop) {

@@ -30,11 +30,12 @@ export abstract class Screen {
    */
   reachedFor?(): void;
   /**
-   * Whether the content is drawn in the frame that shows the route arriving. A route
-   * opened by a tap otherwise shows itself arriving first and draws its content in the
-   * next frame, in a render the browser can interrupt (see NavigatorView): right for a
-   * page, whose content is often the bulk of the work, while a small dialog or sheet
-   * would only come a frame later for it.
+   * Whether the content is drawn in the frame that shows the route arriving, once a
+   * screen of its kind has been drawn before. A route opened by a tap otherwise shows
+   * itself arriving first and draws its content in the next frame, in a render the
+   * browser can interrupt (see NavigatorView): right for a page, whose content is often
+   * the bulk of the work, and for the first drawing of any kind (its code's first run),
+   * while a small dialog or sheet would only come a frame later for it.
    */
   readonly drawsAtOnce: boolean = false;
 }
