@@ -6,7 +6,7 @@ import { warmPictures, warmText } from "../../widgets/warmUp";
  * of its own: the dashboard that links to the list readies it before the list's code
  * is fetched.
  */
-export const NOTIFICATION_PICTURES = [
+const NOTIFICATION_PICTURES = [
   "assets/icons/reward.svg",
   "assets/icons/withdraw.svg",
   "assets/icons/creditcard.svg",
