@@ -54,17 +54,14 @@ export const HistoryList = observer(function HistoryList({
   }, [items, rowHeight, headingHeight]);
 
   const scroller = useRef<HTMLDivElement>(null);
-  // Opened again, the list is as tall as it was: its first frame draws the window it
-  // will keep. Until the list has been measured once, the whole screen's height is the
-  // guess: the first frame draws what can be in view and no more, the rows beyond
-  // come with the next.
-  const [view, setView] = useState<View>(() =>
-    lastHeight > 0 ? { top: 0, height: lastHeight, guessed: false } : { top: 0, height: h(812), guessed: true },
-  );
+  // Opened again, the list is as tall as it was; until it has been measured once, the
+  // whole screen's height is the guess. Either way the first frame draws what can be in
+  // view and no more: the rows beyond come with the next.
+  const [view, setView] = useState<View>(() => ({ top: 0, height: lastHeight > 0 ? lastHeight : h(812), bare: true }));
   // As many items as the view can hold at once, with the overscan on both sides.
   const slots = Math.ceil(view.height / Math.min(rowHeight, headingHeight)) + 2 + 2 * OVERSCAN;
-  const windowNow = useRef({ offsets, slots });
-  windowNow.current = { offsets, slots };
+  const windowNow = useRef({ offsets, slots, view });
+  windowNow.current = { offsets, slots, view };
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
@@ -73,9 +70,16 @@ export const HistoryList = observer(function HistoryList({
     // drawn again only when another item comes into view.
     const read = () => {
       frame = 0;
-      const next = { top: el.scrollTop, height: el.clientHeight, guessed: false };
+      const now = windowNow.current;
+      const next = { top: el.scrollTop, height: el.clientHeight, bare: false };
       if (next.height > 0) lastHeight = next.height;
-      setView((v) => (sameWindow(windowNow.current, v, next) ? v : next));
+      // A jump (a fling's long step, a return to the top) lands where no item is drawn
+      // yet: the items in view are drawn first, those beyond in the frame after.
+      if (jumped(now, now.view, next)) {
+        next.bare = true;
+        schedule();
+      }
+      setView((v) => (sameWindow(now, v, next) ? v : next));
     };
     const schedule = () => (frame ||= requestAnimationFrame(read));
     el.addEventListener("scroll", schedule, { passive: true });
@@ -232,24 +236,34 @@ const Row = memo(function Row({
 interface View {
   top: number;
   height: number;
-  /** Not measured yet. */
-  guessed: boolean;
+  /** Drawn without the overscan: the first frame of an opening or of a jump. */
+  bare: boolean;
 }
 
-/** The items drawn for `view`: those in it and `OVERSCAN` beyond each edge (once measured), at most `slots`. */
+/** The items drawn for `view`: those in it and, unless bare, `OVERSCAN` beyond each edge, at most `slots`. */
 function windowOf(offsets: Float64Array, view: View, count: number, slots: number): [number, number] {
-  const overscan = view.guessed ? 0 : OVERSCAN;
+  const overscan = view.bare ? 0 : OVERSCAN;
   const first = Math.max(0, indexAt(offsets, view.top) - overscan);
   const last = Math.min(count, indexAt(offsets, view.top + view.height) + 1 + overscan, first + slots);
   return [first, last];
 }
 
-function sameWindow(now: { offsets: Float64Array; slots: number }, a: View, b: View): boolean {
-  if (a.height !== b.height || a.guessed !== b.guessed) return false;
+type Window = { offsets: Float64Array; slots: number };
+
+function sameWindow(now: Window, a: View, b: View): boolean {
+  if (a.height !== b.height || a.bare !== b.bare) return false;
   const count = now.offsets.length - 1;
   const [f1, l1] = windowOf(now.offsets, a, count, now.slots);
   const [f2, l2] = windowOf(now.offsets, b, count, now.slots);
   return f1 === f2 && l1 === l2;
+}
+
+/** Whether the items drawn for `b` are all new: none of them is among those drawn for `a`. */
+function jumped(now: Window, a: View, b: View): boolean {
+  const count = now.offsets.length - 1;
+  const [f1, l1] = windowOf(now.offsets, a, count, now.slots);
+  const [f2, l2] = windowOf(now.offsets, b, count, now.slots);
+  return f1 < l1 && f2 < l2 && (l2 <= f1 || l1 <= f2);
 }
 
 /** The item under `y`: the last whose top is at or above it. */
