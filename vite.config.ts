@@ -130,36 +130,61 @@ const START_SCREENS = [
 ];
 
 function linkGroups(): CodeSplittingNameFunction {
-  // One plan for each chunking pass, which hands every module the same graph.
-  const plans = new WeakMap<ChunkingContext, Map<string, string>>();
-  const plan = (graph: ChunkingContext, anyId: string) => {
-    const ids = allModules(graph, anyId);
-    const closure = (from: Iterable<string>, stop: Set<string>) => {
-      const seen = new Set<string>();
-      const visit = (id: string) => {
-        if (seen.has(id) || stop.has(id)) return;
-        seen.add(id);
-        graph.getModuleInfo(id)?.importedIds.forEach(visit);
-      };
-      [...from].forEach(visit);
-      return seen;
-    };
+  return plannedGroups((graph, ids) => {
     const entries = ids.filter((id) => graph.getModuleInfo(id)?.isEntry);
     const starts = ids.filter((id) => START_SCREENS.some((re) => re.test(id)));
-    const atStart = closure([...entries, ...starts], new Set());
+    const atStart = staticClosure(graph, [...entries, ...starts]);
     const groups = new Map<string, string>();
     for (const [group, screen] of LINKING_SCREENS) {
       const linking = ids.find((id) => screen.test(id));
       const targets = linking ? (graph.getModuleInfo(linking)?.dynamicallyImportedIds ?? []) : [];
-      for (const id of closure(targets, atStart)) if (!groups.has(id)) groups.set(id, group);
+      for (const id of staticClosure(graph, targets, atStart)) if (!groups.has(id)) groups.set(id, group);
     }
     return groups;
-  };
+  });
+}
+
+/**
+ * The start chunk: what the entry imports, and the app's button (with its styles),
+ * which the carousel draws and nearly every other screen: left to itself it is a chunk
+ * of its own, two more scripts and a stylesheet for a signed-in user's first tap on
+ * any link to fetch, each through the service worker, before the screen's code may run.
+ */
+const IN_START = [/[\\/]src[\\/]widgets[\\/]ButtonWidget\.tsx$/];
+function startGroup(): CodeSplittingNameFunction {
+  return plannedGroups((graph, ids) => {
+    const roots = ids.filter((id) => graph.getModuleInfo(id)?.isEntry || IN_START.some((re) => re.test(id)));
+    return new Map([...staticClosure(graph, roots)].map((id) => [id, "start"]));
+  });
+}
+
+/** Every module's group, worked out from the graph and the ids of all its modules. */
+// eslint-disable-next-line no-unused-vars -- the plain rule reads a function type's parameter names as variables
+type GroupPlan = (graph: ChunkingContext, ids: string[]) => Map<string, string>;
+
+/**
+ * A chunk-naming function from a plan of every module's group, made once for each
+ * chunking pass, which hands every module the same graph.
+ */
+function plannedGroups(plan: GroupPlan): CodeSplittingNameFunction {
+  const plans = new WeakMap<ChunkingContext, Map<string, string>>();
   return (id, graph) => {
     let groups = plans.get(graph);
-    if (!groups) plans.set(graph, (groups = plan(graph, id)));
+    if (!groups) plans.set(graph, (groups = plan(graph, allModules(graph, id))));
     return groups.get(id) ?? null;
   };
+}
+
+/** `from` and the modules they import statically, short of those in `stop`. */
+function staticClosure(graph: ChunkingContext, from: Iterable<string>, stop = new Set<string>()): Set<string> {
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (seen.has(id) || stop.has(id)) return;
+    seen.add(id);
+    graph.getModuleInfo(id)?.importedIds.forEach(visit);
+  };
+  [...from].forEach(visit);
+  return seen;
 }
 
 /** Every module of the graph, found from `anyId` through imports both ways. */
@@ -265,7 +290,7 @@ export default defineConfig({
             // What the entry loads stays one chunk with it: without this, the link
             // chunks' share of it (React's JSX runtime, MobX) would be split off into
             // chunks of their own, more requests before the first screen.
-            { name: "start", tags: ["$initial"], priority: 1 },
+            { name: startGroup(), priority: 1 },
             { name: linkGroups(), debugName: "links", includeDependenciesRecursively: false },
           ],
         },
