@@ -248,9 +248,9 @@ function windowOf(offsets: Float64Array, view: View, count: number, slots: numbe
   return [first, last];
 }
 
-type Window = { offsets: Float64Array; slots: number };
+type ListWindow = { offsets: Float64Array; slots: number };
 
-function sameWindow(now: Window, a: View, b: View): boolean {
+function sameWindow(now: ListWindow, a: View, b: View): boolean {
   if (a.height !== b.height || a.bare !== b.bare) return false;
   const count = now.offsets.length - 1;
   const [f1, l1] = windowOf(now.offsets, a, count, now.slots);
@@ -259,7 +259,7 @@ function sameWindow(now: Window, a: View, b: View): boolean {
 }
 
 /** Whether the items drawn for `b` are all new: none of them is among those drawn for `a`. */
-function jumped(now: Window, a: View, b: View): boolean {
+function jumped(now: ListWindow, a: View, b: View): boolean {
   const count = now.offsets.length - 1;
   const [f1, l1] = windowOf(now.offsets, a, count, now.slots);
   const [f2, l2] = windowOf(now.offsets, b, count, now.slots);
