@@ -250,19 +250,21 @@ function windowOf(offsets: Float64Array, view: View, count: number, slots: numbe
 
 type ListWindow = { offsets: Float64Array; slots: number };
 
+/** The items drawn for `a` and for `b`, each as [first, last). */
+function windowsOf(now: ListWindow, a: View, b: View): [[number, number], [number, number]] {
+  const count = now.offsets.length - 1;
+  return [windowOf(now.offsets, a, count, now.slots), windowOf(now.offsets, b, count, now.slots)];
+}
+
 function sameWindow(now: ListWindow, a: View, b: View): boolean {
   if (a.height !== b.height || a.bare !== b.bare) return false;
-  const count = now.offsets.length - 1;
-  const [f1, l1] = windowOf(now.offsets, a, count, now.slots);
-  const [f2, l2] = windowOf(now.offsets, b, count, now.slots);
+  const [[f1, l1], [f2, l2]] = windowsOf(now, a, b);
   return f1 === f2 && l1 === l2;
 }
 
 /** Whether the items drawn for `b` are all new: none of them is among those drawn for `a`. */
 function jumped(now: ListWindow, a: View, b: View): boolean {
-  const count = now.offsets.length - 1;
-  const [f1, l1] = windowOf(now.offsets, a, count, now.slots);
-  const [f2, l2] = windowOf(now.offsets, b, count, now.slots);
+  const [[f1, l1], [f2, l2]] = windowsOf(now, a, b);
   return f1 < l1 && f2 < l2 && (l2 <= f1 || l1 <= f2);
 }
 
